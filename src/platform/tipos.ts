@@ -1,0 +1,101 @@
+// The only contract between the app and whatever runs it (phone, browser, tests).
+
+export interface CanalCofre {
+  /** The last document written, or null when there is none (or it could not be read). */
+  ler(): Promise<string | null>;
+  gravar(texto: string): Promise<void>;
+  apagar(): Promise<void>;
+  versao(): Promise<number | null>;
+  /** Keyed digest of a PIN; null when the store side could not make one. */
+  resumoPin(args: { pin: string; sal: string }): Promise<string | null>;
+}
+
+export interface TextosDigital {
+  titulo: string;
+  razao: string;
+  dica: string;
+  cancelar: string;
+}
+
+export interface ServicoDigital {
+  temHardware(): Promise<boolean>;
+  dispositivoSeguro(): Promise<boolean>;
+  temInscrita(): Promise<boolean>;
+  /** True only when the user was recognised; every other outcome is false. */
+  autenticar(textos: TextosDigital): Promise<boolean>;
+}
+
+export interface AbridorLinks {
+  /** Opens the address in another app; true when one opened. Never throws. */
+  abrir(url: string): Promise<boolean>;
+}
+
+export interface LimitesDescarga {
+  /** Longest wait for the response head, and between two body chunks. */
+  esperaMs: number;
+  /** Largest body accepted, in bytes. */
+  maxBytes: number;
+}
+
+export interface ClienteHttp {
+  /** The body text of a 200 answer within the limits, decoded as strict UTF-8; null on anything else. */
+  descarregar(url: string, limites: LimitesDescarga): Promise<string | null>;
+}
+
+export type Cancelar = () => void;
+
+export interface CicloVida {
+  aoSair(cb: () => void): Cancelar;
+  aoVoltar(cb: () => void): Cancelar;
+  /** System back action (button, gesture, browser back). */
+  aoVoltarAtras(cb: () => void): Cancelar;
+  /** Leaves the app, as the system back on the first screen does. */
+  sairDaApp(): void;
+}
+
+export interface Hapticos {
+  selecao(): void;
+  impactoForte(): void;
+}
+
+export type EstiloBarras = "claro" | "escuro";
+
+export interface BarrasSistema {
+  definir(estilo: EstiloBarras): void;
+}
+
+export interface EcraArranque {
+  esconder(): void;
+}
+
+export interface Teclado {
+  /** Reports the on-screen keyboard's height in CSS pixels (0 when hidden). */
+  aoMudarAltura(cb: (altura: number) => void): Cancelar;
+}
+
+export interface Relogio {
+  agora(): Date;
+}
+
+export interface Aleatorio {
+  bytes(n: number): Uint8Array;
+}
+
+export interface Temporizadores {
+  aposMs(ms: number, cb: () => void): Cancelar;
+}
+
+export interface Plataforma {
+  nome: "android" | "web" | "teste";
+  cofre: CanalCofre;
+  digital: ServicoDigital;
+  links: AbridorLinks;
+  http: ClienteHttp;
+  ciclo: CicloVida;
+  hapticos: Hapticos;
+  barras: BarrasSistema;
+  arranque: EcraArranque;
+  teclado: Teclado;
+  relogio: Relogio;
+  aleatorio: Aleatorio;
+}

@@ -1,0 +1,129 @@
+import type { CanalCofre, Plataforma, TextosDigital } from "../platform/tipos";
+import { definirPlataforma } from "../platform/plataforma";
+
+/** An in-memory store side that records every call, for tests. */
+export class CofreFalso implements CanalCofre {
+  texto: string | null = null;
+  chamadas: string[] = [];
+  gravados: string[] = [];
+  falharGravar = false;
+  falharApagar = false;
+  falharResumo = false;
+  versaoInstalada: number | null = 1;
+  /** When set, each write waits for this before it completes. */
+  atraso: (() => Promise<void>) | null = null;
+
+  constructor(inicial: string | null = null) {
+    this.texto = inicial;
+  }
+  async ler(): Promise<string | null> {
+    this.chamadas.push("ler");
+    return this.texto;
+  }
+  async gravar(texto: string): Promise<void> {
+    this.chamadas.push("gravar");
+    if (this.atraso) await this.atraso();
+    if (this.falharGravar) throw new Error("falha ao gravar");
+    this.texto = texto;
+    this.gravados.push(texto);
+  }
+  async apagar(): Promise<void> {
+    this.chamadas.push("apagar");
+    if (this.atraso) await this.atraso();
+    if (this.falharApagar) throw new Error("falha ao apagar");
+    this.texto = null;
+  }
+  async versao(): Promise<number | null> {
+    return this.versaoInstalada;
+  }
+  async resumoPin({ pin, sal }: { pin: string; sal: string }): Promise<string | null> {
+    if (this.falharResumo) throw new Error("falha no resumo");
+    return `h(${sal}:${pin})`;
+  }
+}
+
+export interface PlataformaFalsa extends Plataforma {
+  cofre: CofreFalso;
+  /** Moves the fake clock. */
+  relogioMs: { valor: number };
+  linksAbertos: string[];
+  abrirResponde: boolean;
+  digitalResponde: boolean;
+  digitalPedidos: TextosDigital[];
+  digitalDisponivelResponde: boolean;
+  respostasHttp: Map<string, string | null>;
+  sair: () => void;
+  voltar: () => void;
+  voltarAtras: () => void;
+  saidas: number;
+}
+
+export function criarPlataformaFalsa(inicial: string | null = null): PlataformaFalsa {
+  const ouvintes = { sair: new Set<() => void>(), voltar: new Set<() => void>(), atras: new Set<() => void>() };
+  const registar = (s: Set<() => void>, cb: () => void) => {
+    s.add(cb);
+    return () => s.delete(cb);
+  };
+  let contador = 1;
+  const p: PlataformaFalsa = {
+    nome: "teste",
+    cofre: new CofreFalso(inicial),
+    relogioMs: { valor: new Date(2026, 11, 19, 10, 0, 0, 0).getTime() },
+    linksAbertos: [],
+    abrirResponde: true,
+    digitalResponde: false,
+    digitalPedidos: [],
+    digitalDisponivelResponde: false,
+    respostasHttp: new Map(),
+    saidas: 0,
+    digital: {
+      temHardware: async () => p.digitalDisponivelResponde,
+      dispositivoSeguro: async () => p.digitalDisponivelResponde,
+      temInscrita: async () => p.digitalDisponivelResponde,
+      autenticar: async (t) => {
+        p.digitalPedidos.push(t);
+        return p.digitalResponde;
+      },
+    },
+    links: {
+      abrir: async (url) => {
+        p.linksAbertos.push(url);
+        return p.abrirResponde;
+      },
+    },
+    http: {
+      descarregar: async (url) => p.respostasHttp.get(url) ?? null,
+    },
+    ciclo: {
+      aoSair: (cb) => registar(ouvintes.sair, cb),
+      aoVoltar: (cb) => registar(ouvintes.voltar, cb),
+      aoVoltarAtras: (cb) => registar(ouvintes.atras, cb),
+      sairDaApp: () => {
+        p.saidas++;
+      },
+    },
+    hapticos: { selecao: () => {}, impactoForte: () => {} },
+    barras: { definir: () => {} },
+    arranque: { esconder: () => {} },
+    teclado: { aoMudarAltura: () => () => {} },
+    relogio: { agora: () => new Date(p.relogioMs.valor) },
+    aleatorio: {
+      bytes: (n) => {
+        const b = new Uint8Array(n);
+        for (let i = 0; i < n; i++) b[i] = (contador++ * 37) & 0xff;
+        return b;
+      },
+    },
+    sair: () => ouvintes.sair.forEach((cb) => cb()),
+    voltar: () => ouvintes.voltar.forEach((cb) => cb()),
+    voltarAtras: () => [...ouvintes.atras].forEach((cb) => cb()),
+  };
+  return p;
+}
+
+/** Installs a fresh fake platform and gives it back. */
+export function usarPlataformaFalsa(inicial: string | null = null): PlataformaFalsa {
+  const p = criarPlataformaFalsa(inicial);
+  definirPlataforma(p);
+  return p;
+}

@@ -1,0 +1,4 @@
+import { usarPlataformaFalsa } from "./plataformaFalsa";
+
+// Every test starts on a fresh fake platform; tests that need control install their own.
+usarPlataformaFalsa();
