@@ -1,0 +1,39 @@
+const dois = (n: number) => String(n).padStart(2, "0");
+
+/** Local date-time without zone, as the stored document keeps it: 2025-03-07T14:05:09.120. */
+export function escreverDataHora(d: Date): string {
+  return (
+    `${String(d.getFullYear()).padStart(4, "0")}-${dois(d.getMonth() + 1)}-${dois(d.getDate())}` +
+    `T${dois(d.getHours())}:${dois(d.getMinutes())}:${dois(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, "0")}`
+  );
+}
+
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/** Reads an ISO 8601 date-time; no zone means local time. Gives undefined for anything else. */
+export function lerDataHora(v: unknown): Date | undefined {
+  if (typeof v !== "string") return undefined;
+  const m = ISO.exec(v.trim());
+  if (!m) return undefined;
+  const [, a, me, di, h = "0", mi = "0", s = "0", fr = "", zona] = m;
+  const ano = Number(a), mes = Number(me), dia = Number(di), hora = Number(h), min = Number(mi), seg = Number(s);
+  if (mes < 1 || mes > 12 || dia < 1 || dia > 31 || hora > 24 || min > 59 || seg > 59) return undefined;
+  const ms = fr ? Math.floor(Number((fr + "00").slice(0, 3))) : 0;
+  let d: Date;
+  if (zona) {
+    let desvio = 0;
+    if (zona !== "Z") {
+      const sinal = zona.startsWith("-") ? -1 : 1;
+      const digitos = zona.slice(1).replace(":", "");
+      desvio = sinal * (Number(digitos.slice(0, 2)) * 60 + Number(digitos.slice(2) || "0"));
+    }
+    d = new Date(Date.UTC(ano, mes - 1, dia, hora, min, seg, ms) - desvio * 60000);
+  } else {
+    d = new Date(ano, mes - 1, dia, hora, min, seg, ms);
+  }
+  if (Number.isNaN(d.getTime())) return undefined;
+  // Reject dates that rolled over, such as 31 April.
+  if (!zona && (d.getDate() !== dia || d.getMonth() !== mes - 1) && hora !== 24) return undefined;
+  return d;
+}

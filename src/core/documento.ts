@@ -1,0 +1,84 @@
+import type { EstadoApp } from "./estado";
+import { escreverDataHora, lerDataHora } from "./datas";
+import { eObjeto, inteiro, paraJson, type ObjetoJson } from "./json";
+import {
+  encarregadoParaJson,
+  lerEncarregado,
+  lerPedido,
+  lerRascunho,
+  lerVersaoNova,
+  pedidoParaJson,
+  rascunhoParaJson,
+  versaoNovaParaJson,
+  type Pedido,
+} from "./registos";
+
+type Campos = Pick<
+  EstadoApp,
+  | "idade"
+  | "encarregado"
+  | "perfil"
+  | "rascunho"
+  | "pedidos"
+  | "bloqueio"
+  | "falhasPin"
+  | "esperarAte"
+  | "bloqueada"
+  | "avisoEmailVisto"
+  | "ultimaVerificacao"
+  | "versaoNova"
+  | "pinLigado"
+>;
+
+/** The stored document: always these eleven keys, in this order, null for no value. */
+export function montarDocumento(e: Campos): ObjetoJson {
+  return {
+    idade: e.idade,
+    encarregado: e.encarregado ? encarregadoParaJson(e.encarregado) : null,
+    perfil: { ...e.perfil },
+    rascunho: e.rascunho ? rascunhoParaJson(e.rascunho) : null,
+    pedidos: e.pedidos.map(pedidoParaJson),
+    bloqueio: e.bloqueio ? (paraJson(e.bloqueio) as ObjetoJson) : null,
+    falhasPin: e.falhasPin,
+    esperarAte: e.esperarAte ? escreverDataHora(e.esperarAte) : null,
+    avisoEmailVisto: e.avisoEmailVisto,
+    ultimaVerificacao: e.ultimaVerificacao ? escreverDataHora(e.ultimaVerificacao) : null,
+    versaoNova: e.versaoNova ? versaoNovaParaJson(e.versaoNova) : null,
+  };
+}
+
+function analisar(texto: string | null): ObjetoJson {
+  if (!texto) return {};
+  try {
+    const v: unknown = JSON.parse(texto);
+    return eObjeto(v) ? v : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Fills the state from stored text; a missing, null or ill-typed value keeps the value at creation. */
+export function lerDocumento(e: Campos, texto: string | null): void {
+  const d = analisar(texto);
+  if (eObjeto(d["bloqueio"])) e.bloqueio = paraJson(d["bloqueio"]) as ObjetoJson;
+  e.bloqueada = e.pinLigado;
+  const falhas = inteiro(d["falhasPin"]);
+  if (falhas !== undefined && falhas >= 0) e.falhasPin = falhas;
+  e.esperarAte = lerDataHora(d["esperarAte"]) ?? null;
+  e.avisoEmailVisto = d["avisoEmailVisto"] === true;
+  e.ultimaVerificacao = lerDataHora(d["ultimaVerificacao"]) ?? null;
+  e.versaoNova = lerVersaoNova(d["versaoNova"]) ?? null;
+  if (typeof d["idade"] === "string") e.idade = d["idade"];
+  e.encarregado = lerEncarregado(d["encarregado"]) ?? null;
+  const perfil = d["perfil"];
+  if (eObjeto(perfil)) {
+    const p: Record<string, string> = {};
+    for (const [k, v] of Object.entries(perfil)) if (typeof v === "string") p[k] = v;
+    e.perfil = p;
+  }
+  e.rascunho = lerRascunho(d["rascunho"]) ?? null;
+  const lista = d["pedidos"];
+  if (Array.isArray(lista)) {
+    e.pedidos = lista.map(lerPedido).filter((p): p is Pedido => p !== undefined);
+  }
+}

@@ -1,0 +1,3 @@
+export function gerarCodigoPedido(_existentes: readonly string[]): string {
+  throw new Error("por fazer");
+}
