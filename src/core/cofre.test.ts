@@ -1,0 +1,64 @@
+import { describe, expect, it } from "vitest";
+import { Cofre } from "./cofre";
+import type { CanalCofre } from "../platform/tipos";
+
+/** A channel whose answers the test releases one by one. */
+function canalManual() {
+  const pendentes: Array<{ nome: string; texto?: string; fim: (erro?: Error) => void }> = [];
+  const enviados: string[] = [];
+  const canal: CanalCofre = {
+    ler: async () => null,
+    versao: async () => 1,
+    resumoPin: async () => "r",
+    gravar: (texto) =>
+      new Promise<void>((ok, falha) => {
+        enviados.push(`gravar ${texto}`);
+        pendentes.push({ nome: "gravar", texto, fim: (e) => (e ? falha(e) : ok()) });
+      }),
+    apagar: () =>
+      new Promise<void>((ok, falha) => {
+        enviados.push("apagar");
+        pendentes.push({ nome: "apagar", fim: (e) => (e ? falha(e) : ok()) });
+      }),
+  };
+  const soltar = async (erro?: Error) => {
+    pendentes.shift()!.fim(erro);
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { canal, enviados, soltar };
+}
+
+describe("Cofre write queue", () => {
+  it("sends three quick writes one after another, the last with the latest state", async () => {
+    const { canal, enviados, soltar } = canalManual();
+    const cofre = new Cofre(canal);
+    const doc = { n: 1 };
+    const escritas = [cofre.gravar(doc), ((doc.n = 2), cofre.gravar(doc)), ((doc.n = 3), cofre.gravar(doc))];
+    await new Promise((r) => setTimeout(r, 0));
+    expect(enviados).toEqual(['gravar {"n":1}']);
+    await soltar();
+    expect(enviados).toHaveLength(2);
+    await soltar();
+    await soltar();
+    await Promise.all(escritas);
+    expect(enviados).toEqual(['gravar {"n":1}', 'gravar {"n":2}', 'gravar {"n":3}']);
+  });
+
+  it("a failing write fails its caller and does not block the next; erase waits for a pending write", async () => {
+    const { canal, enviados, soltar } = canalManual();
+    const cofre = new Cofre(canal);
+    const primeira = cofre.gravar({ a: 1 });
+    const segunda = cofre.gravar({ a: 2 });
+    const apagar = cofre.apagar();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(enviados).toEqual(['gravar {"a":1}']);
+    await soltar(new Error("disco"));
+    await expect(primeira).rejects.toThrow("disco");
+    expect(enviados).toEqual(['gravar {"a":1}', 'gravar {"a":2}']);
+    await soltar();
+    await segunda;
+    expect(enviados.at(-1)).toBe("apagar");
+    await soltar();
+    await apagar;
+  });
+});

@@ -1,0 +1,114 @@
+import type { CanalCofre } from "../tipos";
+
+// The browser stand-in for the phone's store: AES-256-GCM under a key that
+// script cannot read back, kept with the ciphertext in IndexedDB.
+
+const BASE = "zelta-cofre";
+const LOJA = "cofre";
+const CHAVE_CIFRA = "chave";
+const CHAVE_RESUMO = "chaveResumo";
+const DOCUMENTO = "documento";
+const ILEGIVEL = "ilegivel";
+
+interface Cifrado {
+  iv: Uint8Array;
+  dados: ArrayBuffer;
+}
+
+function pedido<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((ok, falha) => {
+    r.onsuccess = () => ok(r.result);
+    r.onerror = () => falha(r.error);
+  });
+}
+
+function abrirBase(nome: string): Promise<IDBDatabase> {
+  const r = indexedDB.open(nome, 1);
+  r.onupgradeneeded = () => r.result.createObjectStore(LOJA);
+  return pedido(r);
+}
+
+function eCifrado(v: unknown): v is Cifrado {
+  if (typeof v !== "object" || v === null) return false;
+  const o = v as Record<string, unknown>;
+  return o["iv"] instanceof Uint8Array && o["dados"] instanceof ArrayBuffer;
+}
+
+function base64(bytes: ArrayBuffer): string {
+  let s = "";
+  for (const b of new Uint8Array(bytes)) s += String.fromCharCode(b);
+  return btoa(s);
+}
+
+export interface OpcoesCofreWeb {
+  nomeBase?: string;
+  versao: number;
+}
+
+export function criarCofreWeb({ nomeBase = BASE, versao }: OpcoesCofreWeb): CanalCofre {
+  let base: Promise<IDBDatabase> | null = null;
+  const obterBase = () => (base ??= abrirBase(nomeBase));
+
+  async function obter(chave: string): Promise<unknown> {
+    const db = await obterBase();
+    return pedido(db.transaction(LOJA, "readonly").objectStore(LOJA).get(chave));
+  }
+
+  async function escrever(entradas: Array<[string, unknown]>, apagar: string[] = []): Promise<void> {
+    const db = await obterBase();
+    const t = db.transaction(LOJA, "readwrite");
+    const loja = t.objectStore(LOJA);
+    for (const [k, v] of entradas) loja.put(v, k);
+    for (const k of apagar) loja.delete(k);
+    await new Promise<void>((ok, falha) => {
+      t.oncomplete = () => ok();
+      t.onerror = () => falha(t.error);
+      t.onabort = () => falha(t.error);
+    });
+  }
+
+  async function chave(nome: string, gerar: () => Promise<CryptoKey>): Promise<CryptoKey> {
+    const guardada = await obter(nome);
+    if (guardada instanceof CryptoKey) return guardada;
+    const nova = await gerar();
+    await escrever([[nome, nova]]);
+    return nova;
+  }
+
+  const chaveCifra = () =>
+    chave(CHAVE_CIFRA, () => crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]));
+  const chaveResumo = () =>
+    chave(CHAVE_RESUMO, () => crypto.subtle.generateKey({ name: "HMAC", hash: "SHA-256" }, false, ["sign"]));
+
+  return {
+    async ler() {
+      const guardado = await obter(DOCUMENTO);
+      if (guardado === undefined) return null;
+      try {
+        if (!eCifrado(guardado)) throw new Error("formato");
+        const claro = await crypto.subtle.decrypt({ name: "AES-GCM", iv: guardado.iv }, await chaveCifra(), guardado.dados);
+        return new TextDecoder("utf-8", { fatal: true }).decode(claro);
+      } catch {
+        // Never destroy what could not be read: keep it aside, so the next write cannot overwrite it.
+        await escrever([[ILEGIVEL, guardado]], [DOCUMENTO]);
+        return null;
+      }
+    },
+    async gravar(texto) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const dados = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, await chaveCifra(), new TextEncoder().encode(texto));
+      await escrever([[DOCUMENTO, { iv, dados } satisfies Cifrado]]);
+    },
+    async apagar() {
+      await escrever([], [DOCUMENTO]);
+    },
+    async versao() {
+      return versao;
+    },
+    async resumoPin({ pin, sal }) {
+      // A NUL between the two keeps ("1", "23") and ("12", "3") apart.
+      const dados = new TextEncoder().encode(`${sal}\u0000${pin}`);
+      return base64(await crypto.subtle.sign("HMAC", await chaveResumo(), dados));
+    },
+  };
+}
