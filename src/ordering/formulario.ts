@@ -1,8 +1,109 @@
-import type { Area, Campo, Servico } from "../catalogue/catalogo";
+import { areaPorId, servicoPorId, type Area, type Campo, type Catalogo, type Servico } from "../catalogue/catalogo";
 
 /** What a route names: the area, the service and the fields of its form. Built afresh, never stored. */
 export interface FormularioPedido {
   readonly area: Area;
   readonly servico: Servico;
   readonly campos: readonly Campo[];
+}
+
+export const ROTA_RAPIDA = "rapido";
+
+/** Ids the form adds itself; a catalogue field under one of them would collide with its answer. */
+export const IDS_CAMPOS_PADRAO: readonly string[] = ["prazo", "provincia", "pagamento", "nome", "descricao"];
+
+export function rotaServico(areaId: string, servicoId: string): string {
+  return `pedido/${areaId}/${servicoId}`;
+}
+
+function campo(c: Omit<Campo, "opcoes" | "obrigatorio" | "exemplo"> & Partial<Campo>): Campo {
+  return { opcoes: [], obrigatorio: false, exemplo: null, ...c };
+}
+
+/** The fields every catalogue service ends with; the two flags only drop fields. */
+export function camposPadrao(servico: Servico, catalogo: Catalogo): Campo[] {
+  const campos: Campo[] = [];
+  if (!servico.semPrazo) campos.push(campo({ id: "prazo", tipo: "data", rotulo: "Prazo", msg: "Prazo", par: "a" }));
+  campos.push(
+    campo({
+      id: "provincia",
+      tipo: "lista",
+      rotulo: "Província",
+      msg: "Província",
+      opcoes: catalogo.provincias,
+      obrigatorio: true,
+      ...(servico.semPrazo ? {} : { par: "b" as const }),
+    }),
+  );
+  if (!servico.semPagamento) {
+    campos.push(
+      campo({
+        id: "pagamento",
+        tipo: "uma",
+        rotulo: "Pagamento preferido",
+        msg: "Pagamento preferido",
+        opcoes: catalogo.pagamentos,
+        obrigatorio: true,
+      }),
+    );
+  }
+  campos.push(
+    campo({ id: "nome", tipo: "texto", rotulo: "O seu nome", msg: "Nome", obrigatorio: true }),
+    campo({
+      id: "descricao",
+      tipo: "longo",
+      rotulo: "Mais detalhes (opcional)",
+      msg: "Detalhes",
+      exemplo: "O que mais devemos saber?",
+    }),
+  );
+  return campos;
+}
+
+// The quick order names no catalogue area: these stand in for it, so every later step reads one shape.
+export const AREA_RAPIDA: Area = {
+  id: "rapido",
+  num: "",
+  nome: "Pedido rápido",
+  sub: "",
+  icone: "ficheiro",
+  intro: "",
+  ficheiros: ["Fotos ou ficheiros que ajudem a perceber o pedido"],
+  integridade: false,
+  servicos: [],
+};
+
+export const SERVICO_RAPIDO: Servico = {
+  id: "rapido",
+  nome: "A área fica por escolher",
+  sub: "",
+  campos: [],
+  semPrazo: false,
+  semPagamento: false,
+};
+
+export function camposRapidos(catalogo: Catalogo): Campo[] {
+  return [
+    campo({ id: "descricao", tipo: "longo", rotulo: "O que precisa?", msg: "O que precisa", obrigatorio: true }),
+    campo({ id: "nome", tipo: "texto", rotulo: "O seu nome", msg: "Nome", obrigatorio: true }),
+    campo({
+      id: "provincia",
+      tipo: "lista",
+      rotulo: "Província",
+      msg: "Província",
+      opcoes: catalogo.provincias,
+      obrigatorio: true,
+    }),
+  ];
+}
+
+export function resolverRota(catalogo: Catalogo, rota: string | null | undefined): FormularioPedido | undefined {
+  const pecas = (rota ?? "").split("/");
+  const [primeira, areaId, servicoId] = pecas;
+  if (primeira === ROTA_RAPIDA) return { area: AREA_RAPIDA, servico: SERVICO_RAPIDO, campos: camposRapidos(catalogo) };
+  if (primeira !== "pedido" || areaId === undefined || servicoId === undefined) return undefined;
+  const area = areaPorId(catalogo, areaId);
+  const servico = area && servicoPorId(area, servicoId);
+  if (!area || !servico) return undefined;
+  return { area, servico, campos: [...servico.campos, ...camposPadrao(servico, catalogo)] };
 }
