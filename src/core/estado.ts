@@ -8,6 +8,8 @@ import { escreverDataHora } from "./datas";
 import { lerDocumento, montarDocumento } from "./documento";
 import { paraJson, type Json } from "./json";
 import type { Encarregado, Pedido, Rascunho, Valores, VersaoNova } from "./registos";
+import * as pin from "../lock/pin";
+import * as atualizacao from "../screens/atualizacao";
 
 export const MAXIMO_PEDIDOS = 50;
 
@@ -154,6 +156,36 @@ export class EstadoApp {
     this.esperarAte = null;
     this.bloqueada = false;
     return this.guardar();
+  }
+
+  // --- PIN lock and update check (the rules live in lock/pin.ts and screens/atualizacao.ts)
+
+  get biometriaLigada(): boolean {
+    return pin.biometriaLigada(this);
+  }
+
+  get tamanhoPin(): number {
+    return pin.tamanhoPin(this);
+  }
+
+  verificarPin(codigo: string): Promise<string | null> {
+    return pin.verificarPin(this, codigo);
+  }
+
+  definirPin(codigo: string, biometria: boolean): Promise<void> {
+    return pin.definirPin(this, codigo, biometria);
+  }
+
+  desligarBloqueio(): Promise<void> {
+    return pin.desligarBloqueio(this);
+  }
+
+  definirBiometria(ligada: boolean): Promise<void> {
+    return pin.definirBiometria(this, ligada);
+  }
+
+  verificarAtualizacao(): Promise<void> {
+    return atualizacao.verificarAtualizacao(this);
   }
 
   // --- erase

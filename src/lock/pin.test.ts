@@ -1,0 +1,199 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Cofre } from "../core/cofre";
+import { carregar, EstadoApp } from "../core/estado";
+import { catalogoTeste } from "../testes/catalogoTeste";
+import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
+import { MENSAGEM_RESUMO_FALHOU, biometriaLigada, tamanhoPin, validarPin } from "./pin";
+
+const CERTO = "1357";
+const ERRADO = "2468";
+const FACIL = "Escolha um PIN menos fácil de adivinhar.";
+const TAMANHO = "O PIN tem de ter 4 a 6 algarismos.";
+
+let p: PlataformaFalsa;
+let estado: EstadoApp;
+
+beforeEach(async () => {
+  p = usarPlataformaFalsa();
+  estado = new EstadoApp(new Cofre(p.cofre), catalogoTeste);
+  await estado.definirPin(CERTO, false);
+  estado.bloqueada = true;
+});
+
+const avancar = (ms: number) => {
+  p.relogioMs.valor += ms;
+};
+const guardado = () => JSON.parse(p.cofre.texto!) as Record<string, unknown>;
+
+describe("validarPin", () => {
+  it.each([
+    ["123", TAMANHO],
+    ["1234567", TAMANHO],
+    ["12a4", TAMANHO],
+    ["", TAMANHO],
+    ["１２３４", TAMANHO], // full-width digits are not ASCII
+    ["1357\n", TAMANHO],
+    ["0000", FACIL],
+    ["999999", FACIL],
+    ["1234", FACIL],
+    ["23456", FACIL],
+    ["456789", FACIL],
+    ["0123", FACIL], // starts at 0
+    ["3210", FACIL], // ends at 0
+    ["987654", FACIL],
+    ["543210", FACIL],
+    ["8901", null], // no wrap from 9 to 0
+    ["9012", null],
+    ["2109", null],
+    ["1357", null], // rises by two
+    ["1324", null], // neighbours swapped
+    ["123465", null],
+    ["1121", null],
+  ])("%j → %j", (pin, mensagem) => {
+    expect(validarPin(pin)).toBe(mensagem);
+  });
+});
+
+describe("definirPin", () => {
+  it("stores digest, a fresh 24-character Base64 salt, the length and the fingerprint choice", async () => {
+    const primeiro = estado.bloqueio!;
+    estado.falhasPin = 3;
+    estado.esperarAte = new Date(p.relogioMs.valor + 5000);
+    await estado.definirPin("246813", true);
+    const r = estado.bloqueio!;
+    expect(r["sal"]).toMatch(/^[A-Za-z0-9+/]{22}==$/);
+    expect(r["sal"]).not.toBe(primeiro["sal"]);
+    expect(r).toEqual({ resumo: `h(${r["sal"]}:246813)`, sal: r["sal"], tamanho: 6, biometria: true });
+    expect(Object.keys(guardado()["bloqueio"] as object)).toEqual(["resumo", "sal", "tamanho", "biometria"]);
+    expect([estado.falhasPin, estado.esperarAte, estado.bloqueada]).toEqual([0, null, true]);
+    expect([estado.tamanhoPin, estado.biometriaLigada]).toEqual([6, true]);
+  });
+});
+
+describe("verificarPin", () => {
+  it("the wait schedule: four counted tries, then 30 s doubling to a cap of 300 s", async () => {
+    const vistos: Array<string | null> = [];
+    for (let n = 1; n <= 11; n++) {
+      vistos.push(await estado.verificarPin(ERRADO));
+      // The wait is over at its last millisecond, not after.
+      if (estado.esperarAte) p.relogioMs.valor = estado.esperarAte.getTime();
+    }
+    const espera = (w: number) => `PIN errado. Espere ${w} s e tente de novo.`;
+    expect(vistos).toEqual([
+      "PIN errado. Tentativa 1 de 5.",
+      "PIN errado. Tentativa 2 de 5.",
+      "PIN errado. Tentativa 3 de 5.",
+      "PIN errado. Tentativa 4 de 5.",
+      espera(30),
+      espera(60),
+      espera(120),
+      espera(240),
+      espera(300),
+      espera(300),
+      espera(300),
+    ]);
+    expect(guardado()["falhasPin"]).toBe(11);
+  });
+
+  it("during a wait answers with the seconds left, counting nothing and asking no digest", async () => {
+    for (let i = 0; i < 4; i++) await estado.verificarPin(ERRADO);
+    const inicio = p.relogioMs.valor;
+    expect(await estado.verificarPin(ERRADO)).toBe("PIN errado. Espere 30 s e tente de novo.");
+    const resumo = vi.spyOn(p.cofre, "resumoPin");
+    const escritas = p.cofre.gravados.length;
+    const aos = async (ms: number) => {
+      p.relogioMs.valor = inicio + ms;
+      return estado.verificarPin(CERTO);
+    };
+    expect(await aos(500)).toBe("Espere 30 s e tente de novo.");
+    expect(await aos(10_000)).toBe("Espere 21 s e tente de novo.");
+    expect(await aos(10_500)).toBe("Espere 20 s e tente de novo.");
+    expect(await aos(29_999)).toBe("Espere 1 s e tente de novo.");
+    expect([estado.falhasPin, resumo.mock.calls.length, p.cofre.gravados.length]).toEqual([5, 0, escritas]);
+    p.relogioMs.valor = inicio + 30_000;
+    expect(await estado.verificarPin(ERRADO)).toBe("PIN errado. Espere 60 s e tente de novo.");
+  });
+
+  it("a restart during a wait keeps the wait, the count and the lock", async () => {
+    for (let i = 0; i < 5; i++) await estado.verificarPin(ERRADO);
+    avancar(10_500);
+    const reaberto = await carregar(new Cofre(p.cofre), catalogoTeste);
+    expect([reaberto.bloqueada, reaberto.falhasPin]).toEqual([true, 5]);
+    expect(await reaberto.verificarPin(CERTO)).toBe("Espere 20 s e tente de novo.");
+  });
+
+  it("a right PIN after four wrong ones unlocks and resets the saved count", async () => {
+    for (let i = 0; i < 4; i++) await estado.verificarPin(ERRADO);
+    expect(await estado.verificarPin(CERTO)).toBeNull();
+    expect([estado.bloqueada, estado.falhasPin]).toEqual([false, 0]);
+    expect(guardado()).toMatchObject({ falhasPin: 0, esperarAte: null });
+  });
+
+  it("a right PIN after a wait has passed clears it", async () => {
+    for (let i = 0; i < 6; i++) await estado.verificarPin(ERRADO);
+    avancar(60_000);
+    expect(await estado.verificarPin(CERTO)).toBeNull();
+    expect(guardado()).toMatchObject({ falhasPin: 0, esperarAte: null });
+  });
+
+  it("still answers when the save fails", async () => {
+    p.cofre.falharGravar = true;
+    expect(await estado.verificarPin(ERRADO)).toBe("PIN errado. Tentativa 1 de 5.");
+    expect(await estado.verificarPin(CERTO)).toBeNull();
+    expect(estado.bloqueada).toBe(false);
+  });
+});
+
+describe("when the store side gives no digest", () => {
+  const falhas: Array<[string, (pf: PlataformaFalsa) => void]> = [
+    ["an error", (pf) => (pf.cofre.falharResumo = true)],
+    ["null", (pf) => vi.spyOn(pf.cofre, "resumoPin").mockResolvedValue(null)],
+    ["empty text", (pf) => vi.spyOn(pf.cofre, "resumoPin").mockResolvedValue("")],
+  ];
+
+  it.each(falhas)("%s: verificarPin says so and counts nothing", async (_n, falhar) => {
+    await estado.verificarPin(ERRADO);
+    const escritas = p.cofre.gravados.length;
+    falhar(p);
+    expect(await estado.verificarPin(ERRADO)).toBe(MENSAGEM_RESUMO_FALHOU);
+    expect(await estado.verificarPin(CERTO)).toBe(MENSAGEM_RESUMO_FALHOU);
+    expect([estado.falhasPin, estado.bloqueada, p.cofre.gravados.length]).toEqual([1, true, escritas]);
+  });
+
+  it.each(falhas)("%s: definirPin rejects and changes nothing", async (_n, falhar) => {
+    const antes = estado.bloqueio;
+    const escritas = p.cofre.gravados.length;
+    estado.falhasPin = 2;
+    falhar(p);
+    await expect(estado.definirPin("2580", true)).rejects.toThrow();
+    expect([estado.bloqueio, estado.falhasPin, p.cofre.gravados.length]).toEqual([antes, 2, escritas]);
+  });
+});
+
+describe("lock record operations", () => {
+  it("desligarBloqueio removes the record and unlocks", async () => {
+    await estado.desligarBloqueio();
+    expect([estado.pinLigado, estado.bloqueada, guardado()["bloqueio"]]).toEqual([false, false, null]);
+  });
+
+  it("definirBiometria changes only the flag, and nothing while the lock is off", async () => {
+    const antes = estado.bloqueio!;
+    await estado.definirBiometria(true);
+    expect(estado.bloqueio).toEqual({ ...antes, biometria: true });
+    await estado.desligarBloqueio();
+    const escritas = p.cofre.gravados.length;
+    await estado.definirBiometria(true);
+    expect([estado.bloqueio, p.cofre.gravados.length]).toEqual([null, escritas]);
+  });
+
+  it.each([
+    [null, false, 4],
+    [{ resumo: null, biometria: true, tamanho: 6 }, false, 6],
+    [{ resumo: "r", biometria: true, tamanho: 5 }, true, 5],
+    [{ resumo: "r", biometria: "true" }, false, 4],
+    [{ resumo: "r", tamanho: 9 }, false, 4],
+  ])("derived values of %j", (bloqueio, biometria, tamanho) => {
+    const e = { bloqueio, pinLigado: bloqueio !== null && bloqueio.resumo !== null };
+    expect([biometriaLigada(e), tamanhoPin(e)]).toEqual([biometria, tamanho]);
+  });
+});

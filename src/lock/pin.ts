@@ -1,0 +1,127 @@
+import type { EstadoApp } from "../core/estado";
+import { agora, bytesAleatorios } from "../platform/plataforma";
+
+/** Shown when the store side could not make the digest; the attempt does not count. */
+export const MENSAGEM_RESUMO_FALHOU = "Não foi possível verificar o PIN. Tente de novo.";
+
+const MENSAGEM_TAMANHO = "O PIN tem de ter 4 a 6 algarismos.";
+const MENSAGEM_FACIL = "Escolha um PIN menos fácil de adivinhar.";
+const FALHAS_ANTES_DE_ESPERAR = 5;
+const ESPERA_INICIAL_S = 30;
+const ESPERA_MAXIMA_S = 300;
+
+type Estado = Pick<EstadoApp, "bloqueio" | "pinLigado">;
+
+export function biometriaLigada(estado: Estado): boolean {
+  return estado.pinLigado && estado.bloqueio?.["biometria"] === true;
+}
+
+export function tamanhoPin(estado: Estado): number {
+  const t = estado.bloqueio?.["tamanho"];
+  // Only lengths a PIN can have; anything else would draw a keypad no PIN fits.
+  return t === 4 || t === 5 || t === 6 ? t : 4;
+}
+
+/** The PIN rules, first match wins; null when the PIN is acceptable. */
+export function validarPin(pin: string): string | null {
+  if (!/^[0-9]{4,6}$/.test(pin)) return MENSAGEM_TAMANHO;
+  if (/^(\d)\1*$/.test(pin)) return MENSAGEM_FACIL;
+  // Runs do not wrap between 9 and 0, so "8901" is allowed.
+  if ("0123456789".includes(pin) || "9876543210".includes(pin)) return MENSAGEM_FACIL;
+  return null;
+}
+
+/** Seconds of wait after the n-th wrong PIN in a row (n ≥ 5). */
+export function esperaSegundos(n: number): number {
+  return Math.min(ESPERA_MAXIMA_S, ESPERA_INICIAL_S * 2 ** (n - FALHAS_ANTES_DE_ESPERAR));
+}
+
+function base64(bytes: Uint8Array): string {
+  let binario = "";
+  for (const b of bytes) binario += String.fromCharCode(b);
+  return btoa(binario);
+}
+
+/** Every character is looked at, whatever the first difference, so timing tells nothing. */
+function iguais(a: string, b: string): boolean {
+  if (a.length !== b.length) return false;
+  let diferenca = 0;
+  for (let i = 0; i < a.length; i++) diferenca |= a.charCodeAt(i) ^ b.charCodeAt(i);
+  return diferenca === 0;
+}
+
+async function resumo(estado: EstadoApp, pin: string, sal: string): Promise<string | null> {
+  try {
+    const r = await estado.cofre.resumoPin(pin, sal);
+    return typeof r === "string" && r !== "" ? r : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The save's failure is not the user's concern here: memory is right and the next save carries it. */
+async function guardarSemFalha(estado: EstadoApp): Promise<void> {
+  try {
+    await estado.guardar();
+  } catch {
+    // A failed save is neither shown nor retried.
+  }
+}
+
+/** Turns the lock on with a new PIN (or replaces it), always with a fresh salt. Rejects, changing nothing, when no digest comes. */
+export async function definirPin(estado: EstadoApp, pin: string, biometria: boolean): Promise<void> {
+  const sal = base64(bytesAleatorios(16));
+  const r = await estado.cofre.resumoPin(pin, sal);
+  if (typeof r !== "string" || r === "") throw new Error("resumo do PIN indisponível");
+  estado.bloqueio = { resumo: r, sal, tamanho: pin.length, biometria };
+  estado.falhasPin = 0;
+  estado.esperarAte = null;
+  await estado.guardar();
+}
+
+/** Checks an entered PIN: null when right, otherwise the message to show. */
+export async function verificarPin(estado: EstadoApp, pin: string): Promise<string | null> {
+  const agoraMs = agora().getTime();
+  const ate = estado.esperarAte?.getTime();
+  if (ate !== undefined && agoraMs < ate) {
+    const s = Math.floor((ate - agoraMs) / 1000) + 1;
+    return `Espere ${s} s e tente de novo.`;
+  }
+  const sal = estado.bloqueio?.["sal"];
+  const guardado = estado.bloqueio?.["resumo"];
+  if (typeof sal !== "string" || typeof guardado !== "string") return MENSAGEM_RESUMO_FALHOU;
+  const calculado = await resumo(estado, pin, sal);
+  if (calculado === null) return MENSAGEM_RESUMO_FALHOU;
+
+  if (iguais(calculado, guardado)) {
+    estado.falhasPin = 0;
+    estado.esperarAte = null;
+    estado.bloqueada = false;
+    await guardarSemFalha(estado);
+    return null;
+  }
+
+  const n = estado.falhasPin + 1;
+  estado.falhasPin = n;
+  if (n < FALHAS_ANTES_DE_ESPERAR) {
+    await guardarSemFalha(estado);
+    return `PIN errado. Tentativa ${n} de 5.`;
+  }
+  const w = esperaSegundos(n);
+  estado.esperarAte = new Date(agoraMs + w * 1000);
+  await guardarSemFalha(estado);
+  return `PIN errado. Espere ${w} s e tente de novo.`;
+}
+
+export function desligarBloqueio(estado: EstadoApp): Promise<void> {
+  estado.bloqueio = null;
+  estado.bloqueada = false;
+  return estado.guardar();
+}
+
+/** Changes only the fingerprint flag of an existing record. */
+export async function definirBiometria(estado: EstadoApp, ligada: boolean): Promise<void> {
+  if (!estado.bloqueio) return;
+  estado.bloqueio = { ...estado.bloqueio, biometria: ligada };
+  await estado.guardar();
+}

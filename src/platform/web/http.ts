@@ -1,0 +1,63 @@
+import type { ClienteHttp, LimitesDescarga } from "../tipos";
+
+function juntar(partes: readonly Uint8Array[], total: number): Uint8Array {
+  const corpo = new Uint8Array(total);
+  let pos = 0;
+  for (const p of partes) {
+    corpo.set(p, pos);
+    pos += p.byteLength;
+  }
+  return corpo;
+}
+
+async function descarregar(url: string, limites: LimitesDescarga): Promise<string | null> {
+  const controlo = new AbortController();
+  let leitor: ReadableStreamDefaultReader<Uint8Array> | null = null;
+  let temporizador: ReturnType<typeof setTimeout> | undefined;
+
+  // Each step gets its own wait. Expiry aborts the request and does not trust the abort to reach a pending read.
+  const aTempo = <T>(passo: Promise<T>): Promise<T> =>
+    new Promise<T>((resolver, rejeitar) => {
+      temporizador = setTimeout(() => {
+        controlo.abort();
+        rejeitar(new Error("tempo esgotado"));
+      }, limites.esperaMs);
+      passo.then(resolver, rejeitar);
+    }).finally(() => clearTimeout(temporizador));
+
+  try {
+    const resposta = await aTempo(
+      fetch(url, {
+        method: "GET",
+        signal: controlo.signal,
+        // Only a 200 from the address asked counts; a redirect is a failure, not a hop.
+        redirect: "error",
+        cache: "no-store",
+        credentials: "omit",
+        referrerPolicy: "no-referrer",
+      }),
+    );
+    if (resposta.status !== 200 || resposta.body === null) return null;
+    leitor = resposta.body.getReader();
+    const partes: Uint8Array[] = [];
+    let total = 0;
+    for (;;) {
+      const lido = await aTempo(leitor.read());
+      if (lido.done) break;
+      total += lido.value.byteLength;
+      // An oversized body is refused, never cut; the stream is dropped in finally.
+      if (total > limites.maxBytes) return null;
+      partes.push(lido.value);
+    }
+    // The standard decoder drops a leading BOM; a malformed sequence throws.
+    return new TextDecoder("utf-8", { fatal: true }).decode(juntar(partes, total));
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(temporizador);
+    leitor?.cancel().catch(() => undefined);
+    controlo.abort();
+  }
+}
+
+export const clienteHttpWeb: ClienteHttp = { descarregar };
