@@ -11,7 +11,7 @@ const DOCUMENTO = "documento";
 const ILEGIVEL = "ilegivel";
 
 interface Cifrado {
-  iv: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
   dados: ArrayBuffer;
 }
 
@@ -31,7 +31,7 @@ function abrirBase(nome: string): Promise<IDBDatabase> {
 function eCifrado(v: unknown): v is Cifrado {
   if (typeof v !== "object" || v === null) return false;
   const o = v as Record<string, unknown>;
-  return o["iv"] instanceof Uint8Array && o["dados"] instanceof ArrayBuffer;
+  return o["iv"] instanceof Uint8Array && o["iv"].buffer instanceof ArrayBuffer && o["dados"] instanceof ArrayBuffer;
 }
 
 function base64(bytes: ArrayBuffer): string {

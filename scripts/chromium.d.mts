@@ -1,0 +1,2 @@
+export function encontrarChromium(): string | null;
+export function garantirChromium(): string;

@@ -1,0 +1,34 @@
+import { createContext, type ComponentChildren } from "preact";
+import { useContext, useLayoutEffect, useReducer } from "preact/hooks";
+import type { EstadoApp } from "./estado";
+
+const ContextoEstado = createContext<EstadoApp | null>(null);
+// A counter bumped on every notification: reading it makes a view a dependant.
+const ContextoVersao = createContext(0);
+
+export function FornecedorEstado({ estado, children }: { estado: EstadoApp; children: ComponentChildren }) {
+  const [versao, subir] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    const ouvinte = () => subir(undefined);
+    estado.adicionarOuvinte(ouvinte);
+    return () => estado.removerOuvinte(ouvinte);
+  }, [estado]);
+  return (
+    <ContextoEstado.Provider value={estado}>
+      <ContextoVersao.Provider value={versao}>{children}</ContextoVersao.Provider>
+    </ContextoEstado.Provider>
+  );
+}
+
+/** The state, rebuilding the calling view on every notification. */
+export function observarEstado(): EstadoApp {
+  useContext(ContextoVersao);
+  return lerEstado();
+}
+
+/** The state without subscribing: for event handlers that only call operations. */
+export function lerEstado(): EstadoApp {
+  const e = useContext(ContextoEstado);
+  if (!e) throw new Error("lerEstado fora de FornecedorEstado");
+  return e;
+}

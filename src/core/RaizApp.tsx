@@ -1,0 +1,41 @@
+import { useEffect } from "preact/hooks";
+import { FornecedorEstado, observarEstado } from "./FornecedorEstado";
+import type { EstadoApp } from "./estado";
+import { ligarCicloVida } from "./cicloVida";
+import { VistaPilha } from "./VistaPilha";
+import { EcraBloqueio } from "../lock/EcraBloqueio";
+import { HospedeAvisos } from "../kit/avisos";
+import "./concha.css";
+
+function Camadas() {
+  const estado = observarEstado();
+  const bloqueada = estado.bloqueada;
+  return (
+    <div class="raiz">
+      {/* Locked: the pages keep every bit of their state but can be neither seen nor reached. */}
+      <div class={`camada-app${bloqueada ? " camada-app--bloqueada" : ""}`} inert={bloqueada} aria-hidden={bloqueada}>
+        <VistaPilha bloqueada={bloqueada} />
+        <HospedeAvisos />
+      </div>
+      {bloqueada && (
+        <div class="camada-bloqueio">
+          <EcraBloqueio />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface PropsRaizApp {
+  estado: EstadoApp;
+  verificarAtualizacao: () => void;
+}
+
+export function RaizApp({ estado, verificarAtualizacao }: PropsRaizApp) {
+  useEffect(() => ligarCicloVida(estado, verificarAtualizacao), [estado, verificarAtualizacao]);
+  return (
+    <FornecedorEstado estado={estado}>
+      <Camadas />
+    </FornecedorEstado>
+  );
+}

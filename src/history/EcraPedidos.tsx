@@ -1,0 +1,3 @@
+export function EcraPedidos() {
+  return <div class="ecra-vazio" />;
+}

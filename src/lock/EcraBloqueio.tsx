@@ -1,0 +1,3 @@
+export function EcraBloqueio() {
+  return <div class="ecra-bloqueio" role="region" aria-label="Zelta+ bloqueado" />;
+}

@@ -1,0 +1,30 @@
+import { render } from "preact";
+import "./kit/tema.css";
+import { escolherPlataforma } from "./platform/escolher";
+import { definirPlataforma, plataforma } from "./platform/plataforma";
+import { carregarCatalogo } from "./catalogue/carregarCatalogo";
+import { Cofre } from "./core/cofre";
+import { carregar } from "./core/estado";
+import { ligarVoltarAtras } from "./core/voltarAtras";
+import { RaizApp } from "./core/RaizApp";
+
+async function arrancar(): Promise<void> {
+  const raiz = document.getElementById("app")!;
+  if (import.meta.env.MODE !== "android" && new URLSearchParams(location.search).has("galeria")) {
+    const { montarGaleria } = await import("./galeria");
+    montarGaleria(raiz);
+    return;
+  }
+  // 1. The platform, so that the store and the bundle can be used before any screen exists.
+  definirPlataforma(await escolherPlataforma());
+  // 2. The packaged catalogue.
+  const catalogo = await carregarCatalogo();
+  // 3–4. The store client and the state read from it.
+  const estado = await carregar(new Cofre(plataforma().cofre), catalogo);
+  ligarVoltarAtras();
+  // 5. The first frame; the launch screen stays until it is painted.
+  render(<RaizApp estado={estado} verificarAtualizacao={() => undefined} />, raiz);
+  requestAnimationFrame(() => plataforma().arranque.esconder());
+}
+
+void arrancar();

@@ -1,0 +1,3 @@
+export function EcraInicio() {
+  return <div class="ecra-vazio" />;
+}

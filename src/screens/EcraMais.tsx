@@ -1,0 +1,3 @@
+export function EcraMais() {
+  return <div class="ecra-vazio" />;
+}
