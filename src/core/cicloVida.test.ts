@@ -1,0 +1,43 @@
+import { describe, expect, it, vi } from "vitest";
+import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
+import { catalogoTeste } from "../testes/catalogoTeste";
+import { Cofre } from "./cofre";
+import { EstadoApp } from "./estado";
+import { ligarCicloVida } from "./cicloVida";
+
+function preparar(comPin: boolean) {
+  const p = usarPlataformaFalsa();
+  const estado = new EstadoApp(new Cofre(p.cofre), catalogoTeste);
+  if (comPin) estado.bloqueio = { resumo: "r", sal: "s", tamanho: 4, biometria: false };
+  const verificar = vi.fn();
+  ligarCicloVida(estado, verificar);
+  const ausente = (ms: number) => {
+    p.sair();
+    p.relogioMs.valor += ms;
+    p.voltar();
+  };
+  return { p, estado, verificar, ausente };
+}
+
+describe("lifecycle rule", () => {
+  it.each([
+    ["59 s away with a PIN", true, 59_000, false],
+    ["exactly 60 s away", true, 60_000, false],
+    ["61 s away with a PIN", true, 61_000, true],
+    ["61 s away without a PIN", false, 61_000, false],
+  ])("%s", (_n, comPin, ms, bloqueada) => {
+    const { estado, verificar, ausente } = preparar(comPin);
+    ausente(ms);
+    expect(estado.bloqueada).toBe(bloqueada);
+    // Once at start and once on the return, whatever happened to the lock.
+    expect(verificar).toHaveBeenCalledTimes(2);
+  });
+
+  it("a second return without a departure does not lock", () => {
+    const { p, estado, ausente } = preparar(true);
+    ausente(10_000);
+    p.relogioMs.valor += 120_000;
+    p.voltar();
+    expect(estado.bloqueada).toBe(false);
+  });
+});

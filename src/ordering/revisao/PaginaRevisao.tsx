@@ -1,0 +1,3 @@
+export function PaginaRevisao() {
+  return <div class="pagina-vazia" />;
+}
