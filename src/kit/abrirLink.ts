@@ -1,0 +1,17 @@
+import { plataforma } from "../platform/plataforma";
+import { mostrarAviso } from "./avisos";
+import type { Montado } from "./useMontado";
+
+export const TEXTO_LINK_FALHOU = "Não foi possível abrir. Tem a app instalada?";
+
+/** Opens the address in another app; says so in a snack bar when it could not, if the caller is still shown. */
+export async function abrirLink(url: string, montado: Montado): Promise<boolean> {
+  let aberto = false;
+  try {
+    aberto = (await plataforma().links.abrir(url)) === true;
+  } catch {
+    aberto = false;
+  }
+  if (!aberto && montado.current) mostrarAviso(TEXTO_LINK_FALHOU);
+  return aberto;
+}
