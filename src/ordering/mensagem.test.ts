@@ -15,7 +15,7 @@ function campo(id: string, tipo: string, msg = id.toUpperCase()): Campo {
 }
 
 /** A bare form: a short text "t", long texts "a" and "b", and whatever else a test adds. */
-function formulario(campos: Campo[], integridade = false): FormularioPedido {
+function formulario(campos: readonly Campo[], integridade = false): FormularioPedido {
   return {
     area: { id: "x", num: "", nome: "Área", sub: "", icone: "ficheiro", intro: "", ficheiros: [], integridade, servicos: [] },
     servico: { id: "y", nome: "Serviço", sub: "", campos: [], semPrazo: false, semPagamento: false },
