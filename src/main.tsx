@@ -23,7 +23,9 @@ async function arrancar(): Promise<void> {
   const estado = await carregar(new Cofre(plataforma().cofre), catalogo);
   ligarVoltarAtras();
   // 5. The first frame; the launch screen stays until it is painted.
-  render(<RaizApp estado={estado} verificarAtualizacao={() => undefined} />, raiz);
+  // The daily check never holds anything up, and its failures are only "try again next time".
+  const verificar = () => void estado.verificarAtualizacao().catch(() => undefined);
+  render(<RaizApp estado={estado} verificarAtualizacao={verificar} />, raiz);
   requestAnimationFrame(() => plataforma().arranque.esconder());
 }
 
