@@ -1,0 +1,60 @@
+package mz.lumaro.davedurod.cofre;
+
+import android.util.AtomicFile;
+import java.io.File;
+import java.io.FileNotFoundException;
+import java.io.FileOutputStream;
+import java.io.IOException;
+import mz.lumaro.davedurod.cofre.nucleo.Ficheiro;
+
+/** The document's file, written through AtomicFile so a crash mid-write leaves the previous one. */
+final class FicheiroAtomico implements Ficheiro {
+    private final AtomicFile atomico;
+    private final File deParte;
+
+    FicheiroAtomico(File principal, File deParte) {
+        this.atomico = new AtomicFile(principal);
+        this.deParte = deParte;
+    }
+
+    @Override
+    public byte[] ler() throws IOException {
+        try {
+            return atomico.readFully();
+        } catch (FileNotFoundException e) {
+            return null;
+        }
+    }
+
+    @Override
+    public void substituir(byte[] dados) throws IOException {
+        FileOutputStream saida = atomico.startWrite();
+        try {
+            saida.write(dados);
+        } catch (IOException e) {
+            atomico.failWrite(saida);
+            throw e;
+        }
+        atomico.finishWrite(saida);
+        // finishWrite only logs a failed rename, so check that the new bytes are in place.
+        if (atomico.getBaseFile().length() != dados.length) {
+            throw new IOException("escrita não concluída");
+        }
+    }
+
+    @Override
+    public void apagar() throws IOException {
+        atomico.delete();
+        if (atomico.getBaseFile().exists()) {
+            throw new IOException("não foi possível apagar");
+        }
+    }
+
+    @Override
+    public void porDeParte() throws IOException {
+        // rename(2) replaces the older copy in one step, so exactly one set-aside copy is kept.
+        if (!atomico.getBaseFile().renameTo(deParte)) {
+            throw new IOException("não foi possível pôr o documento de parte");
+        }
+    }
+}

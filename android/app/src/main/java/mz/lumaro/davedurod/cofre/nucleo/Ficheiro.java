@@ -1,0 +1,17 @@
+package mz.lumaro.davedurod.cofre.nucleo;
+
+import java.io.IOException;
+
+/** One file that is only ever replaced whole, so no reader sees half a write. */
+public interface Ficheiro {
+    /** The whole contents, or null when there is no file. */
+    byte[] ler() throws IOException;
+
+    void substituir(byte[] dados) throws IOException;
+
+    /** Removes the file; the set-aside copy stays. */
+    void apagar() throws IOException;
+
+    /** Moves the file to its one set-aside place, replacing any older copy there. */
+    void porDeParte() throws IOException;
+}

@@ -1,0 +1,176 @@
+package mz.lumaro.davedurod.cofre.nucleo;
+
+import static org.junit.Assert.assertArrayEquals;
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
+import static org.junit.Assert.assertNotEquals;
+import static org.junit.Assert.assertNull;
+import static org.junit.Assert.assertTrue;
+
+import java.nio.file.Files;
+import java.nio.file.Path;
+import java.util.Arrays;
+import javax.crypto.KeyGenerator;
+import javax.crypto.SecretKey;
+import org.junit.Before;
+import org.junit.Rule;
+import org.junit.Test;
+import org.junit.rules.TemporaryFolder;
+
+public class CofreDocumentoTest {
+    private static final String DOCUMENTO = "{\"idadeConfirmada\":true,\"perfil\":{\"nome\":\"Conceição\"},\"pedidos\":[]}";
+
+    @Rule
+    public TemporaryFolder pasta = new TemporaryFolder();
+
+    private FicheiroJvm ficheiro;
+    private SecretKey chave;
+    private CofreDocumento cofre;
+
+    @Before
+    public void preparar() throws Exception {
+        ficheiro = new FicheiroJvm(pasta.getRoot().toPath());
+        chave = novaChaveAes();
+        cofre = new CofreDocumento(ficheiro, () -> chave);
+    }
+
+    static SecretKey novaChaveAes() throws Exception {
+        KeyGenerator gerador = KeyGenerator.getInstance("AES");
+        gerador.init(256);
+        return gerador.generateKey();
+    }
+
+    @Test
+    public void semFicheiroLeNull() throws Exception {
+        assertNull(cofre.ler());
+    }
+
+    @Test
+    public void leOQueGravouSemOGuardarEmClaro() throws Exception {
+        cofre.gravar(DOCUMENTO);
+        cofre.gravar("");
+        assertEquals("", cofre.ler());
+        cofre.gravar(DOCUMENTO);
+
+        assertEquals(DOCUMENTO, cofre.ler());
+        assertEquals(DOCUMENTO, new CofreDocumento(ficheiro, () -> chave).ler());
+        String bruto = new String(Files.readAllBytes(ficheiro.principal), "ISO-8859-1");
+        assertFalse(bruto.contains("pedidos"));
+    }
+
+    @Test
+    public void cadaEscritaTemUmIvNovo() throws Exception {
+        cofre.gravar(DOCUMENTO);
+        byte[] primeira = Files.readAllBytes(ficheiro.principal);
+        cofre.gravar(DOCUMENTO);
+        byte[] segunda = Files.readAllBytes(ficheiro.principal);
+
+        assertEquals(Envelope.VERSAO, primeira[0]);
+        assertEquals(primeira.length, segunda.length);
+        assertFalse(Arrays.equals(iv(primeira), iv(segunda)));
+        assertFalse(Arrays.equals(primeira, segunda));
+    }
+
+    @Test
+    public void ficheiroAdulteradoFicaDeParteENaoEApagadoPelaEscritaSeguinte() throws Exception {
+        cofre.gravar(DOCUMENTO);
+        byte[] adulterado = Files.readAllBytes(ficheiro.principal);
+        adulterado[adulterado.length - 1] ^= 1;
+        Files.write(ficheiro.principal, adulterado);
+
+        assertIlegivelFicaDeParte(adulterado);
+    }
+
+    @Test
+    public void ficheiroDeOutraChaveFicaDeParte() throws Exception {
+        cofre.gravar(DOCUMENTO);
+        byte[] selado = Files.readAllBytes(ficheiro.principal);
+        chave = novaChaveAes();
+
+        assertIlegivelFicaDeParte(selado);
+    }
+
+    @Test
+    public void ficheirosQueNaoSaoEnvelopesFicamDeParte() throws Exception {
+        byte[][] casos = {
+            new byte[0],
+            new byte[] { Envelope.VERSAO, 1, 2, 3 },
+            versao((byte) 2, cofreDeTeste()),
+            "{\"em\":\"claro\"}".getBytes("UTF-8"),
+        };
+        for (byte[] caso : casos) {
+            Files.write(ficheiro.principal, caso);
+            assertIlegivelFicaDeParte(caso);
+            cofre.apagar();
+        }
+    }
+
+    @Test
+    public void guardaSoUmaCopiaDeParteAMaisRecente() throws Exception {
+        Files.write(ficheiro.principal, new byte[] { 9, 9, 9 });
+        assertNull(cofre.ler());
+        Files.write(ficheiro.principal, new byte[] { 7, 7 });
+        assertNull(cofre.ler());
+
+        assertArrayEquals(new byte[] { 7, 7 }, Files.readAllBytes(ficheiro.deParte));
+        try (java.util.stream.Stream<Path> ficheiros = Files.list(ficheiro.principal.getParent())) {
+            assertEquals(1, ficheiros.count());
+        }
+    }
+
+    @Test
+    public void apagarDeixaOCofreVazioMasNaoACopiaDeParte() throws Exception {
+        Files.write(ficheiro.principal, new byte[] { 1 });
+        assertNull(cofre.ler());
+        cofre.gravar(DOCUMENTO);
+
+        cofre.apagar();
+        cofre.apagar();
+
+        assertNull(cofre.ler());
+        assertFalse(Files.exists(ficheiro.principal));
+        assertArrayEquals(new byte[] { 1 }, Files.readAllBytes(ficheiro.deParte));
+    }
+
+    @Test
+    public void umaChaveQueNaoSeObtemNaoPoeODocumentoDeParte() throws Exception {
+        cofre.gravar(DOCUMENTO);
+        CofreDocumento semChave = new CofreDocumento(ficheiro, () -> {
+            throw new java.security.KeyStoreException("indisponível");
+        });
+        try {
+            semChave.ler();
+            throw new AssertionError("devia ter falhado");
+        } catch (java.security.KeyStoreException esperado) {
+            // the document must survive a key store that is only briefly unavailable
+        }
+        assertTrue(Files.exists(ficheiro.principal));
+        assertFalse(Files.exists(ficheiro.deParte));
+        assertEquals(DOCUMENTO, cofre.ler());
+    }
+
+    private void assertIlegivelFicaDeParte(byte[] original) throws Exception {
+        assertNull(cofre.ler());
+        assertFalse(Files.exists(ficheiro.principal));
+        assertArrayEquals(original, Files.readAllBytes(ficheiro.deParte));
+
+        cofre.gravar(DOCUMENTO);
+        assertEquals(DOCUMENTO, cofre.ler());
+        assertArrayEquals(original, Files.readAllBytes(ficheiro.deParte));
+    }
+
+    private byte[] cofreDeTeste() throws Exception {
+        cofre.gravar(DOCUMENTO);
+        return Files.readAllBytes(ficheiro.principal);
+    }
+
+    private static byte[] versao(byte v, byte[] selado) {
+        byte[] copia = selado.clone();
+        copia[0] = v;
+        return copia;
+    }
+
+    private static byte[] iv(byte[] selado) {
+        return Arrays.copyOfRange(selado, 1, 1 + Envelope.TAMANHO_IV);
+    }
+}

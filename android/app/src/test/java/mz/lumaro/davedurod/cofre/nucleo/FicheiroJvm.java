@@ -1,0 +1,48 @@
+package mz.lumaro.davedurod.cofre.nucleo;
+
+import java.io.IOException;
+import java.nio.file.Files;
+import java.nio.file.NoSuchFileException;
+import java.nio.file.Path;
+import java.nio.file.StandardCopyOption;
+
+/** The phone's AtomicFile in JVM terms: write a temporary file beside the real one, then rename over it. */
+final class FicheiroJvm implements Ficheiro {
+    final Path principal;
+    final Path deParte;
+
+    FicheiroJvm(Path pasta) {
+        this.principal = pasta.resolve("estado.cofre");
+        this.deParte = pasta.resolve("estado.ilegivel");
+    }
+
+    @Override
+    public byte[] ler() throws IOException {
+        try {
+            return Files.readAllBytes(principal);
+        } catch (NoSuchFileException e) {
+            return null;
+        }
+    }
+
+    @Override
+    public void substituir(byte[] dados) throws IOException {
+        Path temporario = Files.createTempFile(principal.getParent(), "estado", ".novo");
+        try {
+            Files.write(temporario, dados);
+            Files.move(temporario, principal, StandardCopyOption.ATOMIC_MOVE, StandardCopyOption.REPLACE_EXISTING);
+        } finally {
+            Files.deleteIfExists(temporario);
+        }
+    }
+
+    @Override
+    public void apagar() throws IOException {
+        Files.deleteIfExists(principal);
+    }
+
+    @Override
+    public void porDeParte() throws IOException {
+        Files.move(principal, deParte, StandardCopyOption.ATOMIC_MOVE, StandardCopyOption.REPLACE_EXISTING);
+    }
+}
