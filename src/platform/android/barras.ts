@@ -1,0 +1,49 @@
+import { SystemBars, SystemBarsStyle, SystemBarType, registerPlugin } from "@capacitor/core";
+import { cores } from "../../kit/cores";
+import type { BarrasSistema, EstiloBarras } from "../tipos";
+
+interface PluginBarras {
+  definirCores(args: { estado: string; navegacao: string }): Promise<void>;
+}
+
+const Barras = registerPlugin<PluginBarras>("Barras");
+
+interface Aspecto {
+  estado: string;
+  iconesEstado: SystemBarsStyle;
+  navegacao: string;
+  iconesNavegacao: SystemBarsStyle;
+}
+
+// SystemBars' "LIGHT" means a light bar with dark icons.
+const ASPECTOS: Record<EstiloBarras, Aspecto> = {
+  claro: {
+    estado: cores.corFundo,
+    iconesEstado: SystemBarsStyle.Light,
+    navegacao: cores.corCartao,
+    iconesNavegacao: SystemBarsStyle.Light,
+  },
+  escuro: {
+    estado: cores.corVerdeEscuro,
+    iconesEstado: SystemBarsStyle.Dark,
+    navegacao: cores.corFundo,
+    iconesNavegacao: SystemBarsStyle.Light,
+  },
+};
+
+async function aplicar({ estado, iconesEstado, navegacao, iconesNavegacao }: Aspecto): Promise<void> {
+  await SystemBars.setStyle({ style: iconesEstado, bar: SystemBarType.StatusBar });
+  await SystemBars.setStyle({ style: iconesNavegacao, bar: SystemBarType.NavigationBar });
+  // After SystemBars: each of its calls repaints the window background that the colours live on.
+  await Barras.definirCores({ estado, navegacao });
+}
+
+export function criarBarrasAndroid(): BarrasSistema {
+  let fila: Promise<void> = Promise.resolve();
+  return {
+    definir(estilo) {
+      // One at a time, so two pages changing style in quick succession end on the later one.
+      fila = fila.then(() => aplicar(ASPECTOS[estilo])).catch(() => {});
+    },
+  };
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from "vitest";
+import { criarCofreAndroid, type PluginCofre } from "./cofre";
+
+function plugin(respostas: Partial<Record<keyof PluginCofre, unknown>>): PluginCofre {
+  const responder = (nome: keyof PluginCofre) => vi.fn(async () => respostas[nome]);
+  return {
+    ler: responder("ler"),
+    gravar: responder("gravar"),
+    apagar: responder("apagar"),
+    versao: responder("versao"),
+    resumoPin: responder("resumoPin"),
+  };
+}
+
+describe("native answers are checked at the edge", () => {
+  it.each<[string, unknown, string | null]>([
+    ["a text", { texto: "{\"a\":1}" }, "{\"a\":1}"],
+    ["an empty text", { texto: "" }, ""],
+    ["null", { texto: null }, null],
+    ["a missing field", {}, null],
+    ["a number", { texto: 12 }, null],
+    ["no object at all", undefined, null],
+  ])("ler with %s", async (_n, resposta, esperado) => {
+    expect(await criarCofreAndroid(plugin({ ler: resposta })).ler()).toBe(esperado);
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ["an integer", { codigo: 12 }, 12],
+    ["a fraction", { codigo: 12.5 }, null],
+    ["a numeric text", { codigo: "12" }, null],
+    ["NaN", { codigo: Number.NaN }, null],
+    ["nothing", {}, null],
+  ])("versao with %s", async (_n, resposta, esperado) => {
+    expect(await criarCofreAndroid(plugin({ versao: resposta })).versao()).toBe(esperado);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ["a Base64 text", { resumo: "q83v" }, "q83v"],
+    ["an empty text", { resumo: "" }, null],
+    ["a number", { resumo: 1 }, null],
+    ["nothing", null, null],
+  ])("resumoPin with %s", async (_n, resposta, esperado) => {
+    expect(await criarCofreAndroid(plugin({ resumoPin: resposta })).resumoPin({ pin: "2580", sal: "s" })).toBe(esperado);
+  });
+});
+
+it("passes the document as one text and lets a failed write fail the caller", async () => {
+  const p = plugin({});
+  const cofre = criarCofreAndroid(p);
+  await cofre.gravar("{\"x\":\"ç\"}");
+  expect(p.gravar).toHaveBeenCalledWith({ texto: "{\"x\":\"ç\"}" });
+
+  p.gravar = vi.fn(async () => Promise.reject(new Error("escrita falhou")));
+  await expect(cofre.gravar("{}")).rejects.toThrow("escrita falhou");
+});
+
+it("reads a version code the native side cannot give as unknown", async () => {
+  const p = plugin({});
+  p.versao = vi.fn(async () => Promise.reject(new Error("versão indisponível")));
+  expect(await criarCofreAndroid(p).versao()).toBeNull();
+});

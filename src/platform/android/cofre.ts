@@ -1,0 +1,41 @@
+import { registerPlugin } from "@capacitor/core";
+import type { CanalCofre } from "../tipos";
+import { campo } from "./ouvinte";
+
+/** The app's own native plugin; answers are read as unknown and checked here. */
+export interface PluginCofre {
+  ler(): Promise<unknown>;
+  gravar(args: { texto: string }): Promise<unknown>;
+  apagar(): Promise<unknown>;
+  versao(): Promise<unknown>;
+  resumoPin(args: { pin: string; sal: string }): Promise<unknown>;
+}
+
+export const Cofre = registerPlugin<PluginCofre>("Cofre");
+
+export function criarCofreAndroid(plugin: PluginCofre = Cofre): CanalCofre {
+  return {
+    async ler() {
+      const texto = campo(await plugin.ler(), "texto");
+      return typeof texto === "string" ? texto : null;
+    },
+    async gravar(texto) {
+      await plugin.gravar({ texto });
+    },
+    async apagar() {
+      await plugin.apagar();
+    },
+    async versao() {
+      try {
+        const codigo = campo(await plugin.versao(), "codigo");
+        return typeof codigo === "number" && Number.isSafeInteger(codigo) ? codigo : null;
+      } catch {
+        return null;
+      }
+    },
+    async resumoPin({ pin, sal }) {
+      const resumo = campo(await plugin.resumoPin({ pin, sal }), "resumo");
+      return typeof resumo === "string" && resumo !== "" ? resumo : null;
+    },
+  };
+}

@@ -1,0 +1,29 @@
+import type { Plataforma } from "../tipos";
+import { clienteHttpWeb } from "../web/http";
+import { aleatorioWeb, relogioWeb } from "../web/sistema";
+import { arranqueAndroid } from "./arranque";
+import { criarBarrasAndroid } from "./barras";
+import { criarCicloAndroid } from "./ciclo";
+import { criarCofreAndroid } from "./cofre";
+import { digitalAndroid } from "./digital";
+import { hapticosAndroid } from "./hapticos";
+import { linksAndroid } from "./links";
+import { tecladoAndroid } from "./teclado";
+
+export function criarPlataformaAndroid(): Plataforma {
+  return {
+    nome: "android",
+    cofre: criarCofreAndroid(),
+    digital: digitalAndroid,
+    links: linksAndroid,
+    // The WebView's own fetch, as in the browser build.
+    http: clienteHttpWeb,
+    ciclo: criarCicloAndroid(),
+    hapticos: hapticosAndroid,
+    barras: criarBarrasAndroid(),
+    arranque: arranqueAndroid,
+    teclado: tecladoAndroid,
+    relogio: relogioWeb,
+    aleatorio: aleatorioWeb,
+  };
+}

@@ -1,0 +1,17 @@
+import { expect, it, vi } from "vitest";
+
+const h = vi.hoisted(() => ({ openUrl: vi.fn<(o: { url: string }) => Promise<unknown>>() }));
+vi.mock("@capacitor/app-launcher", () => ({ AppLauncher: { openUrl: h.openUrl } }));
+
+const { linksAndroid } = await import("./links");
+
+it.each<[string, () => Promise<unknown>, boolean]>([
+  ["another app opened", async () => ({ completed: true }), true],
+  ["no app took it", async () => ({ completed: false }), false],
+  ["an answer without the flag", async () => ({}), false],
+  ["the launcher failed", async () => Promise.reject(new Error("Must provide a url")), false],
+])("%s", async (_n, resposta, esperado) => {
+  h.openUrl.mockImplementation(resposta);
+  expect(await linksAndroid.abrir("https://wa.me/258840000000?text=Ol%C3%A1")).toBe(esperado);
+  expect(h.openUrl).toHaveBeenLastCalledWith({ url: "https://wa.me/258840000000?text=Ol%C3%A1" });
+});
