@@ -3,8 +3,9 @@ import { encontrarChromium } from "./scripts/chromium.mjs";
 
 // The journeys run against the production build, with the company's site played
 // by a small server on 127.0.0.1 that each test starts on this port.
-export const PORTA_APP = 4173;
-export const PORTA_SITE = 4179;
+// PORTA_APP / PORTA_SITE let several people run the journeys side by side.
+export const PORTA_APP = Number(process.env.PORTA_APP ?? 4173);
+export const PORTA_SITE = Number(process.env.PORTA_SITE ?? 4179);
 
 const chromium = process.env.CHROME_PATH || encontrarChromium() || undefined;
 
@@ -31,7 +32,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --outDir dist-teste --emptyOutDir && npx vite preview --outDir dist-teste --host 127.0.0.1 --port ${PORTA_APP} --strictPort`,
+    command: `npx vite build --outDir dist-teste-${PORTA_APP} --emptyOutDir && npx vite preview --outDir dist-teste-${PORTA_APP} --host 127.0.0.1 --port ${PORTA_APP} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORTA_APP}`,
     reuseExistingServer: false,
     timeout: 120_000,

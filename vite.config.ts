@@ -1,6 +1,6 @@
 import { defineConfig } from "vite";
 import preact from "@preact/preset-vite";
-import { verificarDefinicoes } from "./scripts/definicoes";
+import { verificarDefinicoes } from "./scripts/definicoes.ts";
 
 export default defineConfig(({ mode }) => {
   const definicoes = verificarDefinicoes(process.env, mode);

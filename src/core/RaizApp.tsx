@@ -5,6 +5,7 @@ import { ligarCicloVida } from "./cicloVida";
 import { VistaPilha } from "./VistaPilha";
 import { EcraBloqueio } from "../lock/EcraBloqueio";
 import { HospedeAvisos } from "../kit/avisos";
+import { HospedeFolhas } from "../kit/mostrarFolha";
 import "./concha.css";
 
 function Camadas() {
@@ -15,6 +16,7 @@ function Camadas() {
       {/* Locked: the pages keep every bit of their state but can be neither seen nor reached. */}
       <div class={`camada-app${bloqueada ? " camada-app--bloqueada" : ""}`} inert={bloqueada} aria-hidden={bloqueada}>
         <VistaPilha bloqueada={bloqueada} />
+        <HospedeFolhas />
         <HospedeAvisos />
       </div>
       {bloqueada && (

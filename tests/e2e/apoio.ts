@@ -1,0 +1,132 @@
+import type { Page } from "@playwright/test";
+
+// Helpers for the journeys: seed and read the browser store the way the app keeps it
+// (AES-GCM under a non-extractable key in IndexedDB), and record links the app opens.
+
+const PAGINA_VAZIA = "/__vazia";
+
+/** Opens a blank page of the app's origin, where the store can be touched before the app starts. */
+async function abrirOrigem(page: Page): Promise<void> {
+  await page.route(`**${PAGINA_VAZIA}`, (r) => r.fulfill({ contentType: "text/html", body: "<!doctype html><title>vazia</title>" }));
+  await page.goto(PAGINA_VAZIA);
+}
+
+/** Writes this document into the browser store, then opens the app on it. */
+export async function semearEstado(page: Page, documento: unknown, caminho = "/"): Promise<void> {
+  await abrirOrigem(page);
+  await page.evaluate(async (texto) => {
+    const db = await new Promise<IDBDatabase>((ok, falha) => {
+      const r = indexedDB.open("zelta-cofre", 1);
+      r.onupgradeneeded = () => r.result.createObjectStore("cofre");
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => falha(r.error);
+    });
+    const chave = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const dados = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, chave, new TextEncoder().encode(texto));
+    const t = db.transaction("cofre", "readwrite");
+    t.objectStore("cofre").put(chave, "chave");
+    t.objectStore("cofre").put({ iv, dados }, "documento");
+    await new Promise<void>((ok, falha) => {
+      t.oncomplete = () => ok();
+      t.onerror = () => falha(t.error);
+    });
+    db.close();
+  }, JSON.stringify(documento));
+  await page.goto(caminho);
+}
+
+/** The document the app last stored, decrypted (null when there is none). */
+export async function lerEstadoGuardado(page: Page): Promise<Record<string, unknown> | null> {
+  const texto = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok, falha) => {
+      const r = indexedDB.open("zelta-cofre", 1);
+      r.onupgradeneeded = () => r.result.createObjectStore("cofre");
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => falha(r.error);
+    });
+    const ler = (k: string) =>
+      new Promise<unknown>((ok, falha) => {
+        const r = db.transaction("cofre").objectStore("cofre").get(k);
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => falha(r.error);
+      });
+    const chave = (await ler("chave")) as CryptoKey | undefined;
+    const doc = (await ler("documento")) as { iv: Uint8Array<ArrayBuffer>; dados: ArrayBuffer } | undefined;
+    db.close();
+    if (!chave || !doc) return null;
+    const claro = await crypto.subtle.decrypt({ name: "AES-GCM", iv: doc.iv }, chave, doc.dados);
+    return new TextDecoder().decode(claro);
+  });
+  return texto === null ? null : (JSON.parse(texto) as Record<string, unknown>);
+}
+
+/** Everything readable in the page's IndexedDB, as text, to search for plaintext. */
+export async function despejarIndexedDb(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const partes: string[] = [];
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((ok, falha) => {
+        const r = indexedDB.open(info.name!);
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => falha(r.error);
+      });
+      for (const nome of Array.from(db.objectStoreNames)) {
+        const todos = await new Promise<unknown[]>((ok, falha) => {
+          const r = db.transaction(nome).objectStore(nome).getAll();
+          r.onsuccess = () => ok(r.result);
+          r.onerror = () => falha(r.error);
+        });
+        for (const v of todos) {
+          if (v && typeof v === "object" && "dados" in v && (v as { dados: unknown }).dados instanceof ArrayBuffer) {
+            partes.push(new TextDecoder("latin1").decode((v as { dados: ArrayBuffer }).dados));
+          }
+          try {
+            partes.push(JSON.stringify(v));
+          } catch {
+            partes.push(String(v));
+          }
+        }
+      }
+      db.close();
+    }
+    partes.push(JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage }), document.cookie);
+    return partes.join("\n");
+  });
+}
+
+/** Records every address the app opens in another app, answering as if one opened (or not). */
+export async function capturarLinks(page: Page, abre = true): Promise<() => Promise<string[]>> {
+  await page.addInitScript((abrir) => {
+    const w = window as unknown as { __abertos: string[] };
+    w.__abertos = [];
+    window.open = ((url?: string | URL) => {
+      w.__abertos.push(String(url));
+      return abrir ? ({ opener: null } as unknown as Window) : null;
+    }) as typeof window.open;
+  }, abre);
+  return () => page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos);
+}
+
+/** Sets the root text size, as a user's larger text setting does. */
+export async function tamanhoTexto(page: Page, percentagem: number): Promise<void> {
+  await page.addStyleTag({ content: `html { font-size: ${percentagem}% !important; }` });
+}
+
+/** A state document with every key at its first-run value, to build seeds from. */
+export function documentoVazio(): Record<string, unknown> {
+  return {
+    idade: null,
+    encarregado: null,
+    perfil: {},
+    rascunho: null,
+    pedidos: [],
+    bloqueio: null,
+    falhasPin: 0,
+    esperarAte: null,
+    avisoEmailVisto: false,
+    ultimaVerificacao: null,
+    versaoNova: null,
+  };
+}
