@@ -5,7 +5,23 @@ import { verificarDefinicoes } from "./scripts/definicoes.ts";
 export default defineConfig(({ mode }) => {
   const definicoes = verificarDefinicoes(process.env, mode);
   return {
-    plugins: [preact()],
+    plugins: [
+      preact(),
+      {
+        name: "politica-seguranca",
+        // Scripts only from the app itself; connections only to the company's site.
+        transformIndexHtml: {
+          order: "pre",
+          handler: (html: string) =>
+            mode === "development"
+              ? html
+              : html.replace(
+                  "<!--politica-->",
+                  `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; font-src 'self'; connect-src 'self' ${definicoes.enderecoSite}; object-src 'none'; base-uri 'none'; form-action 'none'" />`,
+                ),
+        },
+      },
+    ],
     base: "./",
     define: {
       __DEFINICOES__: JSON.stringify(definicoes),

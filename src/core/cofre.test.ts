@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Cofre } from "./cofre";
 import type { CanalCofre } from "../platform/tipos";
+import { CofreFalso } from "../testes/plataformaFalsa";
 
 /** A channel whose answers the test releases one by one. */
 function canalManual() {
@@ -60,5 +61,19 @@ describe("Cofre write queue", () => {
     expect(enviados.at(-1)).toBe("apagar");
     await soltar();
     await apagar;
+  });
+
+  it("after a failed read refuses to write over the unread document until the user erases", async () => {
+    const canal = new CofreFalso('{"idade":"adulto"}');
+    canal.ler = async () => {
+      throw new Error("chave indisponível");
+    };
+    const cofre = new Cofre(canal);
+    await expect(cofre.ler()).rejects.toThrow();
+    await expect(cofre.gravar({ idade: null })).rejects.toThrow();
+    expect(canal.texto).toBe('{"idade":"adulto"}');
+    await cofre.apagar();
+    await cofre.gravar({ idade: "menor" });
+    expect(canal.texto).toBe('{"idade":"menor"}');
   });
 });

@@ -4,21 +4,38 @@ import type { ObjetoJson } from "./json";
 /** The store client: every write and erase goes through one queue, in the order asked for. */
 export class Cofre {
   private filaEscrita: Promise<unknown> = Promise.resolve();
+  // Set when the store side could not answer "ler" (as opposed to having nothing):
+  // the document is still there, and a write of this session's state would destroy it.
+  private leituraFalhou = false;
 
   constructor(private readonly canal: CanalCofre) {}
 
-  ler(): Promise<string | null> {
-    return this.canal.ler();
+  async ler(): Promise<string | null> {
+    try {
+      const texto = await this.canal.ler();
+      this.leituraFalhou = false;
+      return texto;
+    } catch (e) {
+      this.leituraFalhou = true;
+      throw e;
+    }
   }
 
   gravar(documento: ObjetoJson): Promise<void> {
     // The text is made now, so the write carries the state as it is at this call.
     const texto = JSON.stringify(documento);
-    return this.enfileirar(() => this.canal.gravar(texto));
+    return this.enfileirar(async () => {
+      if (this.leituraFalhou) throw new Error("documento guardado por ler: escrita recusada");
+      await this.canal.gravar(texto);
+    });
   }
 
+  /** The user's own erase: it also ends the protection of an unread document. */
   apagar(): Promise<void> {
-    return this.enfileirar(() => this.canal.apagar());
+    return this.enfileirar(async () => {
+      await this.canal.apagar();
+      this.leituraFalhou = false;
+    });
   }
 
   versao(): Promise<number | null> {

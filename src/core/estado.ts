@@ -6,7 +6,7 @@ import type { FormularioPedido } from "../ordering/formulario";
 import type { Cofre } from "./cofre";
 import { escreverDataHora } from "./datas";
 import { lerDocumento, montarDocumento } from "./documento";
-import { paraJson, type Json } from "./json";
+import { paraJson, textoDe, type Json } from "./json";
 import type { Encarregado, Pedido, Rascunho, Valores, VersaoNova } from "./registos";
 import * as pin from "../lock/pin";
 import * as atualizacao from "../screens/atualizacao";
@@ -214,14 +214,6 @@ export class EstadoApp {
   preencher(texto: string | null): void {
     lerDocumento(this, texto);
   }
-}
-
-/** The text form of a stored value: lists and text as they are, nothing as "". */
-export function textoDe(v: Json | undefined): string {
-  if (v === undefined || v === null) return "";
-  if (typeof v === "string") return v;
-  if (typeof v === "number" || typeof v === "boolean") return String(v);
-  return JSON.stringify(v);
 }
 
 export async function carregar(cofre: Cofre, catalogo: Catalogo): Promise<EstadoApp> {

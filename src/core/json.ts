@@ -45,3 +45,11 @@ export function paraJson(v: unknown): Json {
   }
   return null;
 }
+
+/** The text form of a stored value: lists and text as they are, nothing as "". */
+export function textoDe(v: Json | undefined): string {
+  if (v === undefined || v === null) return "";
+  if (typeof v === "string") return v;
+  if (typeof v === "number" || typeof v === "boolean") return String(v);
+  return JSON.stringify(v);
+}

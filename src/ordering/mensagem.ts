@@ -1,5 +1,5 @@
 import { tipoEfectivo, type Campo } from "../catalogue/catalogo";
-import { textoDe } from "../core/estado";
+import { textoDe } from "../core/json";
 import type { Encarregado, Valores } from "../core/registos";
 import { formatarData, formatarTelefone } from "./campos/formatar";
 import { valorDoCampo } from "./campos/validarCampos";

@@ -1,5 +1,5 @@
 import { tipoEfectivo, type Campo } from "../../catalogue/catalogo";
-import { textoDe } from "../../core/estado";
+import { textoDe } from "../../core/json";
 import type { Json } from "../../core/json";
 import type { Valores } from "../../core/registos";
 
