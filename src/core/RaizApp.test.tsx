@@ -1,0 +1,82 @@
+import { describe, expect, it, beforeEach } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { useState } from "preact/hooks";
+import { RaizApp } from "./RaizApp";
+import { Cofre } from "./cofre";
+import { EstadoApp } from "./estado";
+import { pilhaPaginas } from "./pilhaPaginas";
+import { separadorActual } from "./separadores";
+import { limparVoltarAtras, voltarAtras } from "./voltarAtras";
+import { mostrarFolha } from "../kit/mostrarFolha";
+import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
+import { catalogoTeste } from "../testes/catalogoTeste";
+
+function PaginaTeste() {
+  const [texto, definir] = useState("");
+  return (
+    <main>
+      <label for="t">Nota</label>
+      <input id="t" value={texto} onInput={(e) => definir(e.currentTarget.value)} />
+    </main>
+  );
+}
+
+function montar() {
+  const p = usarPlataformaFalsa();
+  const estado = new EstadoApp(new Cofre(p.cofre), catalogoTeste);
+  render(<RaizApp estado={estado} verificarAtualizacao={() => undefined} />);
+  return { p, estado };
+}
+
+beforeEach(() => {
+  pilhaPaginas.retirarAtePrimeira();
+  limparVoltarAtras();
+  separadorActual.valor = 0;
+});
+
+describe("shell", () => {
+  it("switches tabs without unmounting them, the current one announced as selected", () => {
+    montar();
+    const inicio = screen.getByRole("tab", { name: "Início" });
+    expect(inicio).toHaveProperty("ariaSelected", "true");
+    const corpoInicio = document.querySelector(".separador")!;
+    fireEvent.click(screen.getByRole("tab", { name: "Mais" }));
+    expect(screen.getByRole("tab", { name: "Mais" }).getAttribute("aria-selected")).toBe("true");
+    expect(inicio.getAttribute("aria-selected")).toBe("false");
+    expect(document.querySelector(".separador")).toBe(corpoInicio);
+    expect(corpoInicio.hasAttribute("inert")).toBe(true);
+  });
+
+  it("system back closes the top sheet, then the top page, then leaves the app", async () => {
+    const { p } = montar();
+    act(() => pilhaPaginas.empurrar(() => <PaginaTeste />));
+    expect(screen.getByLabelText("Nota")).toBeTruthy();
+    let resultado: unknown = "aberta";
+    act(() => {
+      void mostrarFolha<string>(() => <p>Folha de teste</p>).then((r) => (resultado = r));
+    });
+    expect(screen.getByText("Folha de teste")).toBeTruthy();
+    await act(async () => voltarAtras());
+    expect(resultado).toBeUndefined();
+    expect(pilhaPaginas.lista).toHaveLength(1);
+    act(() => voltarAtras());
+    expect(pilhaPaginas.lista).toHaveLength(0);
+    expect(p.saidas).toBe(0);
+    act(() => voltarAtras());
+    expect(p.saidas).toBe(1);
+  });
+
+  it("while locked keeps the page and what was typed, hidden and out of reach", async () => {
+    const { estado } = montar();
+    act(() => pilhaPaginas.empurrar(() => <PaginaTeste />));
+    fireEvent.input(screen.getByLabelText("Nota"), { target: { value: "meio escrito" } });
+    estado.bloqueio = { resumo: "r", sal: "s", tamanho: 4, biometria: false };
+    act(() => estado.bloquear());
+    const camada = document.querySelector(".camada-app")!;
+    expect(camada.hasAttribute("inert")).toBe(true);
+    expect(camada.getAttribute("aria-hidden")).toBe("true");
+    expect(screen.queryByRole("textbox", { name: "Nota" })).toBeNull();
+    await act(() => estado.desbloquear());
+    expect((screen.getByLabelText("Nota") as HTMLInputElement).value).toBe("meio escrito");
+  });
+});
