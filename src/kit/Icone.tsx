@@ -20,8 +20,8 @@ export function estiloMascara(url: string): CSSProperties {
 export function Icone({ nome, tamanho, cor }: PropsIcone) {
   const estilo: CSSProperties = {
     ...estiloMascara(enderecoIcone(nome)),
-    width: `calc(${tamanho} * var(--u))`,
-    height: `calc(${tamanho} * var(--u))`,
+    width: `calc(${tamanho} * var(--d))`,
+    height: `calc(${tamanho} * var(--d))`,
   };
   if (cor) estilo.backgroundColor = cor === "currentColor" ? cor : varCor(cor);
   return <span class="icone" data-icone={nome} aria-hidden="true" style={estilo} />;

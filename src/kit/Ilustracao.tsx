@@ -16,8 +16,10 @@ export interface PropsIlustracao {
 export function Ilustracao({ nome, largura, altura, cor = "corTinta" }: PropsIlustracao) {
   const estilo: CSSProperties = {
     ...estiloMascara(enderecoIcone(nome)),
-    width: `calc(${largura} * var(--u))`,
-    height: `calc(${altura} * var(--u))`,
+    width: `calc(${largura} * var(--d))`,
+    // Narrower screens, or large text, shrink it rather than push the page sideways.
+    maxWidth: "100%",
+    aspectRatio: `${largura} / ${altura}`,
     backgroundColor: varCor(cor),
   };
   return <span class="icone" data-ilustracao={nome} aria-hidden="true" style={estilo} />;

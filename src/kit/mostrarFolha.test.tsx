@@ -104,4 +104,23 @@ describe("mostrarFolha", () => {
     });
     await expect(primeira).resolves.toBe("escolhido");
   });
+
+  it("stays above the on-screen keyboard", async () => {
+    cleanup();
+    let avisar: (altura: number) => void = () => {};
+    p.teclado.aoMudarAltura = (cb) => {
+      avisar = cb;
+      return () => {};
+    };
+    render(<HospedeFolhas />);
+    act(() => {
+      void mostrarFolha(() => <p>Com teclado</p>);
+    });
+    const camada = (await screen.findByRole("dialog")).parentElement!;
+    expect(camada.style.bottom).toBe("0px");
+    act(() => avisar(310));
+    expect(camada.style.bottom).toBe("310px");
+    act(() => avisar(0));
+    expect(camada.style.bottom).toBe("0px");
+  });
 });
