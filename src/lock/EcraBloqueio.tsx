@@ -1,3 +1,166 @@
+import { useEffect, useReducer, useRef, useState } from "preact/hooks";
+import { observarEstado } from "../core/FornecedorEstado";
+import { irParaSeparador } from "../core/separadores";
+import { registarVoltarAtras } from "../core/voltarAtras";
+import { mostrarAviso } from "../kit/avisos";
+import { Botao } from "../kit/Botao";
+import { Icone } from "../kit/Icone";
+import { Ligacao } from "../kit/Ligacao";
+import { fecharFolhas } from "../kit/mostrarFolha";
+import { useMontado } from "../kit/useMontado";
+import { plataforma } from "../platform/plataforma";
+import { autenticarDigital } from "./digital";
+import { MENSAGEM_RESUMO_FALHOU } from "./pin";
+import { TecladoPin } from "./TecladoPin";
+import { TEXTO_APAGAR_FALHOU } from "../screens/FolhaApagarTudo";
+import "./EcraBloqueio.css";
+
+interface Entrada {
+  digitos: string;
+  ocupado: boolean;
+}
+
 export function EcraBloqueio() {
-  return <div class="ecra-bloqueio" role="region" aria-label="Zelta+ bloqueado" />;
+  const estado = observarEstado();
+  const montado = useMontado();
+  // Read and written by the key handlers directly: two taps within one frame must see each other.
+  const entrada = useRef<Entrada>({ digitos: "", ocupado: false });
+  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  const [erro, definirErro] = useState<string | null>(null);
+  const [esqueci, definirEsqueci] = useState(false);
+  const aAutenticar = useRef(false);
+  const aApagar = useRef(false);
+  const titulo = useRef<HTMLHeadingElement>(null);
+  const primeiraVista = useRef(true);
+
+  const tamanho = estado.tamanhoPin;
+  const comDigital = estado.biometriaLigada;
+
+  // While locked there is no page to go back to: the back action leaves the app.
+  useEffect(() => registarVoltarAtras(() => plataforma().ciclo.sairDaApp()), []);
+
+  useEffect(() => {
+    plataforma().barras.definir("claro");
+  }, []);
+
+  const usarDigital = async () => {
+    if (aAutenticar.current) return;
+    aAutenticar.current = true;
+    try {
+      const reconhecido = await autenticarDigital();
+      if (reconhecido && montado.current) await estado.desbloquear().catch(() => undefined);
+    } finally {
+      aAutenticar.current = false;
+    }
+  };
+
+  // Once, after the first frame; a cancelled prompt is reopened only by the key.
+  useEffect(() => {
+    if (montado.current && estado.biometriaLigada) void usarDigital();
+  }, []);
+
+  useEffect(() => {
+    if (primeiraVista.current) {
+      primeiraVista.current = false;
+      return;
+    }
+    titulo.current?.focus();
+  }, [esqueci]);
+
+  const verificar = async (pin: string) => {
+    let resultado: string | null;
+    try {
+      resultado = await estado.verificarPin(pin);
+    } catch {
+      resultado = MENSAGEM_RESUMO_FALHOU;
+    }
+    if (!montado.current) return;
+    entrada.current = { digitos: "", ocupado: false };
+    definirErro(resultado);
+    redesenhar(undefined);
+    if (resultado !== null) plataforma().hapticos.impactoForte();
+  };
+
+  const tocarDigito = (d: string) => {
+    const e = entrada.current;
+    if (e.ocupado || e.digitos.length >= tamanho) return;
+    plataforma().hapticos.selecao();
+    e.digitos += d;
+    if (e.digitos.length === tamanho) {
+      e.ocupado = true;
+      void verificar(e.digitos);
+    }
+    redesenhar(undefined);
+  };
+
+  const apagarAlgarismo = () => {
+    const e = entrada.current;
+    // The entry being checked is fixed until its answer comes.
+    if (e.ocupado || e.digitos === "") return;
+    e.digitos = e.digitos.slice(0, -1);
+    redesenhar(undefined);
+  };
+
+  const apagarTudo = async () => {
+    if (aApagar.current) return;
+    aApagar.current = true;
+    // Nothing of what the locked app had open may show once the lock is gone.
+    fecharFolhas();
+    irParaSeparador(0);
+    try {
+      await estado.apagarTudo();
+    } catch {
+      // The memory is reset and the lock gone, but the phone may still hold the old
+      // document: the user must know, and can erase again from Mais.
+      mostrarAviso(TEXTO_APAGAR_FALHOU);
+    } finally {
+      aApagar.current = false;
+    }
+  };
+
+  const digitos = entrada.current.digitos.length;
+
+  return (
+    <div class="ecra-bloqueio" role="region" aria-label="Zelta+ bloqueado">
+      <div class="ecra-bloqueio__coluna">
+        {esqueci ? (
+          <>
+            <h1 class="ecra-bloqueio__titulo" ref={titulo} tabIndex={-1}>
+              ESQUECEU O PIN?
+            </h1>
+            <p class="ecra-bloqueio__texto ecra-bloqueio__texto--esqueci">
+              Sem o PIN não é possível abrir os pedidos guardados neste telemóvel: estão cifrados. Pode apagar tudo e começar
+              de novo. Os pedidos que já enviou continuam na conversa do WhatsApp ou no e-mail.
+            </p>
+            <div class="ecra-bloqueio__botoes">
+              <Botao texto="Apagar tudo e começar de novo" tipo="perigo" larguraTotal quandoTocar={() => void apagarTudo()} />
+              <Botao texto="Voltar ao PIN" tipo="linha" larguraTotal quandoTocar={() => definirEsqueci(false)} />
+            </div>
+          </>
+        ) : (
+          <>
+            <Icone nome="logo" tamanho={64} />
+            <h1 class="ecra-bloqueio__titulo" ref={titulo} tabIndex={-1}>
+              ZELTA+ ESTÁ BLOQUEADO
+            </h1>
+            <p class="ecra-bloqueio__texto">Introduza o seu PIN.</p>
+            <div class="ecra-bloqueio__pontos" role="img" aria-label={`${digitos} de ${tamanho} algarismos`}>
+              {Array.from({ length: tamanho }, (_, i) => (
+                <span key={i} class={i < digitos ? "ecra-bloqueio__ponto ecra-bloqueio__ponto--cheio" : "ecra-bloqueio__ponto"} />
+              ))}
+            </div>
+            <p class="ecra-bloqueio__erro" aria-live="polite">
+              {erro}
+            </p>
+            <TecladoPin
+              quandoDigito={tocarDigito}
+              quandoApagar={apagarAlgarismo}
+              quandoDigital={comDigital ? () => void usarDigital() : undefined}
+            />
+            <Ligacao texto="Esqueci o PIN" quandoTocar={() => definirEsqueci(true)} />
+          </>
+        )}
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,224 @@
+import type { RefObject } from "preact";
+import { useEffect, useId, useRef, useState } from "preact/hooks";
+import { observarEstado } from "../core/FornecedorEstado";
+import type { EstadoApp } from "../core/estado";
+import { mostrarAviso } from "../kit/avisos";
+import { Botao } from "../kit/Botao";
+import { LinhaVerificacao } from "../kit/LinhaVerificacao";
+import { Nota } from "../kit/Nota";
+import { Sobretitulo } from "../kit/Sobretitulo";
+import { TituloFolha } from "../kit/TituloFolha";
+import { useMontado } from "../kit/useMontado";
+import { MENSAGEM_RESUMO_FALHOU, validarPin } from "./pin";
+import "./FolhaSeguranca.css";
+
+export const TEXTO_BLOQUEIO_LIGADO = "Bloqueio ligado. O Zelta+ pede o PIN sempre que abre.";
+/** The store side gave no digest for the new PIN; nothing was changed. */
+export const TEXTO_PIN_NAO_GUARDADO = "Não foi possível guardar o PIN. Tente de novo.";
+const TEXTO_DIFERENTES = "Os dois PIN não são iguais.";
+
+type Vista = "ligado" | "novo";
+
+export interface PropsFolhaSeguranca {
+  /** Whether this phone can offer the fingerprint at all. */
+  podeDigital: boolean;
+  fechar: () => void;
+}
+
+interface PropsCampoPin {
+  rotulo: string;
+  valor: string;
+  quandoMudar: (valor: string) => void;
+  campoRef?: RefObject<HTMLInputElement | null>;
+}
+
+// Plain text masked by CSS rather than a password input: no password manager offers to keep a PIN.
+function CampoPin({ rotulo, valor, quandoMudar, campoRef }: PropsCampoPin) {
+  const id = useId();
+  return (
+    <div class="campo-pin">
+      <label class="campo-pin__rotulo" for={id}>
+        {rotulo}
+      </label>
+      <input
+        id={id}
+        ref={campoRef}
+        class="campo campo-pin__entrada"
+        type="text"
+        inputMode="numeric"
+        pattern="[0-9]*"
+        maxLength={6}
+        autocomplete="off"
+        autocapitalize="off"
+        spellcheck={false}
+        placeholder="4 a 6 algarismos"
+        value={valor}
+        onInput={(e) => {
+          const el = e.currentTarget;
+          const limpo = el.value.replace(/[^0-9]/g, "").slice(0, 6);
+          if (limpo !== el.value) el.value = limpo;
+          quandoMudar(limpo);
+        }}
+      />
+    </div>
+  );
+}
+
+async function verificar(estado: EstadoApp, pin: string): Promise<string | null> {
+  try {
+    return await estado.verificarPin(pin);
+  } catch {
+    return MENSAGEM_RESUMO_FALHOU;
+  }
+}
+
+export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
+  const estado = observarEstado();
+  const montado = useMontado();
+  const [actual, definirActual] = useState("");
+  const [novo, definirNovo] = useState("");
+  const [repetir, definirRepetir] = useState("");
+  const [usarDigitalEscolha, definirUsarDigitalEscolha] = useState(true);
+  const [mudando, definirMudando] = useState(false);
+  const [erro, definirErro] = useState<string | null>(null);
+  // Covers a whole action, checks included: two taps must never run two PIN checks.
+  const ocupado = useRef(false);
+  // Once the lock is being turned on or off the sheet keeps its view while it slides away.
+  const [vistaFixa, definirVistaFixa] = useState<Vista | null>(null);
+  const campoActual = useRef<HTMLInputElement>(null);
+  const campoNovo = useRef<HTMLInputElement>(null);
+
+  const vista: Vista = vistaFixa ?? (estado.pinLigado && !mudando ? "ligado" : "novo");
+
+  useEffect(() => {
+    if (vista !== "novo") return;
+    (mudando ? campoActual : campoNovo).current?.focus();
+  }, [vista, mudando]);
+
+  const desligar = async () => {
+    if (ocupado.current) return;
+    ocupado.current = true;
+    try {
+      // An empty or short entry is checked like any other, and counts as wrong.
+      const mensagem = await verificar(estado, actual);
+      if (!montado.current) return;
+      if (mensagem !== null) {
+        definirErro(mensagem);
+        return;
+      }
+      definirVistaFixa("ligado");
+      // A failed save is not the user's concern: the lock is off in memory and the next save carries it.
+      await estado.desligarBloqueio().catch(() => undefined);
+      if (montado.current) fechar();
+    } finally {
+      ocupado.current = false;
+    }
+  };
+
+  const guardarNovo = async () => {
+    if (ocupado.current) return;
+    ocupado.current = true;
+    try {
+      if (estado.pinLigado) {
+        const mensagem = await verificar(estado, actual);
+        if (!montado.current) return;
+        if (mensagem !== null) {
+          definirErro(mensagem);
+          return;
+        }
+      }
+      const mensagem = validarPin(novo) ?? (novo !== repetir ? TEXTO_DIFERENTES : null);
+      if (mensagem !== null) {
+        definirErro(mensagem);
+        return;
+      }
+      definirErro(null);
+      definirVistaFixa("novo");
+      const antes = estado.bloqueio;
+      try {
+        await estado.definirPin(novo, podeDigital && usarDigitalEscolha);
+      } catch {
+        // Only a missing digest leaves the record as it was; a failed save has already changed it.
+        if (estado.bloqueio === antes) {
+          if (montado.current) {
+            definirVistaFixa(null);
+            definirErro(TEXTO_PIN_NAO_GUARDADO);
+          }
+          return;
+        }
+      }
+      if (!montado.current) return;
+      fechar();
+      mostrarAviso(TEXTO_BLOQUEIO_LIGADO);
+    } finally {
+      ocupado.current = false;
+    }
+  };
+
+  const linhaErro = erro !== null && <p class="folha-seguranca__erro">{erro}</p>;
+
+  if (vista === "ligado") {
+    return (
+      <div class="folha-seguranca">
+        <Sobretitulo texto="Segurança" />
+        <TituloFolha texto="Bloqueio ligado" />
+        {podeDigital && (
+          <LinhaVerificacao
+            valor={estado.biometriaLigada}
+            quandoMudar={(v) => void estado.definirBiometria(v).catch(() => undefined)}
+            rotulo="Usar também a impressão digital"
+          />
+        )}
+        <CampoPin rotulo="PIN actual (para mudar ou desligar)" valor={actual} quandoMudar={definirActual} />
+        <div aria-live="polite">{linhaErro}</div>
+        <div class="folha-seguranca__botoes">
+          <Botao
+            texto="Mudar o PIN"
+            tipo="linha"
+            larguraTotal
+            quandoTocar={() => {
+              definirMudando(true);
+              definirErro(null);
+            }}
+          />
+          <Botao texto="Desligar o bloqueio" tipo="perigo" larguraTotal quandoTocar={() => void desligar()} />
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div class="folha-seguranca">
+      <Sobretitulo texto="Segurança" />
+      <TituloFolha texto={mudando ? "Mudar o PIN" : "Bloquear a app"} />
+      <p class="folha-seguranca__texto">
+        Com o bloqueio, o Zelta+ pede o PIN sempre que abre e quando volta a ele depois de 1 minuto fora.
+      </p>
+      {mudando && <CampoPin rotulo="PIN actual" valor={actual} quandoMudar={definirActual} campoRef={campoActual} />}
+      <CampoPin rotulo="Novo PIN" valor={novo} quandoMudar={definirNovo} campoRef={campoNovo} />
+      <CampoPin rotulo="Repetir o PIN" valor={repetir} quandoMudar={definirRepetir} />
+      {podeDigital && (
+        <LinhaVerificacao
+          valor={usarDigitalEscolha}
+          quandoMudar={definirUsarDigitalEscolha}
+          rotulo="Usar também a impressão digital"
+        />
+      )}
+      <div aria-live="polite">{linhaErro}</div>
+      <div class="folha-seguranca__botoes">
+        <Botao
+          texto={mudando ? "Guardar o novo PIN" : "Ligar o bloqueio"}
+          tipo="primario"
+          larguraTotal
+          quandoTocar={() => void guardarNovo()}
+        />
+      </div>
+      <div class="folha-seguranca__nota">
+        <Nota
+          icone="info"
+          conteudo="Se esquecer o PIN, a única saída é apagar os dados deste telemóvel: os pedidos guardados estão cifrados."
+        />
+      </div>
+    </div>
+  );
+}

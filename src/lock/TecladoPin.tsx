@@ -1,0 +1,56 @@
+import iconeApagarAlgarismo from "@material-symbols/svg-400/rounded/backspace.svg?url";
+import { Icone, estiloMascara } from "../kit/Icone";
+import "./TecladoPin.css";
+
+export interface PropsTecladoPin {
+  quandoDigito: (d: string) => void;
+  quandoApagar: () => void;
+  /** Without it the left slot of the last row stays empty. */
+  quandoDigital?: (() => void) | undefined;
+}
+
+const LINHAS = [
+  ["1", "2", "3"],
+  ["4", "5", "6"],
+  ["7", "8", "9"],
+] as const;
+
+function Tecla({ digito, quandoDigito }: { digito: string; quandoDigito: (d: string) => void }) {
+  return (
+    <button type="button" class="tecla toque" onClick={() => quandoDigito(digito)}>
+      {digito}
+    </button>
+  );
+}
+
+export function TecladoPin({ quandoDigito, quandoApagar, quandoDigital }: PropsTecladoPin) {
+  return (
+    <div class="teclado-pin">
+      {LINHAS.map((linha) => (
+        <div class="teclado-pin__linha" key={linha[0]}>
+          {linha.map((d) => (
+            <Tecla key={d} digito={d} quandoDigito={quandoDigito} />
+          ))}
+        </div>
+      ))}
+      <div class="teclado-pin__linha">
+        {quandoDigital ? (
+          <button type="button" class="tecla toque" aria-label="Usar a impressão digital" onClick={() => quandoDigital()}>
+            <Icone nome="digital" tamanho={32} />
+          </button>
+        ) : (
+          <span class="tecla tecla--vazia" aria-hidden="true" />
+        )}
+        <Tecla digito="0" quandoDigito={quandoDigito} />
+        <button type="button" class="tecla toque" aria-label="Apagar o último algarismo" onClick={() => quandoApagar()}>
+          {/* Not among the kit's packaged icons: drawn from the same symbol set the same way. */}
+          <span
+            class="icone tecla__apagar"
+            aria-hidden="true"
+            style={{ ...estiloMascara(iconeApagarAlgarismo), width: "calc(30 * var(--u))", height: "calc(30 * var(--u))" }}
+          />
+        </button>
+      </div>
+    </div>
+  );
+}

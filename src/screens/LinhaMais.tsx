@@ -1,0 +1,37 @@
+import { useId } from "preact/hooks";
+import { Icone } from "../kit/Icone";
+import "./EcraMais.css";
+
+export interface PropsLinhaMais {
+  icone: string;
+  titulo: string;
+  subtitulo?: string | undefined;
+  accao: () => void;
+}
+
+/** One entry of the More screen: the whole row is the tap target, named by its title. */
+export function LinhaMais({ icone, titulo, subtitulo, accao }: PropsLinhaMais) {
+  const id = useId();
+  return (
+    <button
+      type="button"
+      class="linha-mais toque"
+      aria-labelledby={`${id}-t`}
+      aria-describedby={subtitulo ? `${id}-s` : undefined}
+      onClick={() => accao()}
+    >
+      <Icone nome={icone} tamanho={24} cor="corDourado" />
+      <span class="linha-mais__textos">
+        <span class="linha-mais__titulo" id={`${id}-t`}>
+          {titulo}
+        </span>
+        {subtitulo && (
+          <span class="linha-mais__subtitulo" id={`${id}-s`}>
+            {subtitulo}
+          </span>
+        )}
+      </span>
+      <Icone nome="seta" tamanho={20} />
+    </button>
+  );
+}
