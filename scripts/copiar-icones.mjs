@@ -31,6 +31,7 @@ const simbolos = {
   ficheiro: "draft",
   lapis: "edit",
   camara: "photo_camera",
+  calendario: "calendar_today",
   // Area icons named by the catalogue.
   escola: "menu_book",
   design: "palette",

@@ -1,3 +1,4 @@
+import { readdirSync } from "node:fs";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 
 // The kit's gallery at phone size, at the normal text size and at 200 %.
@@ -52,7 +53,8 @@ for (const escala of [1, 2]) {
 
       // Every icon file came through the bundle.
       const icones = await page.locator(".galeria__icones .icone").all();
-      expect(icones.length).toBe(27);
+      const ficheiros = readdirSync("assets/icones").filter((f) => f.endsWith(".svg") && !f.startsWith("il-"));
+      expect(icones.length).toBe(ficheiros.length);
       const semImagem = await page.evaluate(() =>
         [...document.querySelectorAll<HTMLElement>(".icone")].filter((el) => !getComputedStyle(el).maskImage.startsWith("url(")).length,
       );
@@ -126,3 +128,14 @@ for (const escala of [1, 2]) {
     });
   });
 }
+
+test("stays light when the phone asks for dark", async ({ page }) => {
+  await page.emulateMedia({ colorScheme: "dark" });
+  await abrirGaleria(page, 1);
+  const [fundo, campo] = await page.evaluate(() => [
+    getComputedStyle(document.body).backgroundColor,
+    getComputedStyle(document.querySelector("input.campo")!).backgroundColor,
+  ]);
+  expect(fundo).toBe("rgb(243, 239, 227)");
+  expect(campo).toBe("rgb(255, 253, 247)");
+});
