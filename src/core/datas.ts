@@ -28,9 +28,15 @@ export function lerDataHora(v: unknown): Date | undefined {
       const digitos = zona.slice(1).replace(":", "");
       desvio = sinal * (Number(digitos.slice(0, 2)) * 60 + Number(digitos.slice(2) || "0"));
     }
-    d = new Date(Date.UTC(ano, mes - 1, dia, hora, min, seg, ms) - desvio * 60000);
+    d = new Date(0);
+    d.setUTCFullYear(ano, mes - 1, dia);
+    d.setUTCHours(hora, min, seg, ms);
+    d = new Date(d.getTime() - desvio * 60000);
   } else {
-    d = new Date(ano, mes - 1, dia, hora, min, seg, ms);
+    // Set field by field: the Date constructor and Date.UTC read years 0 to 99 as 1900 to 1999.
+    d = new Date(2000, 0, 1);
+    d.setFullYear(ano, mes - 1, dia);
+    d.setHours(hora, min, seg, ms);
   }
   if (Number.isNaN(d.getTime())) return undefined;
   // Reject dates that rolled over, such as 31 April.

@@ -1,6 +1,6 @@
 import type { EstadoApp } from "./estado";
 import { escreverDataHora, lerDataHora } from "./datas";
-import { eObjeto, inteiro, paraJson, type ObjetoJson } from "./json";
+import { definirEntrada, eObjeto, inteiro, paraJson, type ObjetoJson } from "./json";
 import {
   encarregadoParaJson,
   lerEncarregado,
@@ -73,7 +73,7 @@ export function lerDocumento(e: Campos, texto: string | null): void {
   const perfil = d["perfil"];
   if (eObjeto(perfil)) {
     const p: Record<string, string> = {};
-    for (const [k, v] of Object.entries(perfil)) if (typeof v === "string") p[k] = v;
+    for (const [k, v] of Object.entries(perfil)) if (typeof v === "string") definirEntrada(p, k, v);
     e.perfil = p;
   }
   e.rascunho = lerRascunho(d["rascunho"]) ?? null;

@@ -34,13 +34,29 @@ export function copiarJson<T extends Json>(v: T): T {
   return structuredClone(v);
 }
 
-export function paraJson(v: unknown): Json {
+/**
+ * Sets an own entry, even one named "__proto__", which a plain assignment would take for the
+ * object's prototype: the entry would vanish from the copy and its contents show through as inherited keys.
+ */
+export function definirEntrada<T>(o: Record<string, T>, chave: string, valor: T): void {
+  Object.defineProperty(o, chave, { value: valor, writable: true, enumerable: true, configurable: true });
+}
+
+/**
+ * Deeper than anything the app writes by far, and shallow enough that copying and JSON.stringify
+ * never run out of stack: a damaged document nested a hundred thousand deep must not stop start-up.
+ */
+export const PROFUNDIDADE_MAXIMA = 64;
+
+/** A JSON copy of v; values nested deeper than the limit become null. */
+export function paraJson(v: unknown, profundidade: number = PROFUNDIDADE_MAXIMA): Json {
   if (v === null || typeof v === "boolean" || typeof v === "string") return v;
   if (typeof v === "number") return Number.isFinite(v) ? v : null;
-  if (Array.isArray(v)) return v.map(paraJson);
+  if (profundidade <= 0) return null;
+  if (Array.isArray(v)) return v.map((x) => paraJson(x, profundidade - 1));
   if (eObjeto(v)) {
     const o: ObjetoJson = {};
-    for (const [k, x] of Object.entries(v)) if (x !== undefined) o[k] = paraJson(x);
+    for (const [k, x] of Object.entries(v)) if (x !== undefined) definirEntrada(o, k, paraJson(x, profundidade - 1));
     return o;
   }
   return null;

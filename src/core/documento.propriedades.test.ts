@@ -1,0 +1,242 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { Cofre } from "./cofre";
+import { escreverDataHora, lerDataHora } from "./datas";
+import { carregar, type EstadoApp } from "./estado";
+import type { Json } from "./json";
+import { CofreFalso } from "../testes/plataformaFalsa";
+import { catalogoTeste } from "../testes/catalogoTeste";
+
+const EXECUCOES = Number(process.env.FC_RUNS ?? 200);
+const opcoes = { seed: 20261219, numRuns: EXECUCOES };
+
+const CHAVES = ["idade", "encarregado", "perfil", "rascunho", "pedidos", "bloqueio", "falhasPin", "esperarAte", "avisoEmailVisto", "ultimaVerificacao", "versaoNova"];
+
+// --- what a state may hold after reading anything
+
+const eMapa = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+
+/** A JSON value built of plain arrays and plain objects only, walked without recursion. */
+function eJson(v: unknown): v is Json {
+  const pilha: unknown[] = [v];
+  while (pilha.length > 0) {
+    const x = pilha.pop();
+    if (x === null || typeof x === "string" || typeof x === "boolean") continue;
+    if (typeof x === "number") {
+      if (!Number.isFinite(x)) return false;
+      continue;
+    }
+    if (Array.isArray(x)) pilha.push(...x);
+    else if (eMapa(x)) pilha.push(...Object.values(x));
+    else return false;
+  }
+  return true;
+}
+
+const textoOuNulo = (v: unknown) => v === null || typeof v === "string";
+const dataValidaOuNula = (v: unknown) => v === null || (v instanceof Date && Number.isFinite(v.getTime()));
+const so = (o: unknown, chaves: string[]) => eMapa(o) && Object.keys(o).join() === chaves.join();
+
+/** The fields that break their declared type, by name. */
+function tiposErrados(e: EstadoApp): string[] {
+  const erros: string[] = [];
+  const conferir = (nome: string, ok: boolean) => ok || erros.push(nome);
+  conferir("idade", textoOuNulo(e.idade));
+  const g = e.encarregado;
+  conferir("encarregado", g === null || (so(g, ["nome", "numero", "sabe"]) && typeof g.nome === "string" && typeof g.numero === "string" && typeof g.sabe === "boolean"));
+  conferir("perfil", eMapa(e.perfil) && Object.values(e.perfil).every((v) => typeof v === "string"));
+  const r = e.rascunho;
+  conferir("rascunho", r === null || (so(r, ["rota", "valores", "codigo"]) && typeof r.rota === "string" && eMapa(r.valores) && eJson(r.valores) && textoOuNulo(r.codigo)));
+  conferir(
+    "pedidos",
+    Array.isArray(e.pedidos) &&
+      e.pedidos.every((p) => so(p, ["codigo", "data", "areaId", "area", "servico", "mensagem", "estado"]) && Object.values(p).every((x) => typeof x === "string")),
+  );
+  conferir("bloqueio", e.bloqueio === null || (eMapa(e.bloqueio) && eJson(e.bloqueio)));
+  conferir("falhasPin", Number.isSafeInteger(e.falhasPin) && e.falhasPin >= 0);
+  conferir("esperarAte", dataValidaOuNula(e.esperarAte));
+  conferir("bloqueada", e.bloqueada === e.pinLigado);
+  conferir("avisoEmailVisto", typeof e.avisoEmailVisto === "boolean");
+  conferir("ultimaVerificacao", dataValidaOuNula(e.ultimaVerificacao));
+  const v = e.versaoNova;
+  conferir("versaoNova", v === null || (so(v, ["codigo", "versao", "apk"]) && Number.isSafeInteger(v.codigo) && typeof v.versao === "string" && typeof v.apk === "string"));
+  return erros;
+}
+
+/** Reads the text as the stored document, then makes the next write; gives the state and the written text. */
+async function lerEGravar(texto: string | null): Promise<{ estado: EstadoApp; escrito: string }> {
+  const canal = new CofreFalso(texto);
+  const estado = await carregar(new Cofre(canal), catalogoTeste);
+  await estado.guardar();
+  return { estado, escrito: canal.gravados.at(-1)! };
+}
+
+async function conferirDocumento(texto: string | null): Promise<string> {
+  const { estado, escrito } = await lerEGravar(texto);
+  expect(tiposErrados(estado)).toEqual([]);
+  const documento: unknown = JSON.parse(escrito);
+  expect(Object.keys(documento as object)).toEqual(CHAVES);
+  // What was written reads back to itself: reading lost nothing that writing then needs.
+  expect((await lerEGravar(escrito)).escrito).toBe(escrito);
+  return escrito;
+}
+
+// --- arbitraries
+
+const bytes = fc.uint8Array({ maxLength: 400 });
+const utf8ComSubstituicao = bytes.map((b) => new TextDecoder("utf-8").decode(b));
+const latin1 = bytes.map((b) => Buffer.from(b).toString("latin1"));
+
+// Local date-times as the app writes them, and texts that only look like them.
+const anoLocal = (ano: number, ...resto: number[]) => {
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(ano, 0, 1);
+  if (resto.length) d.setHours(resto[0]!, resto[1]!, resto[2]!, resto[3]!);
+  return d;
+};
+// Years under 100 included: Date's own constructor reads them as 19xx.
+const dataApp = fc.date({ min: anoLocal(1), max: new Date(9999, 11, 31, 23, 59, 59, 999), noInvalidDate: true }).map(escreverDataHora);
+const quaseData = fc.oneof(
+  dataApp,
+  fc.tuple(fc.integer({ min: 0, max: 9999 }), fc.integer({ min: 0, max: 13 }), fc.integer({ min: 0, max: 32 }), fc.integer({ min: 0, max: 25 }), fc.integer({ min: 0, max: 61 }), fc.constantFrom("", "Z", "+02:00", "-0130", ".5", ".123456789"))
+    .map(([a, m, d, h, mi, z]) => `${String(a).padStart(4, "0")}-${String(m).padStart(2, "0")}-${String(d).padStart(2, "0")}T${String(h).padStart(2, "0")}:${String(mi).padStart(2, "0")}:00${z}`),
+  fc.string(),
+);
+
+// fast-check types its JSON with optional members; the values themselves are plain JSON.
+const errado = fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<Json>;
+/** The right shape most of the time, otherwise null or any JSON value at all. */
+const ou = <T,>(certo: fc.Arbitrary<T>): fc.Arbitrary<T | Json> =>
+  fc.oneof({ weight: 4, arbitrary: certo }, { weight: 1, arbitrary: fc.constant(null) }, { weight: 2, arbitrary: errado });
+const texto = fc.string();
+// Keys named like Object's own members, which a plain copy turns into a prototype.
+const chave = fc.oneof({ weight: 4, arbitrary: texto }, { weight: 1, arbitrary: fc.constantFrom("__proto__", "constructor", "toString", "hasOwnProperty") });
+const valor: fc.Arbitrary<Json> = fc.oneof(texto, fc.array(texto, { maxLength: 4 }), fc.boolean());
+const registo = <T extends Record<string, unknown>>(m: { [K in keyof T]: fc.Arbitrary<T[K]> }) => fc.record(m, { requiredKeys: [] });
+
+const pedidoQuase = registo({
+  codigo: ou(texto), data: ou(dataApp), areaId: ou(texto), area: ou(texto), servico: ou(texto), mensagem: ou(texto), estado: ou(fc.constantFrom("por-enviar", "enviado")),
+});
+const documentoQuase = fc
+  .tuple(
+    registo({
+      idade: ou(fc.constantFrom("adulto", "menor")),
+      encarregado: ou(registo({ nome: ou(texto), numero: ou(texto), sabe: ou(fc.boolean()) })),
+      perfil: ou(fc.dictionary(chave, ou(texto), { maxKeys: 4 })),
+      rascunho: ou(registo({ rota: ou(texto), valores: ou(fc.dictionary(chave, ou(valor), { maxKeys: 4 })), codigo: ou(texto) })),
+      pedidos: ou(fc.array(ou(pedidoQuase), { maxLength: 6 })),
+      bloqueio: ou(registo({ resumo: ou(texto), sal: ou(texto), tamanho: ou(fc.integer({ min: 3, max: 7 })), biometria: ou(fc.boolean()) })),
+      falhasPin: ou(fc.oneof(fc.nat(12), fc.integer(), fc.double())),
+      esperarAte: ou(quaseData),
+      avisoEmailVisto: ou(fc.boolean()),
+      ultimaVerificacao: ou(quaseData),
+      versaoNova: ou(registo({ codigo: ou(fc.oneof(fc.integer(), fc.double())), versao: ou(texto), apk: ou(texto) })),
+    }),
+    // Keys the app does not know.
+    fc.dictionary(chave, errado, { maxKeys: 3 }),
+  )
+  .map(([d, extra]) => JSON.stringify({ ...extra, ...d }));
+
+/** Exactly what the app writes: every key, every type right, dates in its own form. */
+const pedidoCerto = fc.record({ codigo: texto, data: texto, areaId: texto, area: texto, servico: texto, mensagem: texto, estado: fc.constantFrom("por-enviar", "enviado") });
+const documentoCerto = fc
+  .record({
+    idade: fc.option(fc.constantFrom("adulto", "menor")),
+    encarregado: fc.option(fc.record({ nome: texto, numero: texto, sabe: fc.boolean() })),
+    perfil: fc.dictionary(chave, texto, { maxKeys: 3 }),
+    rascunho: fc.option(fc.record({ rota: texto, valores: fc.dictionary(chave, valor, { maxKeys: 4 }), codigo: fc.option(texto) })),
+    pedidos: fc.array(pedidoCerto, { maxLength: 5 }),
+    bloqueio: fc.option(fc.dictionary(chave, fc.jsonValue({ maxDepth: 3 }), { maxKeys: 5 })),
+    falhasPin: fc.nat(),
+    esperarAte: fc.option(dataApp),
+    avisoEmailVisto: fc.boolean(),
+    ultimaVerificacao: fc.option(dataApp),
+    versaoNova: fc.option(fc.record({ codigo: fc.maxSafeInteger(), versao: texto, apk: texto })),
+  })
+  .map((d) => JSON.stringify(d));
+
+// --- properties
+
+describe("any stored text", () => {
+  it.each<[string, fc.Arbitrary<string>]>([
+    ["JSON text", fc.json()],
+    ["JSON value, any text inside", fc.jsonValue({ noUnicodeString: false }).map((v) => JSON.stringify(v))],
+    ["a document almost right, wrong types per key", documentoQuase],
+    ["bytes read as UTF-8 with replacement", utf8ComSubstituicao],
+    ["bytes read as latin1", latin1],
+    ["any string, lone surrogates included", fc.string({ unit: "binary" })],
+  ])("%s: carregar never throws; the next write has the eleven keys in order", async (_n, arbitrario) => {
+    await fc.assert(fc.asyncProperty(arbitrario, (t) => conferirDocumento(t).then(() => undefined)), opcoes);
+  });
+
+  it("a document with one key cut short or garbled", async () => {
+    await fc.assert(
+      fc.asyncProperty(documentoCerto, fc.nat(), fc.string({ maxLength: 4 }), async (d, onde, lixo) => {
+        const i = onde % (d.length + 1);
+        await conferirDocumento(d.slice(0, i));
+        await conferirDocumento(d.slice(0, i) + lixo + d.slice(i));
+      }),
+      opcoes,
+    );
+  });
+});
+
+describe("a document as the app writes it", () => {
+  it("reads back and is written again unchanged, byte for byte", async () => {
+    await fc.assert(
+      fc.asyncProperty(documentoCerto, async (d) => {
+        expect(await conferirDocumento(d)).toBe(d);
+      }),
+      opcoes,
+    );
+  });
+
+  it("each date-time reads back to the same text", () => {
+    fc.assert(
+      fc.property(dataApp, (t) => {
+        const d = lerDataHora(t);
+        expect(d && escreverDataHora(d)).toBe(t);
+      }),
+      opcoes,
+    );
+  });
+});
+
+describe("documents that once broke the reader", () => {
+  const fundo = (n: number) => "[".repeat(n) + "]".repeat(n);
+  const VAZIO: Record<string, string> = {
+    idade: "null", encarregado: "null", perfil: "{}", rascunho: "null", pedidos: "[]", bloqueio: "null",
+    falhasPin: "0", esperarAte: "null", avisoEmailVisto: "false", ultimaVerificacao: "null", versaoNova: "null",
+  };
+  /** The empty state's document with one key's value written as given. */
+  const com = (chave: string, valor: string) =>
+    "{" + [...CHAVES, ...(CHAVES.includes(chave) ? [] : [chave])].map((k) => `"${k}":${k === chave ? valor : VAZIO[k]}`).join(",") + "}";
+
+  it.each<[string, (f: string) => string, boolean]>([
+    ["the lock record", (f) => com("bloqueio", `{"resumo":"r","sal":"s","x":${f}}`), true],
+    ["a draft's answer", (f) => com("rascunho", `{"rota":"rapido","valores":{"descricao":${f}},"codigo":null}`), true],
+    ["an unknown key", (f) => com("outra", f), false],
+  ])("values nested 100 000 deep in %s: start-up goes on and the next write succeeds", async (_n, documento, guardado) => {
+    const escrito = await conferirDocumento(documento(fundo(100_000)));
+    expect(escrito.length).toBeLessThan(1000);
+    // Nesting as shallow as anything the app writes is kept as it was.
+    const raso = documento(fundo(10));
+    expect(await conferirDocumento(raso)).toBe(guardado ? raso : com("idade", "null"));
+  });
+
+  it.each([
+    ["the lock record", com("bloqueio", '{"__proto__":{"resumo":"r","sal":"s"}}')],
+    ["the profile", com("perfil", '{"__proto__":"Zé","nome":"Ana"}')],
+    ["a draft's answers", com("rascunho", '{"rota":"rapido","valores":{"__proto__":{"a":1}},"codigo":null}')],
+  ])("a key named __proto__ in %s stays an entry, and lends the record no keys", async (_n, documento) => {
+    const { estado, escrito } = await lerEGravar(documento);
+    expect(estado.pinLigado).toBe(false);
+    expect(escrito).toBe(documento);
+  });
+
+  it.each(["0001-01-01T00:00:00.000", "0099-12-31T23:59:59.999", "0000-03-01T12:00:00.000"])("the date-time %s keeps its year", (t) => {
+    expect(escreverDataHora(lerDataHora(t)!)).toBe(t);
+    expect(lerDataHora(t.replace(".000", "") + "Z")?.getUTCFullYear()).toBe(Number(t.slice(0, 4)));
+  });
+});
