@@ -23,6 +23,27 @@ const VELOCIDADE_FECHO = 0.7;
 // Movement before a press becomes a drag, so taps still reach the content.
 const FOLGA_PX = 8;
 
+const FOCAVEIS = "button, [href], input, select, textarea, [tabindex]:not([tabindex='-1'])";
+
+// Tab stays inside the sheet, as the page behind it is out of reach.
+function prenderFoco(painel: HTMLElement, e: KeyboardEvent): void {
+  const focaveis = [...painel.querySelectorAll<HTMLElement>(FOCAVEIS)].filter((el) => !el.hasAttribute("disabled"));
+  const primeiro = focaveis[0];
+  const ultimo = focaveis[focaveis.length - 1];
+  if (!primeiro || !ultimo) {
+    e.preventDefault();
+    return;
+  }
+  const activo = document.activeElement;
+  if (e.shiftKey && (activo === primeiro || activo === painel)) {
+    e.preventDefault();
+    ultimo.focus();
+  } else if (!e.shiftKey && activo === ultimo) {
+    e.preventDefault();
+    primeiro.focus();
+  }
+}
+
 export function Folha({ entrada, teclado }: PropsFolha) {
   const { aFechar } = entrada;
   const painel = useRef<HTMLDivElement>(null);
@@ -169,6 +190,8 @@ export function Folha({ entrada, teclado }: PropsFolha) {
           if (e.key === "Escape") {
             e.stopPropagation();
             entrada.fechar();
+          } else if (e.key === "Tab" && painel.current) {
+            prenderFoco(painel.current, e);
           }
         }}
       >
