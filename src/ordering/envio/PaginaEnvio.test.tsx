@@ -1,0 +1,106 @@
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Catalogo } from "../../catalogue/catalogo";
+import { Cofre } from "../../core/cofre";
+import { EstadoApp } from "../../core/estado";
+import { FornecedorEstado } from "../../core/FornecedorEstado";
+import { pilhaPaginas } from "../../core/pilhaPaginas";
+import type { Pedido } from "../../core/registos";
+import { separadorActual } from "../../core/separadores";
+import { limparVoltarAtras } from "../../core/voltarAtras";
+import { VistaPilha } from "../../core/VistaPilha";
+import { catalogoTeste } from "../../testes/catalogoTeste";
+import { usarPlataformaFalsa } from "../../testes/plataformaFalsa";
+import { PaginaEnvio } from "./PaginaEnvio";
+
+vi.mock("../../core/EcraSeparadores", () => ({ EcraSeparadores: () => null }));
+
+const [academico, design] = catalogoTeste.areas;
+const catalogo: Catalogo = {
+  ...catalogoTeste,
+  areas: [...catalogoTeste.areas, { ...academico!, id: "muitos", ficheiros: ["Um", "Dois", "Três", "Quatro", "Cinco"] }],
+};
+
+let estado: EstadoApp;
+
+function pedido(areaId: string): Pedido {
+  return { codigo: "LM-2405-0A3", data: "2024-05-17T09:05:33.120", areaId, area: "A", servico: "S", mensagem: "m", estado: "por-enviar" };
+}
+
+function abrir(areaId: string | null): void {
+  estado.pedidos = areaId === null ? [] : [pedido(areaId)];
+  render(
+    <FornecedorEstado estado={estado}>
+      <VistaPilha bloqueada={false} />
+    </FornecedorEstado>,
+  );
+  act(() => pilhaPaginas.substituirAcimaPrimeira(() => <PaginaEnvio codigo="LM-2405-0A3" />, "escuro"));
+}
+
+/** Each row of the files list as [icon, text]. */
+function ficheiros(): Array<[string | null, string]> {
+  return [...document.querySelectorAll(".pagina-envio__ficheiro")].map((li) => [
+    li.querySelector("[data-icone]")!.getAttribute("data-icone"),
+    li.textContent ?? "",
+  ]);
+}
+
+beforeEach(() => {
+  const p = usarPlataformaFalsa();
+  estado = new EstadoApp(new Cofre(p.cofre), catalogo);
+  pilhaPaginas.retirarAtePrimeira();
+  limparVoltarAtras();
+  separadorActual.valor = 0;
+});
+
+afterEach(() => {
+  act(() => pilhaPaginas.retirarAtePrimeira());
+  cleanup();
+});
+
+describe("PaginaEnvio", () => {
+  it("shows the order's code and the way to send it", () => {
+    abrir("design");
+    expect(screen.getByRole("heading", { name: /^PEDIDO\s+PREPARADO\.$/ })).toBeTruthy();
+    expect(screen.getByText("LM-2405-0A3")).toBeTruthy();
+    expect(screen.getByText("código do pedido")).toBeTruthy();
+    for (const nome of ["Enviar pelo WhatsApp", "Enviar por e-mail", "Ver os meus pedidos"]) {
+      expect(screen.getByRole("button", { name: nome })).toBeTruthy();
+    }
+  });
+
+  it.each<[string, string, Array<[string, string]>]>([
+    ["its area's list", academico!.id, [["ficheiro", "Enunciado"]]],
+    ["no rows for an area without files", design!.id, []],
+    [
+      "'ficheiro' again from the fourth row on",
+      "muitos",
+      [
+        ["ficheiro", "Um"],
+        ["lapis", "Dois"],
+        ["camara", "Três"],
+        ["ficheiro", "Quatro"],
+        ["ficheiro", "Cinco"],
+      ],
+    ],
+    ["the quick order's list", "rapido", [["ficheiro", "Fotos ou ficheiros que ajudem a perceber o pedido"]]],
+    ["the quick order's list for an area that left the catalogue", "antiga", [["ficheiro", "Fotos ou ficheiros que ajudem a perceber o pedido"]]],
+  ])("lists what to attach: %s", (_, areaId, linhas) => {
+    abrir(areaId);
+    expect(screen.getByText("Na mensagem, envie também")).toBeTruthy();
+    expect(ficheiros()).toEqual(linhas);
+  });
+
+  it("is empty when no stored order has its code", () => {
+    abrir(null);
+    expect(within(document.body).queryAllByRole("button")).toHaveLength(0);
+    expect(screen.queryByRole("heading")).toBeNull();
+  });
+
+  it("'Ver os meus pedidos' shows the Pedidos tab with no page above it", () => {
+    abrir("design");
+    fireEvent.click(screen.getByRole("button", { name: "Ver os meus pedidos" }));
+    expect(separadorActual.valor).toBe(1);
+    expect(pilhaPaginas.lista).toHaveLength(0);
+  });
+});

@@ -1,0 +1,100 @@
+import { useRef } from "preact/hooks";
+import { areaPorId } from "../../catalogue/catalogo";
+import { observarEstado } from "../../core/FornecedorEstado";
+import type { Pedido } from "../../core/registos";
+import { irParaSeparador } from "../../core/separadores";
+import { BarraAcoes } from "../../kit/BarraAcoes";
+import { Botao } from "../../kit/Botao";
+import { Icone } from "../../kit/Icone";
+import { Ilustracao } from "../../kit/Ilustracao";
+import { Ligacao } from "../../kit/Ligacao";
+import { Sobretitulo } from "../../kit/Sobretitulo";
+import { useMontado } from "../../kit/useMontado";
+import { AREA_RAPIDA } from "../formulario";
+import { EtiquetaCodigo } from "./EtiquetaCodigo";
+import { enviarPedido, type CanalEnvio } from "./enviarPedido";
+import "./PaginaEnvio.css";
+
+const ICONES_FICHEIROS = ["ficheiro", "lapis", "camara"];
+
+export interface PropsPaginaEnvio {
+  codigo: string;
+}
+
+/** The page after an order is recorded: how to send it, and what to attach in the other app. */
+export function PaginaEnvio({ codigo }: PropsPaginaEnvio) {
+  const estado = observarEstado();
+  const montado = useMontado();
+  // One send at a time: a second tap while the notice or the other app is opening does nothing.
+  const aEnviar = useRef(false);
+  const pedido = estado.pedidos.find((p) => p.codigo === codigo);
+  if (!pedido) return <div class="pagina-vazia" />;
+
+  // The quick order, or an area that left the catalogue, lists the quick order's files.
+  const area = areaPorId(estado.catalogo, pedido.areaId) ?? AREA_RAPIDA;
+  const enviar = async (p: Pedido, canal: CanalEnvio) => {
+    if (aEnviar.current) return;
+    aEnviar.current = true;
+    try {
+      await enviarPedido(estado, p, canal, montado);
+    } finally {
+      aEnviar.current = false;
+    }
+  };
+
+  return (
+    <div class="pagina-envio">
+      <div class="pagina-envio__rolagem">
+        <header class="pagina-envio__faixa">
+          <span class="pagina-envio__ilustracao">
+            <Ilustracao nome="il-pirilampos" largura={240} altura={96} cor="corDouradoClaro" />
+          </span>
+          <span class="pagina-envio__selo">
+            <Icone nome="check" tamanho={40} cor="branco" />
+          </span>
+          <Sobretitulo texto="Tudo pronto" sobreEscuro />
+          <h1 class="pagina-envio__titulo">{"PEDIDO\nPREPARADO."}</h1>
+          <p class="pagina-envio__texto">Escolha como enviar. O WhatsApp abre com a mensagem já escrita.</p>
+          <EtiquetaCodigo codigo={pedido.codigo} grande legenda="código do pedido" />
+        </header>
+        <section class="pagina-envio__ficheiros">
+          <Sobretitulo texto="Na mensagem, envie também" />
+          {area.ficheiros.length > 0 && (
+            <ul class="pagina-envio__lista">
+              {area.ficheiros.map((f, i) => (
+                <li key={i} class="pagina-envio__ficheiro">
+                  <Icone nome={ICONES_FICHEIROS[i] ?? "ficheiro"} tamanho={24} cor="corDourado" />
+                  <span>{f}</span>
+                </li>
+              ))}
+            </ul>
+          )}
+        </section>
+      </div>
+      <BarraAcoes
+        comBorda
+        filhos={
+          <>
+            <Botao
+              texto="Enviar pelo WhatsApp"
+              tipo="whatsapp"
+              icone="whatsapp"
+              larguraTotal
+              quandoTocar={() => void enviar(pedido, "whatsapp")}
+            />
+            <Botao
+              texto="Enviar por e-mail"
+              tipo="linha"
+              icone="email"
+              larguraTotal
+              quandoTocar={() => void enviar(pedido, "email")}
+            />
+            <div class="pagina-envio__ver">
+              <Ligacao texto="Ver os meus pedidos" quandoTocar={() => irParaSeparador(1)} />
+            </div>
+          </>
+        }
+      />
+    </div>
+  );
+}
