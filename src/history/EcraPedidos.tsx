@@ -1,3 +1,38 @@
+import { observarEstado } from "../core/FornecedorEstado";
+import { separadorActual } from "../core/separadores";
+import { Botao } from "../kit/Botao";
+import { Ilustracao } from "../kit/Ilustracao";
+import { CartaoPedido } from "./CartaoPedido";
+import "./pedidos.css";
+
+/** The Pedidos tab: every order kept on the phone, newest first, as stored. */
 export function EcraPedidos() {
-  return <div class="ecra-vazio" />;
+  const { pedidos } = observarEstado();
+  return (
+    <div class="ecra-pedidos">
+      <h1 class="ecra-pedidos__titulo">OS MEUS PEDIDOS</h1>
+      <p class="ecra-pedidos__subtitulo">Guardados só neste telemóvel.</p>
+      {pedidos.length === 0 ? (
+        <div class="ecra-pedidos__vazio">
+          <Ilustracao nome="il-vazio" largura={160} altura={120} />
+          <p class="ecra-pedidos__vazio-texto">Ainda não fez nenhum pedido.</p>
+          <Botao
+            texto="Escolher uma área"
+            tipo="primario"
+            quandoTocar={() => {
+              separadorActual.valor = 0;
+            }}
+          />
+        </div>
+      ) : (
+        <ul class="ecra-pedidos__lista">
+          {pedidos.map((p) => (
+            <li key={p.codigo}>
+              <CartaoPedido pedido={p} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
 }

@@ -1,0 +1,87 @@
+import type { ComponentChildren } from "preact";
+import { useLayoutEffect, useRef } from "preact/hooks";
+import { lerEstado } from "../core/FornecedorEstado";
+import type { Pedido } from "../core/registos";
+import { Botao } from "../kit/Botao";
+import { useMontado } from "../kit/useMontado";
+import { EtiquetaCodigo } from "../ordering/envio/EtiquetaCodigo";
+import { enviarPedido, type CanalEnvio } from "../ordering/envio/enviarPedido";
+import { formatarDataPedido } from "./dataPedido";
+import { mostrarFolhaApagarPedido } from "./FolhaApagarPedido";
+import "./pedidos.css";
+
+/**
+ * Gives the button inside the name a screen reader says, which names the order:
+ * the visible labels repeat from card to card.
+ */
+function ComRotuloFalado({ rotulo, children }: { rotulo: string; children: ComponentChildren }) {
+  const caixa = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    caixa.current?.querySelector("button")?.setAttribute("aria-label", rotulo);
+  });
+  return (
+    <span ref={caixa} class="cartao-pedido__botao">
+      {children}
+    </span>
+  );
+}
+
+export function CartaoPedido({ pedido }: { pedido: Pedido }) {
+  const estado = lerEstado();
+  const montado = useMontado();
+  // One action at a time per card: a second tap while a sheet or the other app is opening does nothing.
+  const ocupado = useRef(false);
+  const enviado = pedido.estado === "enviado";
+  const { codigo } = pedido;
+
+  const uma = async (accao: () => Promise<void>) => {
+    if (ocupado.current) return;
+    ocupado.current = true;
+    try {
+      await accao();
+    } finally {
+      ocupado.current = false;
+    }
+  };
+
+  const enviar = (canal: CanalEnvio) => uma(() => enviarPedido(estado, pedido, canal, montado));
+
+  const apagar = () =>
+    uma(async () => {
+      const confirmado = await mostrarFolhaApagarPedido(codigo);
+      if (confirmado !== true || !montado.current) return;
+      try {
+        await estado.apagarPedido(codigo);
+      } catch {
+        // A failed save leaves the order deleted in memory; the next save carries it.
+      }
+    });
+
+  const rotuloEnviar = enviado ? "Reenviar" : "Enviar";
+  return (
+    <article class="cartao-pedido" aria-label={`Pedido ${codigo}`}>
+      <div class="cartao-pedido__topo">
+        <EtiquetaCodigo codigo={codigo} />
+        <span class={enviado ? "cartao-pedido__estado cartao-pedido__estado--enviado" : "cartao-pedido__estado"}>
+          {enviado ? "Enviado" : "Por enviar"}
+        </span>
+      </div>
+      <p class="cartao-pedido__servico">
+        <strong>{pedido.servico}</strong>
+        {` · ${pedido.area}`}
+      </p>
+      <p class="cartao-pedido__data">{formatarDataPedido(pedido.data)}</p>
+      <div class="cartao-pedido__botoes">
+        <ComRotuloFalado rotulo={`${rotuloEnviar} o pedido ${codigo} pelo WhatsApp`}>
+          <Botao texto={rotuloEnviar} tipo="whatsapp" icone="whatsapp" compacto quandoTocar={() => void enviar("whatsapp")} />
+        </ComRotuloFalado>
+        <ComRotuloFalado rotulo={`Enviar o pedido ${codigo} por e-mail`}>
+          <Botao texto="E-mail" tipo="linha" icone="email" compacto quandoTocar={() => void enviar("email")} />
+        </ComRotuloFalado>
+        <ComRotuloFalado rotulo={`Apagar o pedido ${codigo}`}>
+          <Botao texto="Apagar" tipo="linha" icone="apagar" compacto quandoTocar={() => void apagar()} />
+        </ComRotuloFalado>
+      </div>
+    </article>
+  );
+}

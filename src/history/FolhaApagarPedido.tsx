@@ -1,0 +1,29 @@
+import { Botao } from "../kit/Botao";
+import { mostrarFolha } from "../kit/mostrarFolha";
+import { TituloFolha } from "../kit/TituloFolha";
+import "./pedidos.css";
+
+export interface PropsFolhaApagarPedido {
+  codigo: string;
+  fechar: (apagar: boolean) => void;
+}
+
+export function FolhaApagarPedido({ codigo, fechar }: PropsFolhaApagarPedido) {
+  return (
+    <div class="folha-apagar">
+      <TituloFolha texto={`Apagar o pedido\n${codigo}?`} />
+      <p class="folha-apagar__texto">
+        {"Sai só da lista deste telemóvel. Se já o enviou, a Lumaro continua a ter a mensagem."}
+      </p>
+      <div class="folha-apagar__botoes">
+        <Botao texto="Cancelar" tipo="linha" larguraTotal quandoTocar={() => fechar(false)} />
+        <Botao texto="Apagar" tipo="perigo" larguraTotal quandoTocar={() => fechar(true)} />
+      </div>
+    </div>
+  );
+}
+
+/** True for "Apagar", false for "Cancelar", undefined when the sheet was closed without a choice. */
+export function mostrarFolhaApagarPedido(codigo: string): Promise<boolean | undefined> {
+  return mostrarFolha<boolean>((fechar) => <FolhaApagarPedido codigo={codigo} fechar={fechar} />);
+}
