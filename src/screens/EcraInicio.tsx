@@ -1,3 +1,104 @@
+import type { Catalogo } from "../catalogue/catalogo";
+import { observarEstado } from "../core/FornecedorEstado";
+import { pilhaPaginas } from "../core/pilhaPaginas";
+import type { Rascunho } from "../core/registos";
+import { abrirLink } from "../kit/abrirLink";
+import { BotaoRedondo } from "../kit/BotaoRedondo";
+import { CartaoDestaque } from "../kit/CartaoDestaque";
+import { Icone } from "../kit/Icone";
+import { Ligacao } from "../kit/Ligacao";
+import { Sobretitulo } from "../kit/Sobretitulo";
+import { useMontado } from "../kit/useMontado";
+import { abrirPedido } from "../ordering/abrirPedido";
+import { preenchido } from "../ordering/campos/validarCampos";
+import { resolverRota } from "../ordering/formulario";
+import { PaginaArea } from "../ordering/PaginaArea";
+import { CartaoPedidoRapido } from "../ordering/rapido/CartaoPedidoRapido";
+import { mostrarComoFunciona } from "./FolhaComoFunciona";
+import "./EcraInicio.css";
+
+/**
+ * Whether the draft is worth offering again: its route still resolves and it holds
+ * at least one answer (the declaration tick alone is not one).
+ */
+export function rascunhoPorAcabar(catalogo: Catalogo, rascunho: Rascunho | null): rascunho is Rascunho {
+  if (!rascunho || !resolverRota(catalogo, rascunho.rota)) return false;
+  return Object.entries(rascunho.valores).some(([chave, valor]) => chave !== "declaracao" && preenchido(valor));
+}
+
+/** The first tab: the areas of the catalogue, the quick order and the two banners. */
 export function EcraInicio() {
-  return <div class="ecra-vazio" />;
+  const estado = observarEstado();
+  const montado = useMontado();
+  const { versaoNova, rascunho, catalogo } = estado;
+
+  return (
+    <div class="ecra-inicio">
+      <header class="ecra-inicio__cabecalho">
+        <Icone nome="logo" tamanho={56} />
+        <div class="ecra-inicio__marca">
+          <p class="ecra-inicio__nome">ZELTA+</p>
+          <p class="ecra-inicio__assinatura">uma app Lumaro</p>
+        </div>
+        <BotaoRedondo icone="ajuda" rotulo="Como funciona" quandoTocar={() => void mostrarComoFunciona()} />
+      </header>
+
+      {versaoNova && (
+        <div class="ecra-inicio__faixa">
+          <CartaoDestaque
+            conteudo={
+              <div class="ecra-inicio__faixa-linha">
+                <strong class="ecra-inicio__faixa-texto">{`Há uma versão nova do Zelta+ (${versaoNova.versao}).`}</strong>
+                <Ligacao texto="Descarregar" quandoTocar={() => void abrirLink(versaoNova.apk, montado)} />
+              </div>
+            }
+          />
+        </div>
+      )}
+
+      {rascunhoPorAcabar(catalogo, rascunho) && (
+        <div class="ecra-inicio__faixa">
+          <CartaoDestaque
+            conteudo={
+              <div class="ecra-inicio__faixa-linha">
+                <strong class="ecra-inicio__faixa-texto">Tem um pedido por acabar.</strong>
+                <span class="ecra-inicio__faixa-accoes">
+                  <Ligacao texto="Continuar" quandoTocar={() => abrirPedido(rascunho.rota)} />
+                  <Ligacao texto="Descartar" quandoTocar={() => void estado.descartarRascunho().catch(() => undefined)} />
+                </span>
+              </div>
+            }
+          />
+        </div>
+      )}
+
+      <Sobretitulo texto="Olá!" />
+      <h1 class="ecra-inicio__titulo">{"O QUE PRECISA\nHOJE?"}</h1>
+      <p class="ecra-inicio__texto">Escolha a área. Em 1 minuto o seu pedido chega à Lumaro pelo WhatsApp.</p>
+
+      <ul class="ecra-inicio__areas">
+        {catalogo.areas.map((a) => (
+          <li key={a.id}>
+            <button
+              type="button"
+              class="ecra-inicio__area toque"
+              onClick={() => pilhaPaginas.empurrar(() => <PaginaArea areaId={a.id} />, "claro")}
+            >
+              <span class="ecra-inicio__num">{a.num}</span>
+              <Icone nome={a.icone} tamanho={28} cor="corDourado" />
+              <span class="ecra-inicio__area-textos">
+                <span class="ecra-inicio__area-nome">{a.nome}</span>
+                {a.sub !== "" && <span class="ecra-inicio__area-sub">{a.sub}</span>}
+              </span>
+              <Icone nome="seta" tamanho={22} />
+            </button>
+          </li>
+        ))}
+      </ul>
+
+      <div class="ecra-inicio__rapido">
+        <CartaoPedidoRapido />
+      </div>
+    </div>
+  );
 }

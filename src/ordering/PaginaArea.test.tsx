@@ -1,0 +1,96 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { useEffect, useReducer } from "preact/hooks";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Cofre } from "../core/cofre";
+import { EstadoApp } from "../core/estado";
+import { FornecedorEstado } from "../core/FornecedorEstado";
+import { pilhaPaginas } from "../core/pilhaPaginas";
+import { separadorActual } from "../core/separadores";
+import { limparVoltarAtras } from "../core/voltarAtras";
+import { HospedeAvisos } from "../kit/avisos";
+import { catalogoTeste } from "../testes/catalogoTeste";
+import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
+import { PaginaArea } from "./PaginaArea";
+
+function Pilha() {
+  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => pilhaPaginas.observar(() => redesenhar(undefined)), []);
+  return (
+    <>
+      {pilhaPaginas.lista.map((p) => (
+        <div key={p.chave}>{p.vista()}</div>
+      ))}
+    </>
+  );
+}
+
+let p: PlataformaFalsa;
+
+function abrir(areaId: string) {
+  p = usarPlataformaFalsa();
+  const estado = new EstadoApp(new Cofre(p.cofre), catalogoTeste);
+  estado.idade = "adulto";
+  const vista = render(
+    <FornecedorEstado estado={estado}>
+      <Pilha />
+      <HospedeAvisos />
+    </FornecedorEstado>,
+  );
+  act(() => pilhaPaginas.empurrar(() => <PaginaArea areaId={areaId} />));
+  return vista;
+}
+
+beforeEach(() => {
+  limparVoltarAtras();
+  separadorActual.valor = 0;
+});
+
+afterEach(() => {
+  act(() => pilhaPaginas.retirarAtePrimeira());
+  cleanup();
+});
+
+describe("PaginaArea", () => {
+  it("lists the area's services as step 1 and opens the order page of the one tapped", () => {
+    abrir("design");
+    expect(screen.getByText("Área 02")).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Design" })).toBeTruthy();
+    expect(screen.getByText("Passo 1 de 3")).toBeTruthy();
+    const servicos = screen.getAllByRole("listitem").map((li) => li.textContent);
+    expect(servicos).toEqual(["Logótipo", "Cartão de visita"]);
+    fireEvent.click(screen.getByRole("button", { name: "Cartão de visita" }));
+    expect(pilhaPaginas.lista).toHaveLength(2);
+    expect(screen.getByRole("heading", { name: "Cartão de visita" })).toBeTruthy();
+    expect(screen.getByText("Passo 2 de 3")).toBeTruthy();
+  });
+
+  it("for an academic area adds the integrity note and its policy link", async () => {
+    abrir("academico");
+    expect(screen.getByText("Acompanhamos. Não fazemos por si.").tagName).toBe("STRONG");
+    expect(screen.getByText(/O trabalho é seu, do princípio ao fim\./)).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Ler a Política de Integridade" }));
+    });
+    expect(p.linksAbertos).toEqual(["https://www.lumaro.co.mz/legal/integridade.html"]);
+  });
+
+  it("has no integrity note for any other area", () => {
+    abrir("design");
+    expect(screen.queryByRole("button", { name: "Ler a Política de Integridade" })).toBeNull();
+  });
+
+  it("its tab bar marks Início and a tab tapped closes the page on that tab", () => {
+    abrir("design");
+    expect(screen.getByRole("tab", { name: "Início" }).getAttribute("aria-selected")).toBe("true");
+    fireEvent.click(screen.getByRole("tab", { name: "Pedidos" }));
+    expect(separadorActual.valor).toBe(1);
+    expect(pilhaPaginas.lista).toHaveLength(0);
+  });
+
+  it("shows nothing at all for an area the catalogue does not have", () => {
+    const { container } = abrir("nenhuma");
+    expect(pilhaPaginas.lista).toHaveLength(1);
+    expect(container.textContent).toBe("");
+    expect(screen.queryAllByRole("button")).toHaveLength(0);
+  });
+});

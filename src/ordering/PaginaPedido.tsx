@@ -1,0 +1,223 @@
+import type { VNode } from "preact";
+import { useEffect, useRef, useState } from "preact/hooks";
+import type { Campo } from "../catalogue/catalogo";
+import { lerEstado } from "../core/FornecedorEstado";
+import type { Json } from "../core/json";
+import { pilhaPaginas } from "../core/pilhaPaginas";
+import type { Valores } from "../core/registos";
+import { BarraAcoes } from "../kit/BarraAcoes";
+import { Botao } from "../kit/Botao";
+import { LinhaVerificacao } from "../kit/LinhaVerificacao";
+import { useMontado } from "../kit/useMontado";
+import { CabecalhoPasso } from "./CabecalhoPasso";
+import { CartaoCampo } from "./campos/CartaoCampo";
+import { ParCampos } from "./campos/ParCampos";
+import { validarCampos } from "./campos/validarCampos";
+import { resolverRota, ROTA_RAPIDA } from "./formulario";
+import { mostrarFolhaIdade } from "./idade/mostrarFolhaIdade";
+import { PaginaRevisao } from "./revisao/PaginaRevisao";
+import { rolarPara } from "./rolar";
+import "./PaginaPedido.css";
+
+/** Quiet time after the last change before the draft is written. */
+export const ESPERA_GUARDAR_MS = 350;
+
+export const TEXTO_RASCUNHO_GUARDADO = "Rascunho guardado neste telemóvel.";
+export const TEXTO_DECLARACAO =
+  "Declaro que o trabalho é da minha autoria e que a Lumaro presta apenas acompanhamento, revisão e apoio técnico.";
+export const MSG_DECLARACAO = "Para pedidos académicos, confirme a declaração.";
+
+const DECLARACAO = "declaracao";
+
+export interface PropsPaginaPedido {
+  rota: string;
+}
+
+type Erros = ReadonlyMap<string, string>;
+
+/** Fields in order, a deadline and a province that follow each other as one pair. */
+function agrupar(campos: readonly Campo[]): Array<Campo | readonly [Campo, Campo]> {
+  const grupos: Array<Campo | readonly [Campo, Campo]> = [];
+  for (let i = 0; i < campos.length; i++) {
+    const c = campos[i]!;
+    const seguinte = campos[i + 1];
+    if (c.par === "a" && seguinte?.par === "b") {
+      grupos.push([c, seguinte]);
+      i++;
+    } else grupos.push(c);
+  }
+  return grupos;
+}
+
+function ancora(contentor: HTMLElement, id: string): Element | undefined {
+  // Compared as data, so an id never has to be escaped into a selector.
+  return Array.from(contentor.querySelectorAll<HTMLElement>("[data-campo]")).find((el) => el.dataset["campo"] === id);
+}
+
+/** Step 2: the form of one route, kept as a draft while the user writes. */
+export function PaginaPedido({ rota }: PropsPaginaPedido) {
+  const estado = lerEstado();
+  const montado = useMontado();
+
+  // The opening steps run once: the page keeps its own copy from here on.
+  const [inicio] = useState(() => {
+    const formulario = resolverRota(estado.catalogo, rota);
+    const r = estado.rascunho;
+    const valores: Record<string, Json> = structuredClone(r && r.rota === rota ? { ...r.valores } : { ...estado.perfil });
+    return { formulario, valores, declaracao: valores[DECLARACAO] === true };
+  });
+  const { formulario } = inicio;
+
+  const [valores, definirValores] = useState<Valores>(inicio.valores);
+  const [declaracao, definirDeclaracao] = useState(inicio.declaracao);
+  const [erros, definirErros] = useState<Erros>(new Map());
+  const [estadoGuardado, definirEstadoGuardado] = useState("");
+  // Handlers and the timer read these, so a save always carries the latest answers.
+  const actuais = useRef({ valores: inicio.valores as Valores, declaracao: inicio.declaracao });
+  const temporizador = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const rolagem = useRef<HTMLDivElement>(null);
+  const pararRolar = useRef<(() => void) | null>(null);
+  const aRever = useRef(false);
+
+  const cancelarGuardar = () => {
+    if (temporizador.current !== null) clearTimeout(temporizador.current);
+    temporizador.current = null;
+  };
+
+  const valoresAGuardar = (): Valores => ({ ...actuais.current.valores, [DECLARACAO]: actuais.current.declaracao });
+
+  const agendarGuardar = () => {
+    cancelarGuardar();
+    temporizador.current = setTimeout(() => {
+      temporizador.current = null;
+      estado.guardarRascunho(rota, valoresAGuardar()).then(
+        () => {
+          if (montado.current) definirEstadoGuardado(TEXTO_RASCUNHO_GUARDADO);
+        },
+        // A failed save is neither shown nor retried: the next one carries everything again.
+        () => undefined,
+      );
+    }, ESPERA_GUARDAR_MS);
+  };
+
+  // Leaving drops a pending save: a change in the last moment before going back is lost.
+  useEffect(
+    () => () => {
+      cancelarGuardar();
+      pararRolar.current?.();
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (!formulario || estado.idade !== null) return;
+    // After the first frame, so the sheet slides in over the page rather than before it.
+    const pedido = requestAnimationFrame(() => {
+      void mostrarFolhaIdade().then((respondeu) => {
+        if (!respondeu && montado.current) pilhaPaginas.retirar();
+      });
+    });
+    return () => cancelAnimationFrame(pedido);
+  }, []);
+
+  if (!formulario) return <div class="pagina-pedido" />;
+
+  const mudarCampo = (id: string, valor: Json) => {
+    const novos = { ...actuais.current.valores, [id]: valor };
+    actuais.current = { ...actuais.current, valores: novos };
+    definirValores(novos);
+    definirErros((e) => semEntrada(e, id));
+    agendarGuardar();
+  };
+
+  const mudarDeclaracao = (novo: boolean) => {
+    actuais.current = { ...actuais.current, declaracao: novo };
+    definirDeclaracao(novo);
+    definirErros((e) => semEntrada(e, DECLARACAO));
+    agendarGuardar();
+  };
+
+  const rever = async () => {
+    if (aRever.current) return;
+    const novos = validarCampos(formulario.campos, actuais.current.valores);
+    if (formulario.area.integridade && !actuais.current.declaracao) novos.set(DECLARACAO, MSG_DECLARACAO);
+    definirErros(novos);
+    const primeiro = novos.keys().next();
+    if (!primeiro.done) {
+      const contentor = rolagem.current;
+      const alvo = contentor && ancora(contentor, primeiro.value);
+      if (contentor && alvo) {
+        pararRolar.current?.();
+        pararRolar.current = rolarPara(contentor, alvo, { duracaoMs: 250, fraccao: 0.3 });
+      }
+      return;
+    }
+    aRever.current = true;
+    try {
+      cancelarGuardar();
+      try {
+        await estado.guardarRascunho(rota, valoresAGuardar());
+      } catch {
+        return;
+      }
+      if (!montado.current) return;
+      if (estado.idade === null && !(await mostrarFolhaIdade())) return;
+      if (!montado.current) return;
+      pilhaPaginas.empurrar(() => <PaginaRevisao />, "claro");
+    } finally {
+      aRever.current = false;
+    }
+  };
+
+  // Each card carries its field's id in data-campo: the anchor "Rever pedido" scrolls to.
+  const cartao = (c: Campo): VNode => (
+    <CartaoCampo key={c.id} campo={c} valor={valores[c.id]} erro={erros.get(c.id)} quandoMudar={(v) => mudarCampo(c.id, v)} />
+  );
+
+  const rapido = rota.split("/")[0] === ROTA_RAPIDA;
+  const erroDeclaracao = erros.get(DECLARACAO);
+  return (
+    <div class="pagina-pedido">
+      <div class="pagina-pedido__rolagem" ref={rolagem}>
+        <CabecalhoPasso
+          sobretitulo={rapido ? "Pedido rápido" : formulario.area.nome}
+          titulo={rapido ? "Quase pronto" : formulario.servico.nome}
+          passo={2}
+        />
+        <div class="pagina-pedido__corpo">
+          {agrupar(formulario.campos).map((g) =>
+            Array.isArray(g) ? (
+              <ParCampos key={`${g[0].id}+${g[1].id}`} a={cartao(g[0])} b={cartao(g[1])} />
+            ) : (
+              cartao(g as Campo)
+            ),
+          )}
+          {formulario.area.integridade && (
+            <div class="pagina-pedido__declaracao" data-campo={DECLARACAO}>
+              <LinhaVerificacao
+                valor={declaracao}
+                quandoMudar={mudarDeclaracao}
+                rotulo={TEXTO_DECLARACAO}
+                comErro={erroDeclaracao !== undefined}
+              />
+              {erroDeclaracao !== undefined && <p class="pagina-pedido__erro">{erroDeclaracao}</p>}
+            </div>
+          )}
+          <p class="pagina-pedido__estado" role="status">
+            {estadoGuardado}
+          </p>
+        </div>
+      </div>
+      <BarraAcoes
+        filhos={<Botao texto="Rever pedido" tipo="primario" seta larguraTotal maiusculas quandoTocar={() => void rever()} />}
+      />
+    </div>
+  );
+}
+
+function semEntrada(erros: Erros, id: string): Erros {
+  if (!erros.has(id)) return erros;
+  const novos = new Map(erros);
+  novos.delete(id);
+  return novos;
+}

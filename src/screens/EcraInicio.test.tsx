@@ -1,0 +1,203 @@
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
+import { useEffect, useReducer } from "preact/hooks";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Catalogo } from "../catalogue/catalogo";
+import { Cofre } from "../core/cofre";
+import { EstadoApp } from "../core/estado";
+import { FornecedorEstado } from "../core/FornecedorEstado";
+import type { Json } from "../core/json";
+import { pilhaPaginas } from "../core/pilhaPaginas";
+import type { Rascunho } from "../core/registos";
+import { limparVoltarAtras, voltarAtras } from "../core/voltarAtras";
+import { HospedeAvisos } from "../kit/avisos";
+import { fecharFolhas, HospedeFolhas } from "../kit/mostrarFolha";
+import { catalogoTeste } from "../testes/catalogoTeste";
+import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
+import { EcraInicio, rascunhoPorAcabar } from "./EcraInicio";
+
+const rascunho = (rota: string, valores: Record<string, Json>): Rascunho => ({ rota, valores, codigo: null });
+
+describe("rascunhoPorAcabar", () => {
+  it.each<[string, boolean, Rascunho | null]>([
+    ["no draft", false, null],
+    ["a service draft with an answer", true, rascunho("pedido/design/logo", { nome: "Ana" })],
+    ["a quick-order draft", true, rascunho("rapido", { descricao: "Um cartaz" })],
+    ["a quick route with more pieces", true, rascunho("rapido/x", { descricao: "Um cartaz" })],
+    ["only the declaration tick", false, rascunho("pedido/academico/revisao", { declaracao: true })],
+    ["only blanks and empty lists", false, rascunho("pedido/design/cartao", { nome: "  ", cores: [], declaracao: false })],
+    ["a list with one choice", true, rascunho("pedido/design/cartao", { cores: ["Verde"] })],
+    ["a null value", false, rascunho("pedido/design/cartao", { nome: null })],
+    ["no values at all", false, rascunho("pedido/design/cartao", {})],
+    ["a service no longer in its area", false, rascunho("pedido/design/site", { nome: "Ana" })],
+    ["an area no longer in the catalogue", false, rascunho("pedido/musica/aulas", { nome: "Ana" })],
+    ["a route naming only the area", false, rascunho("pedido/design", { nome: "Ana" })],
+    ["a route of another kind", false, rascunho("outra/design/logo", { nome: "Ana" })],
+  ])("%s → %s", (_, esperado, r) => {
+    expect(rascunhoPorAcabar(catalogoTeste, r)).toBe(esperado);
+  });
+});
+
+function Pilha() {
+  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => pilhaPaginas.observar(() => redesenhar(undefined)), []);
+  return (
+    <>
+      {pilhaPaginas.lista.map((p) => (
+        <div key={p.chave} data-pagina>
+          {p.vista()}
+        </div>
+      ))}
+    </>
+  );
+}
+
+let p: PlataformaFalsa;
+let estado: EstadoApp;
+
+function montar(preparar: (e: EstadoApp) => void = () => {}, catalogo: Catalogo = catalogoTeste) {
+  p = usarPlataformaFalsa();
+  estado = new EstadoApp(new Cofre(p.cofre), catalogo);
+  estado.idade = "adulto";
+  preparar(estado);
+  render(
+    <FornecedorEstado estado={estado}>
+      <div data-inicio>
+        <EcraInicio />
+      </div>
+      <Pilha />
+      <HospedeFolhas />
+      <HospedeAvisos />
+    </FornecedorEstado>,
+  );
+  return within(document.querySelector<HTMLElement>("[data-inicio]")!);
+}
+
+const assentar = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+beforeEach(() => limparVoltarAtras());
+
+afterEach(() => {
+  act(() => {
+    fecharFolhas();
+    pilhaPaginas.retirarAtePrimeira();
+  });
+  cleanup();
+});
+
+describe("EcraInicio", () => {
+  it("with no news and no draft goes from the header straight to the greeting, areas and the quick order", () => {
+    const inicio = montar();
+    expect(inicio.getByText("ZELTA+")).toBeTruthy();
+    expect(inicio.getByText("uma app Lumaro")).toBeTruthy();
+    expect(inicio.queryByText(/Há uma versão nova/)).toBeNull();
+    expect(inicio.queryByText("Tem um pedido por acabar.")).toBeNull();
+    const cabecalho = document.querySelector("header")!;
+    expect(cabecalho.nextElementSibling?.textContent).toBe("Olá!");
+    expect(inicio.getByRole("heading", { level: 1 }).textContent).toBe("O QUE PRECISA\nHOJE?");
+    expect(inicio.getByText("Escolha a área. Em 1 minuto o seu pedido chega à Lumaro pelo WhatsApp.")).toBeTruthy();
+    const areas = inicio.getAllByRole("listitem").map((li) => li.textContent);
+    expect(areas).toEqual(["01Apoio AcadémicoTrabalhos e revisão", "02Design"]);
+    expect(inicio.getByRole("heading", { name: "PEDIDO RÁPIDO" })).toBeTruthy();
+  });
+
+  it("with an empty catalogue keeps the header, the title, the text, one divider and the quick order", () => {
+    const inicio = montar(() => {}, { ...catalogoTeste, areas: [] });
+    expect(inicio.getByRole("heading", { level: 1 })).toBeTruthy();
+    expect(inicio.queryAllByRole("listitem")).toHaveLength(0);
+    expect(document.querySelector(".ecra-inicio__areas")).toBeTruthy();
+    expect(inicio.getByRole("heading", { name: "PEDIDO RÁPIDO" })).toBeTruthy();
+  });
+
+  it("a tapped area opens its page", () => {
+    const inicio = montar();
+    fireEvent.click(inicio.getByRole("button", { name: /Design/ }));
+    expect(pilhaPaginas.lista).toHaveLength(1);
+    expect(screen.getByText("Área 02")).toBeTruthy();
+  });
+
+  it("offers an unfinished order: Continuar opens it with its answers' route", () => {
+    const inicio = montar((e) => (e.rascunho = rascunho("pedido/design/logo", { nome: "Ana" })));
+    const faixa = within(inicio.getByText("Tem um pedido por acabar.").parentElement!);
+    fireEvent.click(faixa.getByRole("button", { name: "Continuar" }));
+    expect(pilhaPaginas.lista).toHaveLength(1);
+    expect(screen.getByRole("heading", { name: "Logótipo" })).toBeTruthy();
+  });
+
+  it("Descartar drops the draft at once, and the stored state no longer has it", async () => {
+    const inicio = montar((e) => (e.rascunho = rascunho("rapido", { descricao: "Um cartaz" })));
+    fireEvent.click(inicio.getByRole("button", { name: "Descartar" }));
+    expect(inicio.queryByText("Tem um pedido por acabar.")).toBeNull();
+    await assentar();
+    expect(JSON.parse(p.cofre.texto!).rascunho).toBeNull();
+  });
+
+  it("keeps a draft it does not offer", () => {
+    const inicio = montar((e) => (e.rascunho = rascunho("pedido/design/site", { nome: "Ana" })));
+    expect(inicio.queryByText("Tem um pedido por acabar.")).toBeNull();
+    expect(estado.rascunho).not.toBeNull();
+  });
+
+  it("shows the update banner before the draft banner; Descarregar opens the download", async () => {
+    const inicio = montar((e) => {
+      e.versaoNova = { codigo: 7, versao: "1.4.0", apk: "https://www.lumaro.co.mz/app/zelta-mais-1.4.0.apk" };
+      e.rascunho = rascunho("rapido", { descricao: "Um cartaz" });
+    });
+    const novidade = inicio.getByText("Há uma versão nova do Zelta+ (1.4.0).");
+    const pendente = inicio.getByText("Tem um pedido por acabar.");
+    expect(novidade.compareDocumentPosition(pendente) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    fireEvent.click(inicio.getByRole("button", { name: "Descarregar" }));
+    await assentar();
+    expect(p.linksAbertos).toEqual(["https://www.lumaro.co.mz/app/zelta-mais-1.4.0.apk"]);
+  });
+
+  it("when no app opens the download, says so and keeps the banner", async () => {
+    const inicio = montar((e) => (e.versaoNova = { codigo: 7, versao: "1.4.0", apk: "https://x/app.apk" }));
+    p.abrirResponde = false;
+    fireEvent.click(inicio.getByRole("button", { name: "Descarregar" }));
+    await assentar();
+    expect(screen.getByRole("status").textContent).toBe("Não foi possível abrir. Tem a app instalada?");
+    expect(inicio.getByText("Há uma versão nova do Zelta+ (1.4.0).")).toBeTruthy();
+  });
+
+  it("banners follow the state as it changes", () => {
+    const inicio = montar();
+    act(() => {
+      estado.versaoNova = { codigo: 7, versao: "1.4.0", apk: "https://x/app.apk" };
+      estado.notificar();
+    });
+    expect(inicio.getByText("Há uma versão nova do Zelta+ (1.4.0).")).toBeTruthy();
+    act(() => {
+      estado.versaoNova = null;
+      estado.notificar();
+    });
+    expect(inicio.queryByText(/Há uma versão nova/)).toBeNull();
+  });
+});
+
+describe("FolhaComoFunciona", () => {
+  it("opens from the help button and explains the three steps", async () => {
+    const inicio = montar();
+    act(() => void fireEvent.click(inicio.getByRole("button", { name: "Como funciona" })));
+    const folha = within(await screen.findByRole("dialog"));
+    expect(folha.getByText("Como funciona")).toBeTruthy();
+    expect(folha.getByRole("heading", { name: "Peça em 1 minuto" })).toBeTruthy();
+    expect(folha.getAllByRole("listitem").map((li) => li.textContent)).toEqual([
+      "1Escolha a área e o serviço. Se não souber, use o pedido rápido.",
+      "2Responda a poucas perguntas. O pedido fica guardado enquanto escreve.",
+      "3Envie pelo WhatsApp ou por e-mail com a mensagem já escrita, e junte os ficheiros.",
+    ]);
+    expect(folha.getByText("Os seus pedidos ficam só neste telemóvel. Nada vai para um servidor.")).toBeTruthy();
+  });
+
+  it.each<[string, () => void]>([
+    ["Percebi", () => fireEvent.click(screen.getByRole("button", { name: "Percebi" }))],
+    ["the back action", () => voltarAtras()],
+  ])("closes with %s, changing nothing", async (_, fechar) => {
+    const inicio = montar();
+    act(() => void fireEvent.click(inicio.getByRole("button", { name: "Como funciona" })));
+    await screen.findByRole("dialog");
+    act(fechar);
+    expect(document.querySelector(".folha-camada--a-sair")).toBeTruthy();
+    expect(p.cofre.gravados).toHaveLength(0);
+  });
+});

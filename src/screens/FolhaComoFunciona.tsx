@@ -1,0 +1,48 @@
+import { Botao } from "../kit/Botao";
+import { mostrarFolha } from "../kit/mostrarFolha";
+import { Nota } from "../kit/Nota";
+import { Sobretitulo } from "../kit/Sobretitulo";
+import { TituloFolha } from "../kit/TituloFolha";
+import "./FolhaComoFunciona.css";
+
+const PASSOS: ReadonlyArray<readonly [string, string]> = [
+  ["Escolha a área e o serviço.", " Se não souber, use o pedido rápido."],
+  ["Responda a poucas perguntas.", " O pedido fica guardado enquanto escreve."],
+  ["Envie pelo WhatsApp ou por e-mail", " com a mensagem já escrita, e junte os ficheiros."],
+];
+
+export interface PropsFolhaComoFunciona {
+  /** Closes the sheet; it gives no result. */
+  fechar: () => void;
+}
+
+/** The three steps of an order, for a first-time user. */
+export function FolhaComoFunciona({ fechar }: PropsFolhaComoFunciona) {
+  return (
+    <div class="folha-como-funciona">
+      <Sobretitulo texto="Como funciona" />
+      <TituloFolha texto="Peça em 1 minuto" />
+      <ol class="folha-como-funciona__passos">
+        {PASSOS.map(([negrito, resto], i) => (
+          <li key={i} class="folha-como-funciona__passo">
+            <span class="folha-como-funciona__numero" aria-hidden="true">
+              {i + 1}
+            </span>
+            <p class="folha-como-funciona__texto">
+              <strong>{negrito}</strong>
+              {resto}
+            </p>
+          </li>
+        ))}
+      </ol>
+      <Nota icone="info" conteudo="Os seus pedidos ficam só neste telemóvel. Nada vai para um servidor." />
+      <div class="folha-como-funciona__fim">
+        <Botao texto="Percebi" tipo="primario" larguraTotal quandoTocar={fechar} />
+      </div>
+    </div>
+  );
+}
+
+export function mostrarComoFunciona(): Promise<void> {
+  return mostrarFolha<never>((fechar) => <FolhaComoFunciona fechar={() => fechar()} />).then(() => undefined);
+}
