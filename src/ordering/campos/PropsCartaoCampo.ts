@@ -9,3 +9,12 @@ export interface PropsCartaoCampo {
   erro?: string | undefined;
   quandoMudar: (valor: Json) => void;
 }
+
+/** What every control of a card is handed: the card's ids, the value in its kind's shape, the error state. */
+export interface PropsControlo {
+  campo: Campo;
+  idControlo: string;
+  idRotulo: string;
+  /** The error's id, only while an error shows. */
+  idErro: string | undefined;
+}

@@ -1,0 +1,41 @@
+import { useState } from "preact/hooks";
+import { Icone } from "../../kit/Icone";
+import { formatarData } from "./formatar";
+import type { PropsControlo } from "./PropsCartaoCampo";
+import { SeletorData } from "./SeletorData";
+
+export const DICA_DATA = "dd/mm/aaaa";
+
+interface PropsCampoData extends PropsControlo {
+  texto: string;
+  quandoMudar: (data: string) => void;
+}
+
+/** A box showing the stored day; a tap opens the calendar. */
+export function CampoData({ texto, idControlo, idRotulo, idErro, quandoMudar }: PropsCampoData) {
+  const [aberto, definirAberto] = useState(false);
+  const idValor = `${idControlo}-valor`;
+  const classes = ["campo", "campo-data"];
+  if (idErro) classes.push("campo--erro");
+  return (
+    <>
+      <button
+        type="button"
+        id={idControlo}
+        class={classes.join(" ")}
+        aria-labelledby={`${idRotulo} ${idValor}`}
+        aria-haspopup="dialog"
+        aria-expanded={aberto ? "true" : "false"}
+        aria-invalid={idErro ? "true" : undefined}
+        aria-describedby={idErro}
+        onClick={() => definirAberto(true)}
+      >
+        <span id={idValor} class={texto === "" ? "campo-data__dica" : "campo-data__valor"}>
+          {texto === "" ? DICA_DATA : formatarData(texto)}
+        </span>
+        <Icone nome="calendario" tamanho={22} cor="corTextoSuave" />
+      </button>
+      {aberto && <SeletorData valor={texto} quandoEscolher={quandoMudar} quandoFechar={() => definirAberto(false)} />}
+    </>
+  );
+}

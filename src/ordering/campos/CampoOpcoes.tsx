@@ -1,0 +1,37 @@
+import { ChipOpcao } from "./ChipOpcao";
+import type { PropsControlo } from "./PropsCartaoCampo";
+
+interface PropsCampoOpcoes extends PropsControlo {
+  multipla: boolean;
+  escolhidos: readonly string[];
+  quandoMudar: (valor: string | string[]) => void;
+}
+
+/** The options as chips: one choice that cannot be undone ("uma"), or a list in the order chosen ("varias"). */
+export function CampoOpcoes({ campo, multipla, escolhidos, idControlo, idRotulo, idErro, quandoMudar }: PropsCampoOpcoes) {
+  const tocar = (opcao: string) => {
+    if (!multipla) quandoMudar(opcao);
+    else quandoMudar(escolhidos.includes(opcao) ? escolhidos.filter((o) => o !== opcao) : [...escolhidos, opcao]);
+  };
+  return (
+    <div
+      id={idControlo}
+      class="chips"
+      role={multipla ? "group" : "radiogroup"}
+      aria-labelledby={idRotulo}
+      aria-describedby={idErro}
+      aria-invalid={idErro && !multipla ? "true" : undefined}
+    >
+      {campo.opcoes.map((opcao, i) => (
+        <ChipOpcao
+          key={i}
+          texto={opcao}
+          escolhido={escolhidos.includes(opcao)}
+          multipla={multipla}
+          comErro={idErro !== undefined}
+          quandoTocar={() => tocar(opcao)}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { Icone } from "../../kit/Icone";
+import "./CartaoCampo.css";
+
+export interface PropsChipOpcao {
+  texto: string;
+  escolhido: boolean;
+  /** A chip of a "varias" field: a check box with a tick, not a radio button. */
+  multipla: boolean;
+  comErro: boolean;
+  quandoTocar: () => void;
+}
+
+export function ChipOpcao({ texto, escolhido, multipla, comErro, quandoTocar }: PropsChipOpcao) {
+  const classes = ["chip", "toque"];
+  if (escolhido) classes.push("chip--escolhido");
+  else if (comErro) classes.push("chip--erro");
+  return (
+    <button
+      type="button"
+      role={multipla ? "checkbox" : "radio"}
+      aria-checked={escolhido ? "true" : "false"}
+      class={classes.join(" ")}
+      onClick={quandoTocar}
+    >
+      {multipla && escolhido && <Icone nome="check" tamanho={18} cor="currentColor" />}
+      <span class="chip__texto">{texto}</span>
+    </button>
+  );
+}
