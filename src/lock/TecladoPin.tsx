@@ -47,7 +47,7 @@ export function TecladoPin({ quandoDigito, quandoApagar, quandoDigital }: PropsT
           <span
             class="icone tecla__apagar"
             aria-hidden="true"
-            style={{ ...estiloMascara(iconeApagarAlgarismo), width: "calc(30 * var(--u))", height: "calc(30 * var(--u))" }}
+            style={{ ...estiloMascara(iconeApagarAlgarismo), width: "calc(30 * var(--d))", height: "calc(30 * var(--d))" }}
           />
         </button>
       </div>

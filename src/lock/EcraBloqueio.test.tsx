@@ -1,0 +1,233 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Cofre } from "../core/cofre";
+import { EstadoApp } from "../core/estado";
+import { FornecedorEstado } from "../core/FornecedorEstado";
+import { RaizApp } from "../core/RaizApp";
+import { separadorActual } from "../core/separadores";
+import { limparVoltarAtras, voltarAtras } from "../core/voltarAtras";
+import { esconderAviso } from "../kit/avisos";
+import { fecharFolhas, mostrarFolha, SAIDA_FOLHA_MS } from "../kit/mostrarFolha";
+import type { Pedido } from "../core/registos";
+import { catalogoTeste } from "../testes/catalogoTeste";
+import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
+import { EcraBloqueio } from "./EcraBloqueio";
+import { TEXTO_APAGAR_FALHOU } from "../screens/FolhaApagarTudo";
+
+let p: PlataformaFalsa;
+let estado: EstadoApp;
+
+async function trancar(pin: string, biometria = false): Promise<void> {
+  await estado.definirPin(pin, biometria);
+  estado.bloqueada = true;
+}
+
+beforeEach(() => {
+  p = usarPlataformaFalsa();
+  limparVoltarAtras();
+  separadorActual.valor = 0;
+  estado = new EstadoApp(new Cofre(p.cofre), catalogoTeste);
+});
+
+afterEach(async () => {
+  const comFolha = document.querySelector(".folha-camada") !== null;
+  act(() => {
+    fecharFolhas();
+    esconderAviso();
+  });
+  // Closed sheets stay in the kit's list while they slide away; the next test must not see them.
+  if (comFolha) await act(() => new Promise((r) => setTimeout(r, SAIDA_FOLHA_MS + 10)));
+  cleanup();
+});
+
+function mostrar(): void {
+  render(
+    <FornecedorEstado estado={estado}>
+      <EcraBloqueio />
+    </FornecedorEstado>,
+  );
+}
+
+const tecla = (nome: string) => fireEvent.click(screen.getByRole("button", { name: nome }));
+const teclar = (digitos: string) => {
+  for (const d of digitos) tecla(d);
+};
+const pontos = () => screen.getByRole("img", { name: /algarismos$/ }).getAttribute("aria-label");
+const mensagem = () => document.querySelector(".ecra-bloqueio__erro")?.textContent ?? "";
+
+describe("EcraBloqueio, PIN view", () => {
+  it.each([
+    ["4", "1357", "2468"],
+    ["6", "135792", "246813"],
+  ])("a %s-digit PIN has that many dots and is checked only on its last digit", async (n, _certo, errado) => {
+    await trancar(_certo);
+    mostrar();
+    const verificar = vi.spyOn(estado, "verificarPin");
+    expect(document.querySelectorAll(".ecra-bloqueio__ponto")).toHaveLength(Number(n));
+    teclar(errado.slice(0, -1));
+    expect(pontos()).toBe(`${Number(n) - 1} de ${n} algarismos`);
+    expect(verificar).not.toHaveBeenCalled();
+    teclar(errado.slice(-1));
+    expect(verificar).toHaveBeenCalledExactlyOnceWith(errado);
+    await waitFor(() => expect(mensagem()).toBe("PIN errado. Tentativa 1 de 5."));
+    expect(pontos()).toBe(`0 de ${n} algarismos`);
+  });
+
+  it("ignores every key while a check runs, then shows its answer", async () => {
+    await trancar("1357");
+    mostrar();
+    let responder!: (r: string | null) => void;
+    const verificar = vi.spyOn(estado, "verificarPin").mockImplementation(() => new Promise((r) => (responder = r)));
+    teclar("2468");
+    teclar("13");
+    tecla("Apagar o último algarismo");
+    expect(pontos()).toBe("4 de 4 algarismos");
+    expect(verificar).toHaveBeenCalledOnce();
+    await act(async () => responder("PIN errado. Tentativa 1 de 5."));
+    expect(mensagem()).toBe("PIN errado. Tentativa 1 de 5.");
+    teclar("1");
+    expect(pontos()).toBe("1 de 4 algarismos");
+  });
+
+  it("backspace takes off one digit, does nothing on an empty entry, and never vibrates", async () => {
+    await trancar("1357");
+    mostrar();
+    const selecao = vi.spyOn(p.hapticos, "selecao");
+    const forte = vi.spyOn(p.hapticos, "impactoForte");
+    tecla("Apagar o último algarismo");
+    expect(pontos()).toBe("0 de 4 algarismos");
+    teclar("12");
+    tecla("Apagar o último algarismo");
+    tecla("Apagar o último algarismo");
+    tecla("Apagar o último algarismo");
+    expect(pontos()).toBe("0 de 4 algarismos");
+    expect(selecao).toHaveBeenCalledTimes(2);
+    teclar("1357");
+    await waitFor(() => expect(estado.bloqueada).toBe(false));
+    expect(forte).not.toHaveBeenCalled();
+  });
+
+  it("the fifth wrong PIN vibrates and starts the wait; a PIN during the wait is not counted", async () => {
+    await trancar("1357");
+    mostrar();
+    const forte = vi.spyOn(p.hapticos, "impactoForte");
+    for (let i = 0; i < 5; i++) {
+      teclar("2468");
+      await waitFor(() => expect(pontos()).toBe("0 de 4 algarismos"));
+    }
+    expect(mensagem()).toBe("PIN errado. Espere 30 s e tente de novo.");
+    expect(forte).toHaveBeenCalledTimes(5);
+    p.relogioMs.valor += 10_500;
+    teclar("1357");
+    await waitFor(() => expect(mensagem()).toBe("Espere 20 s e tente de novo."));
+    expect([estado.falhasPin, estado.bloqueada]).toEqual([5, true]);
+  });
+});
+
+describe("EcraBloqueio, fingerprint", () => {
+  it("without the fingerprint in the record, the slot is empty and no prompt opens", async () => {
+    p.digitalResponde = true;
+    await trancar("1357", false);
+    mostrar();
+    await act(async () => {});
+    expect(screen.queryByRole("button", { name: "Usar a impressão digital" })).toBeNull();
+    expect(document.querySelectorAll(".tecla--vazia")).toHaveLength(1);
+    expect(p.digitalPedidos).toHaveLength(0);
+  });
+
+  it("opens the prompt once by itself; a cancel leaves the pad, the key asks again", async () => {
+    await trancar("1357", true);
+    mostrar();
+    await waitFor(() => expect(p.digitalPedidos).toHaveLength(1));
+    expect(p.digitalPedidos[0]).toEqual({
+      titulo: "Abrir o Zelta+",
+      razao: "Confirme que é você para abrir o Zelta+.",
+      dica: "Toque no sensor",
+      cancelar: "Usar o PIN",
+    });
+    await act(async () => {});
+    expect([estado.bloqueada, mensagem(), p.digitalPedidos.length]).toEqual([true, "", 1]);
+    p.digitalResponde = true;
+    tecla("Usar a impressão digital");
+    await waitFor(() => expect(estado.bloqueada).toBe(false));
+    expect(p.digitalPedidos).toHaveLength(2);
+  });
+
+  it("drops a recognition that comes after the screen went away", async () => {
+    await trancar("1357", true);
+    let responder!: (ok: boolean) => void;
+    p.digital.autenticar = () => new Promise((r) => (responder = r));
+    mostrar();
+    await waitFor(() => expect(responder).toBeTypeOf("function"));
+    const desbloquear = vi.spyOn(estado, "desbloquear");
+    act(() => cleanup());
+    await act(async () => responder(true));
+    expect(desbloquear).not.toHaveBeenCalled();
+  });
+});
+
+describe("EcraBloqueio in the app", () => {
+  const pedido: Pedido = {
+    codigo: "LM-2612-0A1",
+    data: "2026-12-19T10:00:00",
+    areaId: "academico",
+    area: "Apoio Académico",
+    servico: "Revisão de texto",
+    mensagem: "Olá",
+    estado: "enviado",
+  };
+
+  async function abrirApp(): Promise<void> {
+    estado.pedidos = [pedido];
+    estado.idade = "adulto";
+    await trancar("1357");
+    render(<RaizApp estado={estado} verificarAtualizacao={() => {}} />);
+  }
+
+  it("the back action leaves the app and closes nothing beneath", async () => {
+    estado.bloqueada = false;
+    render(<RaizApp estado={estado} verificarAtualizacao={() => {}} />);
+    let folha!: Promise<unknown>;
+    act(() => {
+      folha = mostrarFolha(() => <p>Por baixo</p>);
+    });
+    await estado.definirPin("1357", false);
+    act(() => estado.bloquear());
+    act(() => voltarAtras());
+    expect(p.saidas).toBe(1);
+    expect(screen.getByText("Por baixo", { ignore: false })).toBeTruthy();
+    let fechada = false;
+    void folha.then(() => (fechada = true));
+    await act(async () => {});
+    expect(fechada).toBe(false);
+  });
+
+  it("keeps the entry across the forgotten-PIN view; erasing opens the app empty and unlocked", async () => {
+    await abrirApp();
+    teclar("13");
+    tecla("Esqueci o PIN");
+    expect(screen.getByRole("heading", { name: "ESQUECEU O PIN?" })).toBeTruthy();
+    tecla("Voltar ao PIN");
+    expect(pontos()).toBe("2 de 4 algarismos");
+    tecla("Esqueci o PIN");
+    tecla("Apagar tudo e começar de novo");
+    await waitFor(() => expect(screen.queryByRole("region", { name: "Zelta+ bloqueado" })).toBeNull());
+    expect([estado.pinLigado, estado.bloqueada, estado.pedidos, estado.idade, p.cofre.texto]).toEqual([
+      false,
+      false,
+      [],
+      null,
+      null,
+    ]);
+    expect(screen.getByRole("tab", { name: "Início" })).toBeTruthy();
+  });
+
+  it("says so when the store could not erase", async () => {
+    await abrirApp();
+    p.cofre.falharApagar = true;
+    tecla("Esqueci o PIN");
+    tecla("Apagar tudo e começar de novo");
+    await waitFor(() => expect(screen.getByText(TEXTO_APAGAR_FALHOU)).toBeTruthy());
+    expect(estado.bloqueada).toBe(false);
+  });
+});

@@ -1,0 +1,222 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Cofre } from "../core/cofre";
+import { EstadoApp } from "../core/estado";
+import { FornecedorEstado } from "../core/FornecedorEstado";
+import { limparVoltarAtras } from "../core/voltarAtras";
+import { esconderAviso, HospedeAvisos } from "../kit/avisos";
+import { fecharFolhas, HospedeFolhas, mostrarFolha, SAIDA_FOLHA_MS } from "../kit/mostrarFolha";
+import { catalogoTeste } from "../testes/catalogoTeste";
+import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
+import { FolhaSeguranca, TEXTO_BLOQUEIO_LIGADO, TEXTO_PIN_NAO_GUARDADO } from "./FolhaSeguranca";
+
+const TAMANHO = "O PIN tem de ter 4 a 6 algarismos.";
+const FACIL = "Escolha um PIN menos fácil de adivinhar.";
+const DIFERENTES = "Os dois PIN não são iguais.";
+const DIGITAL = "Usar também a impressão digital";
+
+let p: PlataformaFalsa;
+let estado: EstadoApp;
+let fechada: boolean;
+
+beforeEach(() => {
+  p = usarPlataformaFalsa();
+  limparVoltarAtras();
+  estado = new EstadoApp(new Cofre(p.cofre), catalogoTeste);
+  fechada = false;
+});
+
+afterEach(async () => {
+  const comFolha = document.querySelector(".folha-camada") !== null;
+  act(() => {
+    fecharFolhas();
+    esconderAviso();
+  });
+  // Closed sheets stay in the kit's list while they slide away; the next test must not see them.
+  if (comFolha) await act(() => new Promise((r) => setTimeout(r, SAIDA_FOLHA_MS + 10)));
+  cleanup();
+});
+
+async function abrir(podeDigital = true): Promise<void> {
+  render(
+    <FornecedorEstado estado={estado}>
+      <HospedeFolhas />
+      <HospedeAvisos />
+    </FornecedorEstado>,
+  );
+  act(() => {
+    void mostrarFolha<void>((fechar) => <FolhaSeguranca podeDigital={podeDigital} fechar={fechar} />).then(
+      () => (fechada = true),
+    );
+  });
+  await screen.findByRole("dialog");
+  await act(async () => {});
+}
+
+const escrever = (rotulo: string, valor: string) => fireEvent.input(screen.getByLabelText(rotulo), { target: { value: valor } });
+const tocar = (nome: string) => fireEvent.click(screen.getByRole("button", { name: nome }));
+const erro = () => document.querySelector(".folha-seguranca__erro")?.textContent ?? null;
+const titulo = () => screen.getByRole("heading").textContent;
+
+describe("FolhaSeguranca with the lock off", () => {
+  it("opens on \"Bloquear a app\" with the focus in \"Novo PIN\" and no current-PIN field", async () => {
+    await abrir();
+    expect(titulo()).toBe("Bloquear a app");
+    expect(document.activeElement).toBe(screen.getByLabelText("Novo PIN"));
+    expect(screen.queryByLabelText(/PIN actual/)).toBeNull();
+    expect(screen.getByRole("checkbox", { name: DIGITAL, checked: true })).toBeTruthy();
+  });
+
+  it("PIN fields take digits only, at most 6, masked, kept out of autofill", async () => {
+    await abrir();
+    const campo = screen.getByLabelText("Novo PIN") as HTMLInputElement;
+    escrever("Novo PIN", "12a4567");
+    expect(campo.value).toBe("124567");
+    expect([campo.type, campo.inputMode, campo.getAttribute("autocomplete"), campo.placeholder]).toEqual([
+      "text",
+      "numeric",
+      "off",
+      "4 a 6 algarismos",
+    ]);
+    expect(campo.classList).toContain("campo-pin__entrada");
+  });
+
+  it.each([
+    ["an empty new PIN", "", "", TAMANHO],
+    ["three digits, even with a different repeat", "123", "99999", TAMANHO],
+    ["all one digit", "7777", "7777", FACIL],
+    ["a falling run", "4321", "4321", FACIL],
+    ["a different repeat", "1357", "1358", DIFERENTES],
+    ["an empty repeat", "1357", "", DIFERENTES],
+  ])("\"Ligar o bloqueio\" with %s says so and stores nothing", async (_, novo, repetir, mensagem) => {
+    await abrir();
+    escrever("Novo PIN", novo);
+    escrever("Repetir o PIN", repetir);
+    tocar("Ligar o bloqueio");
+    await waitFor(() => expect(erro()).toBe(mensagem));
+    expect([estado.bloqueio, fechada]).toEqual([null, false]);
+  });
+
+  it("stores the PIN with the fingerprint choice, closes, and says the lock is on", async () => {
+    await abrir();
+    escrever("Novo PIN", "1357");
+    escrever("Repetir o PIN", "1357");
+    fireEvent.click(screen.getByRole("checkbox", { name: DIGITAL }));
+    tocar("Ligar o bloqueio");
+    await waitFor(() => expect(fechada).toBe(true));
+    expect([estado.pinLigado, estado.biometriaLigada, estado.tamanhoPin, estado.bloqueada]).toEqual([true, false, 4, false]);
+    expect(screen.getByText(TEXTO_BLOQUEIO_LIGADO)).toBeTruthy();
+  });
+
+  it("without a usable fingerprint offers no choice and stores it off", async () => {
+    await abrir(false);
+    expect(screen.queryByRole("checkbox")).toBeNull();
+    escrever("Novo PIN", "135790");
+    escrever("Repetir o PIN", "135790");
+    tocar("Ligar o bloqueio");
+    await waitFor(() => expect(fechada).toBe(true));
+    expect([estado.pinLigado, estado.bloqueio?.["biometria"]]).toEqual([true, false]);
+  });
+
+  it("a second tap while the PIN is being stored does nothing", async () => {
+    await abrir();
+    let responder!: (r: string) => void;
+    p.cofre.resumoPin = () => new Promise((r) => (responder = r));
+    const definir = vi.spyOn(estado, "definirPin");
+    escrever("Novo PIN", "1357");
+    escrever("Repetir o PIN", "1357");
+    tocar("Ligar o bloqueio");
+    tocar("Ligar o bloqueio");
+    await act(async () => responder("resumo"));
+    await waitFor(() => expect(fechada).toBe(true));
+    expect(definir).toHaveBeenCalledOnce();
+  });
+
+  it("keeps the sheet and says so when no digest could be made", async () => {
+    await abrir();
+    p.cofre.falharResumo = true;
+    escrever("Novo PIN", "1357");
+    escrever("Repetir o PIN", "1357");
+    tocar("Ligar o bloqueio");
+    await waitFor(() => expect(erro()).toBe(TEXTO_PIN_NAO_GUARDADO));
+    expect([estado.bloqueio, fechada, titulo()]).toEqual([null, false, "Bloquear a app"]);
+  });
+});
+
+describe("FolhaSeguranca with the lock on", () => {
+  beforeEach(async () => {
+    await estado.definirPin("1357", true);
+  });
+
+  it("\"Mudar o PIN\" keeps the current PIN typed, focused in \"PIN actual\"", async () => {
+    await abrir();
+    expect(titulo()).toBe("Bloqueio ligado");
+    escrever("PIN actual (para mudar ou desligar)", "135");
+    tocar("Mudar o PIN");
+    expect(titulo()).toBe("Mudar o PIN");
+    const actual = screen.getByLabelText("PIN actual") as HTMLInputElement;
+    expect(actual.value).toBe("135");
+    await waitFor(() => expect(document.activeElement).toBe(actual));
+  });
+
+  it.each([
+    ["a wrong current PIN comes before a bad new one", "2468", "12", "12", "PIN errado. Tentativa 3 de 5.", 3],
+    ["a right current PIN clears the count, then the new one is refused", "1357", "12", "12", TAMANHO, 0],
+    ["a right current PIN, then an easy new one", "1357", "0123", "0123", FACIL, 0],
+    ["a right current PIN, then a different repeat", "1357", "2580", "2581", DIFERENTES, 0],
+  ])("changing the PIN: %s", async (_, actual, novo, repetir, mensagem, falhas) => {
+    estado.falhasPin = 2;
+    const antes = estado.bloqueio;
+    await abrir();
+    tocar("Mudar o PIN");
+    escrever("PIN actual", actual);
+    escrever("Novo PIN", novo);
+    escrever("Repetir o PIN", repetir);
+    tocar("Guardar o novo PIN");
+    await waitFor(() => expect(erro()).toBe(mensagem));
+    expect([estado.bloqueio, estado.falhasPin, fechada]).toEqual([antes, falhas, false]);
+  });
+
+  it("a pending wait is answered before anything else", async () => {
+    estado.esperarAte = new Date(p.relogioMs.valor + 29_500);
+    await abrir();
+    tocar("Desligar o bloqueio");
+    await waitFor(() => expect(erro()).toBe("Espere 30 s e tente de novo."));
+    expect(estado.pinLigado).toBe(true);
+  });
+
+  it("a new PIN takes the sheet's fingerprint choice and a fresh salt", async () => {
+    await estado.definirBiometria(false);
+    const salAntigo = estado.bloqueio?.["sal"];
+    await abrir();
+    tocar("Mudar o PIN");
+    escrever("PIN actual", "1357");
+    escrever("Novo PIN", "246809");
+    escrever("Repetir o PIN", "246809");
+    tocar("Guardar o novo PIN");
+    await waitFor(() => expect(fechada).toBe(true));
+    expect([estado.tamanhoPin, estado.biometriaLigada, estado.bloqueio?.["sal"] !== salAntigo]).toEqual([6, true, true]);
+    expect(screen.getByText(TEXTO_BLOQUEIO_LIGADO)).toBeTruthy();
+  });
+
+  it("\"Desligar o bloqueio\" counts an empty entry as wrong, and with the right PIN turns the lock off and closes", async () => {
+    await abrir();
+    tocar("Desligar o bloqueio");
+    await waitFor(() => expect(erro()).toBe("PIN errado. Tentativa 1 de 5."));
+    escrever("PIN actual (para mudar ou desligar)", "1357");
+    tocar("Desligar o bloqueio");
+    await waitFor(() => expect(fechada).toBe(true));
+    expect([estado.pinLigado, estado.bloqueada, estado.falhasPin]).toEqual([false, false, 0]);
+    expect(screen.queryByText(TEXTO_BLOQUEIO_LIGADO)).toBeNull();
+    // The closing sheet keeps its view rather than flashing the lock-off one.
+    expect(screen.queryByRole("heading", { name: "Bloquear a app" })).toBeNull();
+  });
+
+  it("the tick row stores the fingerprint choice at once, with no PIN asked", async () => {
+    await abrir();
+    fireEvent.click(screen.getByRole("checkbox", { name: DIGITAL, checked: true }));
+    await waitFor(() => expect(estado.biometriaLigada).toBe(false));
+    expect(JSON.parse(p.cofre.texto!).bloqueio.biometria).toBe(false);
+    expect(screen.getByRole("checkbox", { name: DIGITAL, checked: false })).toBeTruthy();
+  });
+});
