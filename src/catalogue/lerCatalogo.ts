@@ -1,5 +1,5 @@
 import type { Area, Campo, Catalogo, Servico } from "./catalogo";
-import { eObjeto, listaTextos, textoOu, verdadeiro } from "../core/json";
+import { eObjeto, listaTextos, verdadeiro } from "../core/json";
 
 /** The packaged catalogue is part of the build: any break in it is a build fault, named by its place. */
 export class ErroCatalogo extends Error {
@@ -11,6 +11,14 @@ export class ErroCatalogo extends Error {
 
 function textoObrigatorio(o: Record<string, unknown>, chave: string, lugar: string): string {
   const v = o[chave];
+  if (typeof v !== "string") throw new ErroCatalogo(lugar, `"${chave}" deve ser um texto`);
+  return v;
+}
+
+/** Missing or null gives the default; any other value that is not a text is a fault, never a silent default. */
+function textoOpcional<T extends string | null>(o: Record<string, unknown>, chave: string, lugar: string, omissao: T): string | T {
+  const v = o[chave];
+  if (v === undefined || v === null) return omissao;
   if (typeof v !== "string") throw new ErroCatalogo(lugar, `"${chave}" deve ser um texto`);
   return v;
 }
@@ -42,18 +50,14 @@ function objetos(o: Record<string, unknown>, chave: string, lugar: string, obrig
 
 function lerCampo(o: Record<string, unknown>, lugar: string): Campo {
   const rotulo = textoObrigatorio(o, "rotulo", lugar);
-  const exemplo = o["exemplo"];
-  if (exemplo !== undefined && exemplo !== null && typeof exemplo !== "string") {
-    throw new ErroCatalogo(lugar, `"exemplo" deve ser um texto`);
-  }
   return {
     id: textoObrigatorio(o, "id", lugar),
     tipo: textoObrigatorio(o, "tipo", lugar),
     rotulo,
-    msg: textoOu(o["msg"], rotulo),
+    msg: textoOpcional(o, "msg", lugar, rotulo),
     opcoes: textos(o, "opcoes", lugar, false),
     obrigatorio: verdadeiro(o["obrigatorio"]),
-    exemplo: typeof exemplo === "string" ? exemplo : null,
+    exemplo: textoOpcional(o, "exemplo", lugar, null),
   };
 }
 
@@ -61,7 +65,7 @@ function lerServico(o: Record<string, unknown>, lugar: string): Servico {
   return {
     id: textoObrigatorio(o, "id", lugar),
     nome: textoObrigatorio(o, "nome", lugar),
-    sub: textoOu(o["sub"], ""),
+    sub: textoOpcional(o, "sub", lugar, ""),
     campos: objetos(o, "campos", lugar, false).map((c, i) => lerCampo(c, `${lugar}.campos[${i}]`)),
     semPrazo: verdadeiro(o["semPrazo"]),
     semPagamento: verdadeiro(o["semPagamento"]),
@@ -71,11 +75,11 @@ function lerServico(o: Record<string, unknown>, lugar: string): Servico {
 function lerArea(o: Record<string, unknown>, lugar: string): Area {
   return {
     id: textoObrigatorio(o, "id", lugar),
-    num: textoOu(o["num"], ""),
+    num: textoOpcional(o, "num", lugar, ""),
     nome: textoObrigatorio(o, "nome", lugar),
-    sub: textoOu(o["sub"], ""),
-    icone: textoOu(o["icone"], "ficheiro"),
-    intro: textoOu(o["intro"], ""),
+    sub: textoOpcional(o, "sub", lugar, ""),
+    icone: textoOpcional(o, "icone", lugar, "ficheiro"),
+    intro: textoOpcional(o, "intro", lugar, ""),
     ficheiros: textos(o, "ficheiros", lugar, false),
     integridade: verdadeiro(o["integridade"]),
     servicos: objetos(o, "servicos", lugar, false).map((s, i) => lerServico(s, `${lugar}.servicos[${i}]`)),

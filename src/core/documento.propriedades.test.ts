@@ -8,6 +8,8 @@ import { CofreFalso } from "../testes/plataformaFalsa";
 import { catalogoTeste } from "../testes/catalogoTeste";
 
 const EXECUCOES = Number(process.env.FC_RUNS ?? 200);
+// More runs asked for, more time allowed.
+const TEMPO_MS = 5000 + EXECUCOES * 10;
 const opcoes = { seed: 20261219, numRuns: EXECUCOES };
 
 const CHAVES = ["idade", "encarregado", "perfil", "rascunho", "pedidos", "bloqueio", "falhasPin", "esperarAte", "avisoEmailVisto", "ultimaVerificacao", "versaoNova"];
@@ -168,7 +170,7 @@ describe("any stored text", () => {
     ["any string, lone surrogates included", fc.string({ unit: "binary" })],
   ])("%s: carregar never throws; the next write has the eleven keys in order", async (_n, arbitrario) => {
     await fc.assert(fc.asyncProperty(arbitrario, (t) => conferirDocumento(t).then(() => undefined)), opcoes);
-  });
+  }, TEMPO_MS);
 
   it("a document with one key cut short or garbled", async () => {
     await fc.assert(
@@ -179,7 +181,7 @@ describe("any stored text", () => {
       }),
       opcoes,
     );
-  });
+  }, TEMPO_MS);
 });
 
 describe("a document as the app writes it", () => {
@@ -190,7 +192,7 @@ describe("a document as the app writes it", () => {
       }),
       opcoes,
     );
-  });
+  }, TEMPO_MS);
 
   it("each date-time reads back to the same text", () => {
     fc.assert(
@@ -200,7 +202,7 @@ describe("a document as the app writes it", () => {
       }),
       opcoes,
     );
-  });
+  }, TEMPO_MS);
 });
 
 describe("documents that once broke the reader", () => {
