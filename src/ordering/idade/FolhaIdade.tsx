@@ -1,0 +1,202 @@
+import { useId, useRef, useState } from "preact/hooks";
+import type { Campo } from "../../catalogue/catalogo";
+import { lerEstado } from "../../core/FornecedorEstado";
+import { textoDe } from "../../core/json";
+import type { Encarregado } from "../../core/registos";
+import { Botao } from "../../kit/Botao";
+import { LinhaVerificacao } from "../../kit/LinhaVerificacao";
+import { Nota } from "../../kit/Nota";
+import { Sobretitulo } from "../../kit/Sobretitulo";
+import { TituloFolha } from "../../kit/TituloFolha";
+import { useMontado } from "../../kit/useMontado";
+import { CartaoCampo } from "../campos/CartaoCampo";
+import { formatarTelefone } from "../campos/formatar";
+import { validarCampos } from "../campos/validarCampos";
+import "./FolhaIdade.css";
+
+type Resposta = "adulto" | "menor";
+
+export const CAMPO_NOME_ENCARREGADO: Campo = {
+  id: "enc_nome",
+  tipo: "texto",
+  rotulo: "Nome do encarregado",
+  msg: "Nome do encarregado",
+  opcoes: [],
+  obrigatorio: true,
+  exemplo: null,
+};
+
+export const CAMPO_NUMERO_ENCARREGADO: Campo = {
+  id: "enc_numero",
+  tipo: "telefone",
+  rotulo: "WhatsApp do encarregado",
+  msg: "WhatsApp do encarregado",
+  opcoes: [],
+  obrigatorio: true,
+  exemplo: null,
+};
+
+export const MSG_RESPOSTA = "Escolha uma resposta.";
+export const MSG_ENCARREGADO_SABE = "Confirme que o seu encarregado sabe deste pedido.";
+
+const RESPOSTAS: ReadonlyArray<readonly [Resposta, string]> = [
+  ["adulto", "Sim, tenho 18+"],
+  ["menor", "Não, sou menor"],
+];
+
+export interface PropsFolhaIdade {
+  /** Closes the sheet; true once an answer is saved. */
+  fechar: (confirmado?: boolean) => void;
+}
+
+/** Asks once whether the user is an adult, and for a minor the guardian's name and WhatsApp. */
+export function FolhaIdade({ fechar }: PropsFolhaIdade) {
+  const estado = lerEstado();
+  const montado = useMontado();
+  // Read once, when the sheet is built: later changes of the state do not reset what is typed.
+  const [inicio] = useState(() => {
+    const enc = estado.encarregado;
+    return {
+      resposta: estado.idade === "adulto" || estado.idade === "menor" ? estado.idade : null,
+      nome: enc?.nome ?? "",
+      numero: enc ? formatarTelefone(enc.numero).replace(/^\+258 /, "") : "",
+      sabe: enc?.sabe ?? false,
+    };
+  });
+  const [resposta, definirResposta] = useState<Resposta | null>(inicio.resposta);
+  const [erroResposta, definirErroResposta] = useState<string | undefined>();
+  const [nome, definirNome] = useState(inicio.nome);
+  const [numero, definirNumero] = useState(inicio.numero);
+  const [erros, definirErros] = useState<ReadonlyMap<string, string>>(new Map());
+  const [sabe, definirSabe] = useState(inicio.sabe);
+  const [erroSabe, definirErroSabe] = useState<string | undefined>();
+  const aGuardar = useRef(false);
+  const idPergunta = useId();
+  const idErroResposta = useId();
+  const idErroSabe = useId();
+
+  const limparErro = (id: string) =>
+    definirErros((antes) => {
+      if (!antes.has(id)) return antes;
+      const depois = new Map(antes);
+      depois.delete(id);
+      return depois;
+    });
+
+  /** The guardian to store, or null after showing every refusal at once. */
+  const encarregadoValido = (): Encarregado | null => {
+    const falhas = validarCampos([CAMPO_NOME_ENCARREGADO, CAMPO_NUMERO_ENCARREGADO], { enc_nome: nome, enc_numero: numero });
+    definirErros(falhas);
+    definirErroSabe(sabe ? undefined : MSG_ENCARREGADO_SABE);
+    if (falhas.size > 0 || !sabe) return null;
+    return { nome: nome.trim(), numero: numero.replace(/\D/g, ""), sabe: true };
+  };
+
+  const continuar = async () => {
+    if (resposta === null) {
+      definirErroResposta(MSG_RESPOSTA);
+      return;
+    }
+    const encarregado = resposta === "menor" ? encarregadoValido() : undefined;
+    if (encarregado === null || aGuardar.current) return;
+    aGuardar.current = true;
+    try {
+      await estado.definirIdade(resposta, encarregado);
+    } catch {
+      // A failed save is not shown: the answer is in memory and "Continuar" can be pressed again.
+      return;
+    } finally {
+      aGuardar.current = false;
+    }
+    if (montado.current) fechar(true);
+  };
+
+  return (
+    <div class="folha-idade">
+      <Sobretitulo texto="Antes de continuar" />
+      <div id={idPergunta}>
+        <TituloFolha texto="Tem 18 anos ou mais?" />
+      </div>
+      <div
+        class="folha-idade__respostas"
+        role="radiogroup"
+        aria-labelledby={idPergunta}
+        aria-describedby={erroResposta ? idErroResposta : undefined}
+        aria-invalid={erroResposta ? "true" : undefined}
+      >
+        {RESPOSTAS.map(([valor, texto]) => (
+          <button
+            key={valor}
+            type="button"
+            role="radio"
+            aria-checked={resposta === valor ? "true" : "false"}
+            class={resposta === valor ? "folha-idade__resposta folha-idade__resposta--escolhida toque" : "folha-idade__resposta toque"}
+            onClick={() => {
+              definirResposta(valor);
+              definirErroResposta(undefined);
+            }}
+          >
+            {texto}
+          </button>
+        ))}
+      </div>
+      {erroResposta && (
+        <p id={idErroResposta} class="folha-idade__erro">
+          {erroResposta}
+        </p>
+      )}
+      {resposta === "menor" && (
+        <div class="folha-idade__encarregado">
+          <CartaoCampo
+            campo={CAMPO_NOME_ENCARREGADO}
+            valor={nome}
+            erro={erros.get(CAMPO_NOME_ENCARREGADO.id)}
+            quandoMudar={(v) => {
+              definirNome(textoDe(v));
+              limparErro(CAMPO_NOME_ENCARREGADO.id);
+            }}
+          />
+          <CartaoCampo
+            campo={CAMPO_NUMERO_ENCARREGADO}
+            valor={numero}
+            erro={erros.get(CAMPO_NUMERO_ENCARREGADO.id)}
+            quandoMudar={(v) => {
+              definirNumero(textoDe(v));
+              limparErro(CAMPO_NUMERO_ENCARREGADO.id);
+            }}
+          />
+          <div>
+            <div class="folha-idade__sabe" aria-describedby={erroSabe ? idErroSabe : undefined}>
+              <LinhaVerificacao
+                valor={sabe}
+                comErro={erroSabe !== undefined}
+                rotulo="O meu encarregado sabe deste pedido."
+                quandoMudar={(novo) => {
+                  definirSabe(novo);
+                  definirErroSabe(undefined);
+                }}
+              />
+            </div>
+            {erroSabe && (
+              <p id={idErroSabe} class="folha-idade__erro">
+                {erroSabe}
+              </p>
+            )}
+          </div>
+          <Nota
+            icone="info"
+            conteudo={
+              <>
+                <strong>A Lumaro só começa depois de falar com o seu encarregado. </strong>
+                Estes dados ficam só neste telemóvel e seguem na mensagem.
+              </>
+            }
+          />
+        </div>
+      )}
+      <div class="folha-idade__continuar">
+        <Botao texto="Continuar" larguraTotal seta quandoTocar={() => void continuar()} />
+      </div>
+    </div>
+  );
+}
