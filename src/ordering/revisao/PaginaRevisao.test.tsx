@@ -64,10 +64,7 @@ async function abrirRevisao(v: Valores = valores()): Promise<string> {
 }
 
 const botaoPreparar = () => screen.getByRole("button", { name: "Preparar pedido" });
-// jsdom lays buttons out inline-block without the page's styles, which spaces their text off
-// in the computed name; the browser journey checks the exact name.
-const caixaTermos = () =>
-  screen.getByRole("checkbox", { name: (nome) => nome.replace(/\s+(?=[.])/g, "") === TERMOS });
+const caixaTermos = () => screen.getByRole("checkbox", { name: TERMOS });
 
 beforeEach(() => {
   p = usarPlataformaFalsa();

@@ -24,6 +24,7 @@ export const AVISO_COMPRIMENTO = 1350;
 
 export const TEXTO_ERRO_TERMOS = "Para continuar, aceite os Termos de Uso e a Política de Privacidade.";
 
+const ROTULO_TERMOS = "Li e aceito os Termos de Uso e a Política de Privacidade.";
 const TERMOS = `${enderecoSite}/legal/termos.html`;
 const PRIVACIDADE = `${enderecoSite}/legal/privacidade.html`;
 
@@ -41,7 +42,6 @@ export function PaginaRevisao() {
   const [erro, definirErro] = useState<string | null>(null);
   const aPreparar = useRef(false);
   const ultimaVista = useRef<Vista | null>(null);
-  const idRotulo = useId();
   const idBolha = useId();
 
   // After the first frame, so the page is on screen before the store is asked to write.
@@ -141,7 +141,9 @@ export function PaginaRevisao() {
             <span
               role="checkbox"
               aria-checked={aceite ? "true" : "false"}
-              aria-labelledby={idRotulo}
+              // Named by the label's text itself: a name built from the paragraph would space
+              // the links off from the words around them ("Privacidade .").
+              aria-label={ROTULO_TERMOS}
               aria-invalid={erro !== null && !aceite ? "true" : undefined}
               tabIndex={0}
               class={caixa.join(" ")}
@@ -154,7 +156,7 @@ export function PaginaRevisao() {
             >
               <Icone nome="check" tamanho={18} cor="branco" />
             </span>
-            <p id={idRotulo} class="revisao__rotulo-termos">
+            <p class="revisao__rotulo-termos">
               {"Li e aceito os "}
               <button type="button" class="revisao__ligacao" onClick={(e) => abrirLegal(e, TERMOS)}>
                 Termos de Uso

@@ -1,0 +1,220 @@
+import { expect, test, type Page } from "@playwright/test";
+import { capturarLinks, documentoVazio, lerEstadoGuardado, semearEstado, tamanhoTexto } from "./apoio";
+
+// From the home screen's draft banner through the review and the send page to My orders.
+
+const ROTA = "pedido/design/cartazes";
+const TERMOS = "Li e aceito os Termos de Uso e a Política de Privacidade.";
+const SITE = `http://127.0.0.1:${process.env.PORTA_SITE ?? 4179}`;
+
+interface PedidoGuardado {
+  codigo: string;
+  mensagem: string;
+  estado: string;
+}
+
+function valores(textoCartaz: string, descricao: string): Record<string, string> {
+  return {
+    formato: "A4",
+    pecas: "2",
+    "texto-cartaz": textoCartaz,
+    provincia: "Maputo Cidade",
+    pagamento: "M-Pesa",
+    nome: "Conceição Sitoe",
+    descricao,
+  };
+}
+
+function rascunho(v: Record<string, string>) {
+  return { ...documentoVazio(), idade: "adulto", rascunho: { rota: ROTA, valores: v, codigo: null } };
+}
+
+/** Home, "Continuar" on the draft banner, then "Rever pedido" on the order page. */
+async function abrirRevisao(page: Page): Promise<void> {
+  const faixa = page.getByText("Tem um pedido por acabar.").locator("..");
+  await faixa.getByRole("button", { name: "Continuar" }).click();
+  await page.getByRole("button", { name: "Rever pedido" }).click();
+  await expect(page.getByRole("figure", { name: "Mensagem para a Lumaro" })).toBeVisible();
+}
+
+/** Lets the page slide and the sheets settle before a screenshot. */
+async function assentar(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+}
+
+const bolha = (page: Page) => page.getByRole("figure", { name: "Mensagem para a Lumaro" });
+
+async function codigoNaBolha(page: Page): Promise<string> {
+  const texto = (await bolha(page).innerText()) ?? "";
+  const m = /Pedido (LM-\d{4}-[0-9A-F]{3}) feito/.exec(texto);
+  if (!m) throw new Error(`sem código em: ${texto.slice(0, 80)}`);
+  return m[1]!;
+}
+
+async function guardados(page: Page): Promise<PedidoGuardado[]> {
+  return ((await lerEstadoGuardado(page))?.["pedidos"] ?? []) as PedidoGuardado[];
+}
+
+test("a draft goes through the review to the chat app and shows as sent in My orders", async ({ page }) => {
+  const abertos = await capturarLinks(page);
+  const descricao = "Até sexta & com cores? Sim! (verde) 'ok' *urgente* ção ã";
+  await semearEstado(page, rascunho(valores("Grande venda de Natal", descricao)));
+  await abrirRevisao(page);
+
+  await expect(page.getByRole("heading", { name: "Rever pedido" })).toBeVisible();
+  await expect(page.getByText(/^\d+ \/ 1500 caracteres$/)).toHaveCSS("font-weight", "400");
+  const codigo = await codigoNaBolha(page);
+  await expect(bolha(page).locator("strong").first()).toHaveText("Área:");
+  await assentar(page);
+  await page.screenshot({ path: "test-results/revisao/revisao-normal.png", fullPage: true });
+
+  // Back to the order page and forward again: the same code.
+  await page.getByRole("button", { name: "Editar" }).click();
+  await expect(page.getByRole("button", { name: "Rever pedido" })).toBeVisible();
+  await page.getByRole("button", { name: "Rever pedido" }).click();
+  await expect(bolha(page)).toBeVisible();
+  expect(await codigoNaBolha(page)).toBe(codigo);
+
+  // The box is one check box named by the whole label, exactly, with the links beside it.
+  const caixa = page.getByRole("checkbox", { name: TERMOS, exact: true });
+  await expect(caixa).toHaveAttribute("aria-checked", "false");
+  await page.getByRole("button", { name: "Preparar pedido" }).click();
+  await expect(page.getByRole("alert")).toHaveText("Para continuar, aceite os Termos de Uso e a Política de Privacidade.");
+  await assentar(page);
+  await page.screenshot({ path: "test-results/revisao/revisao-erro-termos.png" });
+
+  await page.getByRole("button", { name: "Termos de Uso" }).click();
+  await page.getByRole("button", { name: "Política de Privacidade" }).click();
+  await expect.poll(abertos).toEqual([`${SITE}/legal/termos.html`, `${SITE}/legal/privacidade.html`]);
+  await expect(caixa).toHaveAttribute("aria-checked", "false");
+
+  await page.getByText(/^Li e aceito os/).click({ position: { x: 4, y: 4 } });
+  await expect(caixa).toHaveAttribute("aria-checked", "true");
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  await page.getByRole("button", { name: "Preparar pedido" }).click();
+
+  await expect(page.getByRole("heading", { name: /PEDIDO\s+PREPARADO\./ })).toBeVisible();
+  await expect(page.getByRole("banner").getByText(codigo, { exact: true })).toBeVisible();
+  await assentar(page);
+  await page.screenshot({ path: "test-results/revisao/envio.png", fullPage: true });
+  await expect.poll(async () => (await guardados(page)).map((p) => [p.codigo, p.estado])).toEqual([[codigo, "por-enviar"]]);
+  const guardado = await lerEstadoGuardado(page);
+  expect(guardado?.["rascunho"]).toBeNull();
+  expect(guardado?.["perfil"]).toEqual({ nome: "Conceição Sitoe", provincia: "Maputo Cidade" });
+
+  await page.getByRole("button", { name: "Enviar pelo WhatsApp" }).click();
+  await expect.poll(async () => (await abertos()).length).toBe(3);
+  const chat = (await abertos())[2]!;
+  expect(chat.startsWith("https://wa.me/258841234567?text=")).toBe(true);
+  expect(chat).toContain("%C3%A7%C3%A3o%20%C3%A3");
+  expect(chat).toContain("*urgente*");
+  const [mensagem] = (await guardados(page)).map((p) => p.mensagem);
+  expect(decodeURIComponent(chat.slice(chat.indexOf("?text=") + 6))).toBe(mensagem);
+  expect(mensagem).toContain(descricao);
+  await expect.poll(async () => (await guardados(page))[0]?.estado).toBe("enviado");
+
+  await page.getByRole("button", { name: "Ver os meus pedidos" }).click();
+  await expect(page.getByRole("tab", { name: "Pedidos" })).toHaveAttribute("aria-selected", "true");
+  const cartao = page.getByRole("article", { name: `Pedido ${codigo}` });
+  await expect(cartao.getByText("Enviado", { exact: true })).toBeVisible();
+  await expect(cartao.getByRole("button", { name: `Reenviar o pedido ${codigo} pelo WhatsApp` })).toBeVisible();
+});
+
+test("the system back on the send page returns to the tabs", async ({ page }) => {
+  await capturarLinks(page);
+  await semearEstado(page, rascunho(valores("Promoção", "")));
+  await abrirRevisao(page);
+  await page.getByRole("checkbox", { name: TERMOS }).click();
+  await page.getByRole("button", { name: "Preparar pedido" }).click();
+  await expect(page.getByRole("heading", { name: /PEDIDO\s+PREPARADO\./ })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("tab", { name: "Início" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Rever pedido" })).toHaveCount(0);
+  await expect(page.getByText("Tem um pedido por acabar.")).toHaveCount(0);
+});
+
+test.describe("the counter and the shortened message", () => {
+  test("near the limit the counter turns bold", async ({ page }) => {
+    await semearEstado(page, rascunho(valores("C".repeat(650), "D".repeat(500))));
+    await abrirRevisao(page);
+    const contador = page.getByText(/^\d+ \/ 1500 caracteres$/);
+    const n = Number((await contador.innerText()).split(" ")[0]);
+    expect(n).toBeGreaterThan(1350);
+    expect(n).toBeLessThanOrEqual(1500);
+    await expect(contador).toHaveCSS("font-weight", "700");
+    await expect(contador).toHaveCSS("color", "rgb(122, 91, 6)");
+    await expect(page.getByText(/^Encurtámos/)).toHaveCount(0);
+    await contador.scrollIntoViewIfNeeded();
+    await assentar(page);
+  await page.screenshot({ path: "test-results/revisao/revisao-perto.png" });
+  });
+
+  test("two long texts too long together are cut, with the banner", async ({ page }) => {
+    await semearEstado(page, rascunho(valores("C".repeat(1000), "D".repeat(1000))));
+    await abrirRevisao(page);
+    await expect(page.getByText("1500 / 1500 caracteres")).toBeVisible();
+    await expect(
+      page.getByText("Encurtámos o texto mais longo para caber na mensagem. Pode continuar a explicar no WhatsApp."),
+    ).toBeVisible();
+    await expect(bolha(page)).toContainText("(continua no WhatsApp)");
+    await page.getByText("1500 / 1500 caracteres").scrollIntoViewIfNeeded();
+    await assentar(page);
+  await page.screenshot({ path: "test-results/revisao/revisao-encurtada.png" });
+  });
+});
+
+test("recording the 51st order drops the oldest", async ({ page }) => {
+  await capturarLinks(page);
+  // Newest first, as stored: the last one is the oldest.
+  const antigos = Array.from({ length: 50 }, (_, i) => ({
+    codigo: `LM-2401-${(0x100 + i).toString(16).toUpperCase()}`,
+    data: `2024-01-${String(28 - Math.floor(i / 2)).padStart(2, "0")}T10:00:00.000`,
+    areaId: "design",
+    area: "Design gráfico",
+    servico: "Cartazes e panfletos",
+    mensagem: `Pedido ${i}`,
+    estado: "enviado",
+  }));
+  await semearEstado(page, { ...rascunho(valores("Promoção", "")), pedidos: antigos });
+  await abrirRevisao(page);
+  const codigo = await codigoNaBolha(page);
+  await page.getByRole("checkbox", { name: TERMOS }).click();
+  await page.getByRole("button", { name: "Preparar pedido" }).click();
+  await expect(page.getByRole("heading", { name: /PEDIDO\s+PREPARADO\./ })).toBeVisible();
+  await expect
+    .poll(async () => (await guardados(page)).map((p) => p.codigo))
+    .toEqual([codigo, ...antigos.slice(0, 49).map((p) => p.codigo)]);
+  await page.getByRole("button", { name: "Ver os meus pedidos" }).click();
+  await expect(page.getByRole("article")).toHaveCount(50);
+  await expect(page.getByRole("article", { name: `Pedido ${antigos[49]!.codigo}` })).toHaveCount(0);
+});
+
+test("at twice the text size the review and the send page stay within the screen's width", async ({ page }) => {
+  await capturarLinks(page);
+  await semearEstado(page, rascunho(valores("Promoção de fim de ano", "Com as cores da marca")));
+  await tamanhoTexto(page, 200);
+  // Anything on the top page reaching past the screen's right edge.
+  const largo = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll(".pagina--empurrada:last-child *")].some(
+        (el) => el.getBoundingClientRect().right > window.innerWidth + 0.5,
+      ),
+    );
+  await abrirRevisao(page);
+  await assentar(page);
+  expect(await largo()).toBe(false);
+  await page.screenshot({ path: "test-results/revisao/revisao-texto-200.png" });
+  await page.getByRole("checkbox", { name: TERMOS }).click();
+  await page.getByRole("button", { name: "Preparar pedido" }).click();
+  const titulo = page.getByRole("heading", { name: /PEDIDO\s+PREPARADO\./ });
+  await expect(titulo).toBeVisible();
+  await assentar(page);
+  expect(await largo()).toBe(false);
+  // Two lines, "PREPARADO." never broken inside.
+  const linhas = await titulo.evaluate((el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight));
+  expect(Math.round(linhas)).toBe(2);
+  await page.screenshot({ path: "test-results/revisao/envio-texto-200.png" });
+  await page.getByRole("button", { name: "Ver os meus pedidos" }).click();
+  await assentar(page);
+  await page.screenshot({ path: "test-results/revisao/pedidos-texto-200.png" });
+});
