@@ -103,7 +103,9 @@ describe("EcraMais rows", () => {
 
   it("ends with the note and the fixed version line", () => {
     mostrar();
-    expect(screen.getByText(/^Os seus pedidos ficam cifrados neste telemóvel \(AES-256/)).toBeTruthy();
+    expect(document.querySelector(".ecra-mais .nota")?.textContent).toBe(
+      "Os seus pedidos ficam cifrados neste telemóvel (AES-256, com a chave guardada no cofre do Android). Nada vai para um servidor.",
+    );
     expect(screen.getByText("Zelta+ versão 1.0.0 · uma app Lumaro")).toBeTruthy();
   });
 });

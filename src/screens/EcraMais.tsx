@@ -111,7 +111,12 @@ export function EcraMais() {
       <div class="ecra-mais__nota">
         <Nota
           icone="cadeado"
-          conteudo="Os seus pedidos ficam cifrados neste telemóvel (AES-256, com a chave guardada no cofre do Android). Nada vai para um servidor."
+          conteudo={
+            <>
+              Os seus pedidos ficam cifrados neste telemóvel (<span class="ecra-mais__inteiro">AES-256</span>, com a chave
+              guardada no cofre do Android). Nada vai para um servidor.
+            </>
+          }
         />
       </div>
       <p class="ecra-mais__versao">Zelta+ versão 1.0.0 · uma app Lumaro</p>
