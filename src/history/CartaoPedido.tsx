@@ -1,5 +1,4 @@
-import type { ComponentChildren } from "preact";
-import { useLayoutEffect, useRef } from "preact/hooks";
+import { useRef } from "preact/hooks";
 import { lerEstado } from "../core/FornecedorEstado";
 import type { Pedido } from "../core/registos";
 import { Botao } from "../kit/Botao";
@@ -9,22 +8,6 @@ import { enviarPedido, type CanalEnvio } from "../ordering/envio/enviarPedido";
 import { formatarDataPedido } from "./dataPedido";
 import { mostrarFolhaApagarPedido } from "./FolhaApagarPedido";
 import "./pedidos.css";
-
-/**
- * Gives the button inside the name a screen reader says, which names the order:
- * the visible labels repeat from card to card.
- */
-function ComRotuloFalado({ rotulo, children }: { rotulo: string; children: ComponentChildren }) {
-  const caixa = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    caixa.current?.querySelector("button")?.setAttribute("aria-label", rotulo);
-  });
-  return (
-    <span ref={caixa} class="cartao-pedido__botao">
-      {children}
-    </span>
-  );
-}
 
 export function CartaoPedido({ pedido }: { pedido: Pedido }) {
   const estado = lerEstado();
@@ -72,15 +55,36 @@ export function CartaoPedido({ pedido }: { pedido: Pedido }) {
       </p>
       <p class="cartao-pedido__data">{formatarDataPedido(pedido.data)}</p>
       <div class="cartao-pedido__botoes">
-        <ComRotuloFalado rotulo={`${rotuloEnviar} o pedido ${codigo} pelo WhatsApp`}>
-          <Botao texto={rotuloEnviar} tipo="whatsapp" icone="whatsapp" compacto quandoTocar={() => void enviar("whatsapp")} />
-        </ComRotuloFalado>
-        <ComRotuloFalado rotulo={`Enviar o pedido ${codigo} por e-mail`}>
-          <Botao texto="E-mail" tipo="linha" icone="email" compacto quandoTocar={() => void enviar("email")} />
-        </ComRotuloFalado>
-        <ComRotuloFalado rotulo={`Apagar o pedido ${codigo}`}>
-          <Botao texto="Apagar" tipo="linha" icone="apagar" compacto quandoTocar={() => void apagar()} />
-        </ComRotuloFalado>
+        <span class="cartao-pedido__botao">
+          <Botao
+            texto={rotuloEnviar}
+            rotuloFalado={`${rotuloEnviar} o pedido ${codigo} pelo WhatsApp`}
+            tipo="whatsapp"
+            icone="whatsapp"
+            compacto
+            quandoTocar={() => void enviar("whatsapp")}
+          />
+        </span>
+        <span class="cartao-pedido__botao">
+          <Botao
+            texto="E-mail"
+            rotuloFalado={`Enviar o pedido ${codigo} por e-mail`}
+            tipo="linha"
+            icone="email"
+            compacto
+            quandoTocar={() => void enviar("email")}
+          />
+        </span>
+        <span class="cartao-pedido__botao">
+          <Botao
+            texto="Apagar"
+            rotuloFalado={`Apagar o pedido ${codigo}`}
+            tipo="linha"
+            icone="apagar"
+            compacto
+            quandoTocar={() => void apagar()}
+          />
+        </span>
       </div>
     </article>
   );

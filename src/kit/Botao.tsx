@@ -15,6 +15,8 @@ export interface PropsBotao {
   larguraTotal?: boolean;
   maiusculas?: boolean;
   compacto?: boolean;
+  /** A spoken name fuller than the visible label (e.g. naming the order it acts on). */
+  rotuloFalado?: string;
 }
 
 export function Botao({
@@ -26,6 +28,7 @@ export function Botao({
   larguraTotal = false,
   maiusculas = false,
   compacto = false,
+  rotuloFalado,
 }: PropsBotao) {
   const classes = ["botao", "toque", `botao--${tipo}`];
   if (larguraTotal) classes.push("botao--total");
@@ -33,7 +36,7 @@ export function Botao({
   if (compacto) classes.push("botao--compacto");
   // Not `disabled`: an inert button must look and read like an active one.
   return (
-    <button type="button" class={classes.join(" ")} onClick={() => quandoTocar?.()}>
+    <button type="button" class={classes.join(" ")} aria-label={rotuloFalado} onClick={() => quandoTocar?.()}>
       {icone && <Icone nome={icone} tamanho={compacto ? 20 : 22} cor="currentColor" />}
       <span class="botao__rotulo">{texto}</span>
       {seta && <Icone nome="seta" tamanho={20} cor="currentColor" />}
