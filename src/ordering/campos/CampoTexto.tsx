@@ -21,7 +21,7 @@ function teclado(tipo: TipoTexto, idCampo: string) {
   const capitalizar = idCampo === "nome" ? "words" : "sentences";
   switch (tipo) {
     case "telefone":
-      return { type: "tel", inputmode: "tel", autocapitalize: "off", enterkeyhint: "done" } as const;
+      return { type: "tel", inputmode: "tel", autocapitalize: "none", enterkeyhint: "done" } as const;
     case "numero":
       return { type: "text", inputmode: "numeric", pattern: "[0-9]*", autocapitalize: capitalizar, enterkeyhint: "done" } as const;
     case "longo":

@@ -74,7 +74,7 @@ describe("CartaoCampo, keyboard and hints", () => {
     ["texto", "morada", "text", "text", "sentences", "done", "Ex."],
     ["longo", "detalhes", null, "text", "sentences", "enter", "Ex."],
     ["numero", "paginas", "text", "numeric", "sentences", "done", "Ex."],
-    ["telefone", "nome", "tel", "tel", "off", "done", "84 000 0000"],
+    ["telefone", "nome", "tel", "tel", "none", "done", "84 000 0000"],
     ["desconhecido", "nome", "text", "text", "words", "done", "Ex."],
   ])("%s with id %s", (tipo, id, type, inputmode, autocapitalize, enterkeyhint, placeholder) => {
     mostrar(campo(tipo, { id, exemplo: "Ex." }));

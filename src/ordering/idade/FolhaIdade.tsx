@@ -73,7 +73,6 @@ export function FolhaIdade({ fechar }: PropsFolhaIdade) {
   const aGuardar = useRef(false);
   const idPergunta = useId();
   const idErroResposta = useId();
-  const idErroSabe = useId();
 
   const limparErro = (id: string) =>
     definirErros((antes) => {
@@ -166,7 +165,7 @@ export function FolhaIdade({ fechar }: PropsFolhaIdade) {
             }}
           />
           <div>
-            <div class="folha-idade__sabe" aria-describedby={erroSabe ? idErroSabe : undefined}>
+            <div class="folha-idade__sabe">
               <LinhaVerificacao
                 valor={sabe}
                 comErro={erroSabe !== undefined}
@@ -178,7 +177,7 @@ export function FolhaIdade({ fechar }: PropsFolhaIdade) {
               />
             </div>
             {erroSabe && (
-              <p id={idErroSabe} class="folha-idade__erro">
+              <p class="folha-idade__erro">
                 {erroSabe}
               </p>
             )}
