@@ -32,6 +32,7 @@ const simbolos = {
   lapis: "edit",
   camara: "photo_camera",
   calendario: "calendar_today",
+  "apagar-algarismo": "backspace",
   // Area icons named by the catalogue.
   escola: "menu_book",
   design: "palette",

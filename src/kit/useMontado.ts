@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "preact/hooks";
+import { useLayoutEffect, useRef } from "preact/hooks";
 
 export interface Montado {
   readonly current: boolean;
@@ -7,7 +7,8 @@ export interface Montado {
 /** True while the calling view is on screen; async handlers check it after every wait. */
 export function useMontado(): Montado {
   const montado = useRef(true);
-  useEffect(() => {
+  // A layout effect: its cleanup runs as the view leaves, not a frame later.
+  useLayoutEffect(() => {
     montado.current = true;
     return () => {
       montado.current = false;

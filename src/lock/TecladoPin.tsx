@@ -1,5 +1,4 @@
-import iconeApagarAlgarismo from "@material-symbols/svg-400/rounded/backspace.svg?url";
-import { Icone, estiloMascara } from "../kit/Icone";
+import { Icone } from "../kit/Icone";
 import "./TecladoPin.css";
 
 export interface PropsTecladoPin {
@@ -43,12 +42,7 @@ export function TecladoPin({ quandoDigito, quandoApagar, quandoDigital }: PropsT
         )}
         <Tecla digito="0" quandoDigito={quandoDigito} />
         <button type="button" class="tecla toque" aria-label="Apagar o último algarismo" onClick={() => quandoApagar()}>
-          {/* Not among the kit's packaged icons: drawn from the same symbol set the same way. */}
-          <span
-            class="icone tecla__apagar"
-            aria-hidden="true"
-            style={{ ...estiloMascara(iconeApagarAlgarismo), width: "calc(30 * var(--d))", height: "calc(30 * var(--d))" }}
-          />
+          <Icone nome="apagar-algarismo" tamanho={30} />
         </button>
       </div>
     </div>
