@@ -1,0 +1,48 @@
+import { expect, test } from "@playwright/test";
+import { documentoVazio, semearEstado } from "./apoio";
+
+test("tabs keep Início's scroll position, and the browser's back closes a sheet before the page under it", async ({ page }) => {
+  await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
+  await expect(page).toHaveTitle("Zelta+");
+  expect(await page.locator("html").getAttribute("lang")).toBe("pt-PT");
+
+  const inicio = page.locator(".separador").first();
+  const rolado = await inicio.evaluate((el) => {
+    el.scrollTo(0, el.scrollHeight);
+    return el.scrollTop;
+  });
+  expect(rolado).toBeGreaterThan(50);
+  await page.getByRole("tab", { name: "Mais" }).click();
+  await expect(page.getByRole("tab", { name: "Mais" })).toHaveAttribute("aria-selected", "true");
+  await page.getByRole("tab", { name: "Início" }).click();
+  expect(await inicio.evaluate((el) => el.scrollTop)).toBe(rolado);
+
+  // The tab bar of an area page selects the tab and closes the page.
+  await page.getByRole("button", { name: /Design gráfico/i }).click();
+  await expect(page.getByRole("heading", { name: /Design gráfico/i })).toBeVisible();
+  await page.getByRole("tab", { name: "Pedidos" }).click();
+  await expect(page.getByRole("tab", { name: "Pedidos" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("heading", { name: /Design gráfico/i })).toHaveCount(0);
+
+  // Back closes a sheet before the page under it, then the page.
+  await page.getByRole("tab", { name: "Início" }).click();
+  await page.getByRole("button", { name: "Como funciona" }).click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByRole("tab", { name: "Início" })).toBeVisible();
+
+  await page.getByRole("button", { name: /Design gráfico/i }).click();
+  await page.getByRole("button", { name: /Criação de logótipo/i }).click();
+  await page.getByRole("button", { name: /^Prazo/ }).click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: /Criação de logótipo/i })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: /Criação de logótipo/i })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: /Design gráfico/i })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: /Design gráfico/i })).toHaveCount(0);
+  await expect(page.getByRole("tab", { name: "Início" })).toHaveAttribute("aria-selected", "true");
+});
