@@ -29,17 +29,6 @@ beforeEach(() => {
   estado = new EstadoApp(new Cofre(p.cofre), catalogoTeste);
 });
 
-afterEach(async () => {
-  const comFolha = document.querySelector(".folha-camada") !== null;
-  act(() => {
-    fecharFolhas();
-    esconderAviso();
-  });
-  // Closed sheets stay in the kit's list while they slide away; the next test must not see them.
-  if (comFolha) await act(() => new Promise((r) => setTimeout(r, SAIDA_FOLHA_MS + 10)));
-  cleanup();
-});
-
 function mostrar(): void {
   render(
     <FornecedorEstado estado={estado}>

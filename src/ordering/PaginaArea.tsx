@@ -25,8 +25,8 @@ export function PaginaArea({ areaId }: PropsPaginaArea) {
   if (!area) return null;
 
   return (
-    <div class="pagina-area">
-      <div class="pagina-area__rolagem">
+    <div class="pagina-passo pagina-area">
+      <div class="pagina-passo__rolagem pagina-area__rolagem">
         <CabecalhoPasso sobretitulo={`Área ${area.num}`} titulo={area.nome} passo={1} />
         <div class="pagina-area__corpo">
           {area.intro !== "" && <p class="pagina-area__intro">{area.intro}</p>}

@@ -120,7 +120,7 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
     return () => cancelAnimationFrame(pedido);
   }, []);
 
-  if (!formulario) return <div class="pagina-pedido" />;
+  if (!formulario) return <div class="pagina-passo pagina-pedido" />;
 
   const mudarCampo = (id: string, valor: Json) => {
     const novos = { ...actuais.current.valores, [id]: valor };
@@ -177,8 +177,8 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
   const rapido = rota.split("/")[0] === ROTA_RAPIDA;
   const erroDeclaracao = erros.get(DECLARACAO);
   return (
-    <div class="pagina-pedido">
-      <div class="pagina-pedido__rolagem" ref={rolagem}>
+    <div class="pagina-passo pagina-pedido">
+      <div class="pagina-passo__rolagem pagina-pedido__rolagem" ref={rolagem}>
         <CabecalhoPasso
           sobretitulo={rapido ? "Pedido rápido" : formulario.area.nome}
           titulo={rapido ? "Quase pronto" : formulario.servico.nome}

@@ -1,9 +1,31 @@
-import { afterEach } from "vitest";
-import { cleanup } from "@testing-library/preact";
+import { afterEach, beforeEach, vi } from "vitest";
+import { act, cleanup } from "@testing-library/preact";
 import { usarPlataformaFalsa } from "./plataformaFalsa";
+import { limparVoltarAtras } from "../core/voltarAtras";
+import { pilhaPaginas } from "../core/pilhaPaginas";
+import { separadorActual } from "../core/separadores";
+import { esconderAviso } from "../kit/avisos";
+import { fecharFolhas, SAIDA_FOLHA_MS } from "../kit/mostrarFolha";
 
-// Every test starts on a fresh fake platform; tests that need control install their own.
-usarPlataformaFalsa();
+// Every test starts on a fresh fake platform, on the tab screen, with nothing open;
+// tests that need control install their own platform.
+beforeEach(() => {
+  usarPlataformaFalsa();
+  pilhaPaginas.retirarAtePrimeira();
+  limparVoltarAtras();
+  separadorActual.valor = 0;
+});
 
-// Without vitest globals Testing Library cannot clean up by itself.
-afterEach(() => cleanup());
+afterEach(async () => {
+  vi.useRealTimers();
+  if (typeof document === "undefined") return;
+  const comFolha = document.querySelector(".folha-camada") !== null;
+  act(() => {
+    fecharFolhas();
+    esconderAviso();
+  });
+  // Closed sheets stay in the kit's list while they slide away; the next test must not see them.
+  if (comFolha) await act(() => new Promise((r) => setTimeout(r, SAIDA_FOLHA_MS + 10)));
+  // Without vitest globals Testing Library cannot clean up by itself.
+  cleanup();
+});

@@ -111,8 +111,8 @@ export function PaginaRevisao() {
   else if (erro !== null) caixa.push("verificacao__caixa--erro");
 
   return (
-    <div class="revisao">
-      <div class="revisao__rolagem">
+    <div class="pagina-passo revisao">
+      <div class="pagina-passo__rolagem revisao__rolagem">
         <CabecalhoPasso sobretitulo={vista.servico} titulo="Rever pedido" passo={3} />
         <div class="revisao__corpo">
           <Sobretitulo texto="A mensagem que vai seguir" />
