@@ -1,6 +1,6 @@
 import type { VNode } from "preact";
-import { useEffect, useState } from "preact/hooks";
 import { registarVoltarAtras } from "../core/voltarAtras";
+import { Sinal, useSinal } from "../core/sinal";
 import { Folha } from "./Folha";
 import { useAlturaTeclado } from "./useAlturaTeclado";
 import { useHospedeUnico } from "./useHospedeUnico";
@@ -16,13 +16,8 @@ export interface EntradaFolha {
   readonly aFechar: boolean;
 }
 
-let entradas: EntradaFolha[] = [];
+const entradas = new Sinal<readonly EntradaFolha[]>([]);
 let proximaChave = 1;
-const ouvintes = new Set<() => void>();
-
-function mudou(): void {
-  for (const ouvinte of ouvintes) ouvinte();
-}
 
 /**
  * Shows a modal bottom sheet built by `construir`; gives the value it was closed with,
@@ -41,11 +36,9 @@ export function mostrarFolha<T>(construir: (fechar: (valor?: T) => void) => VNod
       cancelarVoltar?.();
       resolver(valor);
       if (focoAnterior instanceof HTMLElement && focoAnterior.isConnected) focoAnterior.focus({ preventScroll: true });
-      entradas = entradas.map((e) => (e.chave === chave ? { ...e, aFechar: true } : e));
-      mudou();
+      entradas.valor = entradas.valor.map((e) => (e.chave === chave ? { ...e, aFechar: true } : e));
       setTimeout(() => {
-        entradas = entradas.filter((e) => e.chave !== chave);
-        mudou();
+        entradas.valor = entradas.valor.filter((e) => e.chave !== chave);
       }, SAIDA_FOLHA_MS);
     };
 
@@ -53,15 +46,14 @@ export function mostrarFolha<T>(construir: (fechar: (valor?: T) => void) => VNod
     // The system back action closes the top sheet before anything under it.
     if (!fechada) {
       cancelarVoltar = registarVoltarAtras(() => fechar());
-      entradas = [...entradas, entrada];
+      entradas.valor = [...entradas.valor, entrada];
     }
-    mudou();
   });
 }
 
 /** Closes every open sheet as dismissed (erase-all, lock). */
 export function fecharFolhas(): void {
-  for (const entrada of [...entradas].reverse()) entrada.fechar();
+  for (const entrada of [...entradas.valor].reverse()) entrada.fechar();
 }
 
 /**
@@ -70,16 +62,8 @@ export function fecharFolhas(): void {
  */
 export function HospedeFolhas() {
   const activo = useHospedeUnico("folhas");
-  const [lista, definir] = useState<readonly EntradaFolha[]>(entradas);
+  const lista = useSinal(entradas);
   const teclado = useAlturaTeclado();
-  useEffect(() => {
-    const ouvinte = () => definir(entradas);
-    ouvintes.add(ouvinte);
-    ouvinte();
-    return () => {
-      ouvintes.delete(ouvinte);
-    };
-  }, []);
   if (!activo) return null;
   return (
     <>
