@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { useEffect, useReducer } from "preact/hooks";
+import { PilhaTeste } from "../testes/PilhaTeste";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
@@ -12,18 +12,6 @@ import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
 import { PaginaArea } from "./PaginaArea";
 
-function Pilha() {
-  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => pilhaPaginas.observar(() => redesenhar(undefined)), []);
-  return (
-    <>
-      {pilhaPaginas.lista.map((p) => (
-        <div key={p.chave}>{p.vista()}</div>
-      ))}
-    </>
-  );
-}
-
 let p: PlataformaFalsa;
 
 function abrir(areaId: string) {
@@ -32,7 +20,7 @@ function abrir(areaId: string) {
   estado.idade = "adulto";
   const vista = render(
     <FornecedorEstado estado={estado}>
-      <Pilha />
+      <PilhaTeste />
       <HospedeAvisos />
     </FornecedorEstado>,
   );

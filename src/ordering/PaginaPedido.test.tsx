@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { useEffect, useReducer } from "preact/hooks";
+import { PilhaTeste } from "../testes/PilhaTeste";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
@@ -22,19 +22,6 @@ vi.mock("./rolar", () => ({ rolarPara: vi.fn(() => () => {}) }));
 const folhaIdade = vi.mocked(mostrarFolhaIdade);
 const rolar = vi.mocked(rolarPara);
 
-function Pilha() {
-  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => pilhaPaginas.observar(() => redesenhar(undefined)), []);
-  return (
-    <>
-      {pilhaPaginas.lista.map((p) => (
-        <div key={p.chave} data-pagina>
-          {p.vista()}
-        </div>
-      ))}
-    </>
-  );
-}
 
 let p: PlataformaFalsa;
 let estado: EstadoApp;
@@ -53,7 +40,7 @@ function abrir(rota: string, inicio: Inicio = {}) {
   estado.rascunho = inicio.rascunho ?? null;
   render(
     <FornecedorEstado estado={estado}>
-      <Pilha />
+      <PilhaTeste />
     </FornecedorEstado>,
   );
   act(() => abrirPedido(rota));

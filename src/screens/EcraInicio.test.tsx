@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
-import { useEffect, useReducer } from "preact/hooks";
+import { PilhaTeste } from "../testes/PilhaTeste";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Catalogo } from "../catalogue/catalogo";
 import { Cofre } from "../core/cofre";
@@ -37,19 +37,6 @@ describe("rascunhoPorAcabar", () => {
   });
 });
 
-function Pilha() {
-  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => pilhaPaginas.observar(() => redesenhar(undefined)), []);
-  return (
-    <>
-      {pilhaPaginas.lista.map((p) => (
-        <div key={p.chave} data-pagina>
-          {p.vista()}
-        </div>
-      ))}
-    </>
-  );
-}
 
 let p: PlataformaFalsa;
 let estado: EstadoApp;
@@ -64,7 +51,7 @@ function montar(preparar: (e: EstadoApp) => void = () => {}, catalogo: Catalogo 
       <div data-inicio>
         <EcraInicio />
       </div>
-      <Pilha />
+      <PilhaTeste />
       <HospedeFolhas />
       <HospedeAvisos />
     </FornecedorEstado>,

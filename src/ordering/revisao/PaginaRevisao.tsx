@@ -137,7 +137,7 @@ export function PaginaRevisao() {
           )}
           {/* Box and label are siblings and the links are buttons of their own, so nothing
               interactive sits inside another; the tile still answers a tap anywhere. */}
-          <div class="revisao__termos toque" onClick={alternar}>
+          <div class="verificacao revisao__termos toque" onClick={alternar}>
             <span
               role="checkbox"
               aria-checked={aceite ? "true" : "false"}
@@ -156,7 +156,7 @@ export function PaginaRevisao() {
             >
               <Icone nome="check" tamanho={18} cor="branco" />
             </span>
-            <p class="revisao__rotulo-termos">
+            <p class="verificacao__rotulo revisao__rotulo-termos">
               {"Li e aceito os "}
               <button type="button" class="revisao__ligacao" onClick={(e) => abrirLegal(e, TERMOS)}>
                 Termos de Uso
