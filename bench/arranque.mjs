@@ -1,0 +1,234 @@
+// Cold start: a fresh browser context each run, the store seeded from another page of the
+// same context first, then a new navigation timed up to the first frame that shows the title.
+import { readFileSync } from "node:fs";
+import { gzipSync } from "node:zlib";
+import { extname, join } from "node:path";
+import { PAGINA_SEMEAR } from "./servidor.mjs";
+
+/** Writes the document the way the web store keeps it: AES-GCM under a non-extractable key in IndexedDB. */
+export async function semear(page, documento) {
+  await page.evaluate(async (texto) => {
+    const db = await new Promise((ok, falha) => {
+      const r = indexedDB.open("zelta-cofre", 1);
+      r.onupgradeneeded = () => r.result.createObjectStore("cofre");
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => falha(r.error);
+    });
+    const chave = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const dados = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, chave, new TextEncoder().encode(texto));
+    const t = db.transaction("cofre", "readwrite");
+    t.objectStore("cofre").put(chave, "chave");
+    t.objectStore("cofre").put({ iv, dados }, "documento");
+    await new Promise((ok, falha) => {
+      t.oncomplete = () => ok();
+      t.onerror = () => falha(t.error);
+    });
+    db.close();
+  }, JSON.stringify(documento));
+}
+
+/**
+ * Injected before any script of the page. Once the marker text is in the DOM it waits for the
+ * first frame in which the element is laid out and visible (opacity and visibility included, as
+ * Ionic hides pages until they are ready), and reports the time at the end of that frame's
+ * requestAnimationFrame callback, whose check has forced the frame's style and layout.
+ */
+export function observarTitulo(marcador) {
+  const alvo = marcador.toLowerCase();
+  const encontrar = () => {
+    const raiz = document.body;
+    if (!raiz) return null;
+    const w = document.createTreeWalker(raiz, NodeFilter.SHOW_TEXT);
+    for (let n = w.nextNode(); n; n = w.nextNode()) if (n.data.toLowerCase().includes(alvo)) return n.parentElement;
+    return null;
+  };
+  const visivel = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const esperarQuadro = () =>
+    requestAnimationFrame(() => {
+      const el = encontrar();
+      if (!el || !visivel(el)) return esperarQuadro();
+      console.debug(`bench:quadro ${performance.now()}`);
+    });
+  let visto = false;
+  const obs = new MutationObserver(() => {
+    if (visto || !encontrar()) return;
+    visto = true;
+    obs.disconnect();
+    esperarQuadro();
+  });
+  obs.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+function tipoRecurso(url) {
+  const ext = extname(new URL(url).pathname).toLowerCase();
+  if (ext === ".js" || ext === ".mjs") return "js";
+  if (ext === ".css") return "css";
+  if ([".woff2", ".woff", ".ttf", ".otf"].includes(ext)) return "fonte";
+  if (ext === ".svg") return "icone";
+  return "outro";
+}
+
+/** gzip -9 size of a served file, by the folder the server maps its path to. */
+function tamanhos(raizes) {
+  const cache = new Map();
+  return (url) => {
+    const { pathname } = new URL(url);
+    if (cache.has(pathname)) return cache.get(pathname);
+    let pasta = raizes["/"];
+    let caminho = decodeURIComponent(pathname);
+    for (const [prefixo, p] of Object.entries(raizes)) {
+      if (prefixo !== "/" && caminho.startsWith(prefixo)) {
+        pasta = p;
+        caminho = caminho.slice(prefixo.length - 1);
+      }
+    }
+    let r;
+    try {
+      const bytes = readFileSync(join(pasta, caminho));
+      r = { bruto: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+    } catch {
+      r = { bruto: 0, gzip: 0 };
+    }
+    cache.set(pathname, r);
+    return r;
+  };
+}
+
+/** The script, style and modulepreload files the built index.html names. */
+export function ficheirosDoIndex(pastaDist) {
+  const html = readFileSync(join(pastaDist, "index.html"), "utf8");
+  const nomes = new Set();
+  for (const m of html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)) nomes.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*\bhref="([^"]+)"/g)) nomes.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]*\bhref="([^"]+)"[^>]*\brel="(?:stylesheet|modulepreload)"/g)) nomes.add(m[1]);
+  return [...nomes].map((n) => n.replace(/^\.\//, "/").replace(/^(?!\/)/, "/"));
+}
+
+export const TELEMOVEL = (devices) => ({
+  ...devices["Pixel 7"],
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 1,
+  isMobile: true,
+  hasTouch: true,
+  locale: "pt-PT",
+});
+
+async function esperarQuadro(page, limiteMs) {
+  return new Promise((ok, falha) => {
+    const t = setTimeout(() => falha(new Error(`sem primeiro quadro em ${limiteMs} ms`)), limiteMs);
+    page.on("console", (m) => {
+      const texto = m.text();
+      if (texto.startsWith("bench:quadro ")) {
+        clearTimeout(t);
+        ok(Number(texto.slice("bench:quadro ".length)));
+      }
+    });
+  });
+}
+
+/** Waits until no new resource has started for `quietoMs` and the fonts are in, then lists the resources. */
+async function recursosDoArranque(page, quietoMs = 400, limiteMs = 8000) {
+  return page.evaluate(
+    async ({ quietoMs, limiteMs }) => {
+      const inicio = performance.now();
+      let n = -1;
+      let desde = performance.now();
+      while (performance.now() - inicio < limiteMs) {
+        const agora = performance.getEntriesByType("resource").length;
+        if (agora !== n) {
+          n = agora;
+          desde = performance.now();
+        } else if (performance.now() - desde >= quietoMs && document.fonts.status === "loaded") break;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      return performance.getEntriesByType("resource").map((r) => ({ url: r.name, inicio: r.startTime }));
+    },
+    { quietoMs, limiteMs },
+  );
+}
+
+/**
+ * One cold start of `alvo` ({ nome, url, marcador, documento?, raizes }) at `taxa`× CPU.
+ * Gives the time to the first frame and what the start-up loaded.
+ */
+export async function arranqueFrio(browser, devices, alvo, taxa) {
+  const ctx = await browser.newContext(TELEMOVEL(devices));
+  try {
+    const semeador = await ctx.newPage();
+    await semeador.goto(alvo.url + PAGINA_SEMEAR);
+    if (alvo.documento) await semear(semeador, alvo.documento);
+    await semeador.close();
+
+    // The measuring page starts on the origin, so the throttled renderer is the one that loads the app.
+    const page = await ctx.newPage();
+    await page.goto(alvo.url + PAGINA_SEMEAR);
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: taxa });
+    await page.addInitScript(observarTitulo, alvo.marcador);
+    const quadro = esperarQuadro(page, 60_000);
+    await page.goto(alvo.url + "/", { waitUntil: "commit" });
+    const ms = await quadro;
+    const recursos = await recursosDoArranque(page);
+    const laco = (await page.evaluate(LACO))[0];
+    return { ms, recursos, laco };
+  } finally {
+    await ctx.close();
+  }
+}
+
+/** Bytes of one start-up: JS and CSS before the first frame (plus what index.html names), fonts and icons. */
+export function pesarArranque(alvo, ms, recursos) {
+  const tamanho = tamanhos(alvo.raizes);
+  const origem = new URL(alvo.url).origin;
+  const antes = new Set(alvo.doIndex ?? []);
+  const fontes = new Set();
+  const icones = new Set();
+  for (const r of recursos) {
+    const u = new URL(r.url);
+    if (u.origin !== origem) continue;
+    const tipo = tipoRecurso(r.url);
+    if ((tipo === "js" || tipo === "css") && r.inicio <= ms) antes.add(u.pathname);
+    if (tipo === "fonte") fontes.add(u.pathname);
+    if (tipo === "icone") icones.add(u.pathname);
+  }
+  const somar = (nomes) =>
+    [...nomes].reduce(
+      (s, n) => {
+        const t = tamanho(origem + n);
+        return { gzip: s.gzip + t.gzip, bruto: s.bruto + t.bruto, n: s.n + 1 };
+      },
+      { gzip: 0, bruto: 0, n: 0 },
+    );
+  const codigo = [...antes];
+  return {
+    jsCss: somar(codigo),
+    js: somar(codigo.filter((n) => tipoRecurso(origem + n) === "js")),
+    css: somar(codigo.filter((n) => tipoRecurso(origem + n) === "css")),
+    fontes: somar(fontes),
+    icones: somar(icones),
+    ficheiros: { codigo: codigo.sort(), fontes: [...fontes].sort(), icones: [...icones].sort() },
+  };
+}
+
+/** A fixed piece of work, timed in the page, to check the CPU throttle took hold. */
+export const LACO = () => {
+  const t0 = performance.now();
+  let x = 0;
+  for (let i = 0; i < 1e6; i++) x = (x + i * 7) % 1000003;
+  return [performance.now() - t0, x];
+};
+
+/** The loop's time with no throttle, the best of a few, to turn later loop times into a rate. */
+export async function calibrar(browser, devices, url) {
+  const ctx = await browser.newContext(TELEMOVEL(devices));
+  const page = await ctx.newPage();
+  await page.goto(url + "/");
+  const tempos = [];
+  for (let i = 0; i < 8; i++) tempos.push((await page.evaluate(LACO))[0]);
+  await ctx.close();
+  return Math.min(...tempos.slice(2));
+}

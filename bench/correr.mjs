@@ -1,0 +1,182 @@
+// npm run bench: builds the app, the floor, the peer and the storage bench, measures them side by
+// side in one run, prints one table and writes it to bench/resultados.json.
+import { writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { performance } from "node:perf_hooks";
+import { chromium, devices } from "@playwright/test";
+import { garantirChromium } from "../scripts/chromium.mjs";
+import { servir } from "./servidor.mjs";
+import { construirTudo } from "./construir.mjs";
+import { arranqueFrio, calibrar, ficheirosDoIndex, pesarArranque } from "./arranque.mjs";
+import { LONGOS, PEDIDOS, medirNaJvm, medirNoBrowser } from "./armazenamento.mjs";
+import { arrastarFolha, jornadaPedido, documentoJornada } from "./interaccao.mjs";
+import { documentoCheio } from "./documento.mjs";
+import { resumir, tabela } from "./estatistica.mjs";
+
+const raiz = join(dirname(fileURLToPath(import.meta.url)), "..");
+const VEZES = Math.max(15, Number(process.env.BENCH_VEZES ?? 15));
+const TAXA_ARRANQUE = 6;
+const TAXA_INTERACCAO = 4;
+const so = new Set((process.env.BENCH_SO ?? "arranque,armazenamento,interaccao").split(","));
+
+const inicio = performance.now();
+const passo = (texto) => console.log(`· ${texto} (${((performance.now() - inicio) / 1000).toFixed(0)} s)`);
+
+async function principal() {
+  const executavel = garantirChromium();
+  // The company's site, for the update check the app starts: a local server that knows nothing.
+  const site = await servir(join(raiz, "bench/chao"), {}, { "Access-Control-Allow-Origin": "*" });
+  passo("a construir a app, a bancada, o par e o núcleo Java");
+  const { pastas, jvm } = await construirTudo(raiz, site.url);
+
+  const app = await servir(pastas.app);
+  const chao = await servir(pastas.chao, { "/fontes/": pastas.fontes });
+  const peer = await servir(pastas.peerDist);
+  // Cross-origin isolation gives performance.now() its fine resolution for the short figures.
+  const bancada = await servir(pastas.bancada, {}, {
+    "Cross-Origin-Opener-Policy": "same-origin",
+    "Cross-Origin-Embedder-Policy": "require-corp",
+  });
+  const browser = await chromium.launch({
+    executablePath: executavel,
+    args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
+  });
+
+  const linhas = [];
+  const bruto = { vezes: VEZES, data: new Date().toISOString(), chromium: browser.version() };
+  const linha = (seccao, nome, valores, unidade, casas, meta, cumpre) => {
+    const resumo = resumir(valores);
+    const l = { seccao, nome, resumo, unidade, casas, meta, cumpre: meta ? cumpre?.(resumo.mediana) : undefined };
+    linhas.push(l);
+    return l;
+  };
+
+  try {
+    if (so.has("arranque")) {
+      const base = await calibrar(browser, devices, chao.url);
+      bruto.lacoSemAbrandamento = base;
+      const alvos = [
+        {
+          nome: "app",
+          url: app.url,
+          marcador: "O QUE PRECISA",
+          documento: documentoCheio(50),
+          raizes: { "/": pastas.app },
+          doIndex: ficheirosDoIndex(pastas.app),
+        },
+        { nome: "chão", url: chao.url, marcador: "O QUE PRECISA", raizes: { "/": pastas.chao, "/fontes/": pastas.fontes } },
+        { nome: "par", url: peer.url, marcador: "O QUE PRECISA", raizes: { "/": pastas.peerDist }, doIndex: ficheirosDoIndex(pastas.peerDist) },
+      ];
+      const tempos = Object.fromEntries(alvos.map((a) => [a.nome, []]));
+      const pesos = Object.fromEntries(alvos.map((a) => [a.nome, []]));
+      const taxas = [];
+      passo(`arranque a frio, ${VEZES} + 1 voltas de ${alvos.length}`);
+      // Interleaved, so that a slow patch of the machine touches all three alike; the first round warms up.
+      for (let v = 0; v <= VEZES; v++) {
+        for (let k = 0; k < alvos.length; k++) {
+          const alvo = alvos[(v + k) % alvos.length];
+          // A run whose throttle did not take hold (the loop ran fast) is run again.
+          let r;
+          for (let tentativa = 0; tentativa < 3; tentativa++) {
+            r = await arranqueFrio(browser, devices, alvo, TAXA_ARRANQUE);
+            if (r.laco / base >= TAXA_ARRANQUE * 0.6) break;
+          }
+          const { ms, recursos, laco } = r;
+          if (v === 0) continue;
+          taxas.push(laco / base);
+          tempos[alvo.nome].push(ms);
+          pesos[alvo.nome].push(pesarArranque(alvo, ms, recursos));
+        }
+      }
+      bruto.arranque = { tempos, ficheiros: Object.fromEntries(alvos.map((a) => [a.nome, pesos[a.nome][0]?.ficheiros])) };
+
+      const S = "1. Tamanho (gzip -9)";
+      const kb = (xs, f) => xs.map((p) => f(p) / 1024);
+      linha(S, "app: JS + CSS do primeiro quadro", kb(pesos.app, (p) => p.jsCss.gzip), "KB", 1, "≤ 40 KB", (m) => m <= 40);
+      linha(S, "app:   dos quais JS", kb(pesos.app, (p) => p.js.gzip), "KB", 1);
+      linha(S, "app:   dos quais CSS", kb(pesos.app, (p) => p.css.gzip), "KB", 1);
+      linha(S, "app: fontes carregadas no arranque", kb(pesos.app, (p) => p.fontes.gzip), "KB", 1);
+      linha(S, "app: ícones carregados no arranque", kb(pesos.app, (p) => p.icones.gzip), "KB", 1);
+      linha(S, "app: ícones (ficheiros)", pesos.app.map((p) => p.icones.n), "n", 0);
+      linha(S, "chão: fontes", kb(pesos["chão"], (p) => p.fontes.gzip), "KB", 1);
+      linha(S, "par: JS + CSS do primeiro quadro", kb(pesos.par, (p) => p.jsCss.gzip), "KB", 1);
+
+      const A = `2. Arranque a frio, CPU ${TAXA_ARRANQUE}× (até ao primeiro quadro com o título)`;
+      linha(A, "app (50 pedidos, rascunho, sem PIN)", tempos.app, "ms", 0);
+      linha(A, "chão (uma linha nas mesmas fontes)", tempos["chão"], "ms", 0);
+      linha(A, "par (Ionic React, três separadores)", tempos.par, "ms", 0);
+      const razao = (a, b) => a.map((x, i) => x / b[i]);
+      linha(A, "abrandamento efectivo (laço medido na página)", taxas, "×", 1);
+      linha(A, "app ÷ chão (por volta)", razao(tempos.app, tempos["chão"]), "×", 2, "≤ 1,5×", (m) => m <= 1.5);
+      linha(A, "app ÷ par (por volta)", razao(tempos.app, tempos.par), "×", 2, "≤ 0,25×", (m) => m <= 0.25);
+    }
+
+    if (so.has("armazenamento")) {
+      passo("armazenamento e mensagem no browser");
+      const b = await medirNoBrowser(browser, devices, bancada.url, VEZES);
+      bruto.armazenamento = { browser: b };
+      const G = "4–5. Cofre do browser (AES-GCM + IndexedDB, sem abrandamento)";
+      for (const n of PEDIDOS) {
+        const kbDoc = (b.cofre[n].bytes / 1024).toFixed(0);
+        const cheio = n === 50;
+        linha(G, `gravar, ${n} pedido${n > 1 ? "s" : ""} (${kbDoc} KB)`, b.cofre[n].gravar, "ms", 2, cheio ? "< 10 ms" : undefined, (m) => m < 10);
+        linha(G, `ler, ${n} pedido${n > 1 ? "s" : ""}`, b.cofre[n].ler, "ms", 2);
+      }
+      linha(G, "JSON.stringify do documento, 50 pedidos", b.cofre[50].json, "ms", 3);
+      const M = "4–5. comporMensagem por chamada (sem abrandamento)";
+      for (const n of LONGOS) {
+        const pior = n === LONGOS.at(-1);
+        const c = b.compor[n];
+        linha(M, `${n} texto${n > 1 ? "s" : ""} longo${n > 1 ? "s" : ""}${c.encurtada ? ", com cortes" : ""}`, c.porChamada, "ms", 4, pior ? "< 1 ms" : undefined, (m) => m < 1);
+      }
+      linha(M, `${LONGOS.at(-1)} textos longos, CPU 6×`, b.compor6.porChamada, "ms", 4);
+      if (jvm) {
+        passo("núcleo do cofre nativo na JVM");
+        const j = await medirNaJvm(pastas.jvm, VEZES);
+        bruto.armazenamento.jvm = j;
+        const J = "4–5. Cofre nativo, núcleo na JVM (AES-GCM + ficheiro substituído com fsync)";
+        for (const n of PEDIDOS) {
+          linha(J, `gravar, ${n} pedido${n > 1 ? "s" : ""}`, j[n].gravar, "ms", 2);
+          linha(J, `ler, ${n} pedido${n > 1 ? "s" : ""}`, j[n].ler, "ms", 2);
+        }
+      }
+    }
+
+    if (so.has("interaccao")) {
+      const I = `3. Interacção, CPU ${TAXA_INTERACCAO}×`;
+      passo(`arrasto da folha, ${VEZES} vezes`);
+      const arrastos = [];
+      for (let v = 0; v < VEZES; v++) arrastos.push(await arrastarFolha(browser, devices, app.url, documentoCheio(50), TAXA_INTERACCAO));
+      bruto.arrasto = arrastos;
+      linha(I, `arrasto da folha (${arrastos[0].onde}): quadros > 16,7 ms`, arrastos.map((a) => a.quadrosLentos), "n", 0, "0", (m) => m === 0);
+      linha(I, "arrasto da folha: quadro mais longo", arrastos.map((a) => a.quadroMaisLongo), "ms", 1);
+      linha(I, "arrasto da folha: quadros medidos", arrastos.map((a) => a.quadros), "n", 0);
+      linha(I, "arrasto da folha: evento mais longo", arrastos.map((a) => a.eventoMaisLongo), "ms", 0);
+
+      passo(`jornada do pedido, ${VEZES} vezes`);
+      const jornadas = [];
+      for (let v = 0; v < VEZES; v++) jornadas.push(await jornadaPedido(browser, devices, app.url, documentoJornada(), TAXA_INTERACCAO));
+      bruto.jornada = jornadas;
+      const feitas = jornadas.filter((j) => j.ok);
+      const ate = feitas[0]?.ate ?? jornadas[0]?.ate ?? "—";
+      linha(I, `jornada (${ate}): tarefa mais longa`, feitas.map((j) => j.tarefaMaisLonga), "ms", 0, "≤ 50 ms", (m) => m <= 50);
+      linha(I, "jornada: evento mais longo", feitas.map((j) => j.eventoMaisLongo), "ms", 0, "≤ 100 ms", (m) => m <= 100);
+      linha(I, "jornada: tarefas > 50 ms", feitas.map((j) => j.tarefasLongas), "n", 0);
+      linha(I, "jornada: duração total", feitas.map((j) => j.duracao), "ms", 0);
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([app.fechar(), chao.fechar(), peer.fechar(), bancada.fechar(), site.fechar()]);
+  }
+
+  const texto = tabela(linhas);
+  console.log(`\n${texto}\n`);
+  console.log(`Tudo em ${((performance.now() - inicio) / 1000).toFixed(0)} s; resultados em bench/resultados.json`);
+  writeFileSync(join(raiz, "bench/resultados.json"), JSON.stringify({ tabela: linhas, ...bruto }, null, 1) + "\n");
+}
+
+principal().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

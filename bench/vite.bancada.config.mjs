@@ -1,0 +1,12 @@
+// Builds the storage and message bench page from the app's own modules, as production code.
+import { defineConfig } from "vite";
+import { fileURLToPath } from "node:url";
+
+const aqui = (p) => fileURLToPath(new URL(p, import.meta.url));
+
+export default defineConfig({
+  root: aqui("./bancada"),
+  base: "./",
+  logLevel: "warn",
+  build: { outDir: aqui("../dist-bench-bancada"), emptyOutDir: true, target: "es2022" },
+});
