@@ -4,7 +4,12 @@ import { Cofre } from "./cofre";
 import { escreverDataHora, lerDataHora } from "./datas";
 import { carregar, type EstadoApp } from "./estado";
 import type { Json } from "./json";
-import { CofreFalso } from "../testes/plataformaFalsa";
+import { act, render, screen } from "@testing-library/preact";
+import { h } from "preact";
+import { pilhaPaginas } from "./pilhaPaginas";
+import { RaizApp } from "./RaizApp";
+import { irParaSeparador, separadorActual } from "./separadores";
+import { CofreFalso, usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { catalogoTeste } from "../testes/catalogoTeste";
 
 const EXECUCOES = Number(process.env.FC_RUNS ?? 200);
@@ -114,6 +119,9 @@ const ou = <T,>(certo: fc.Arbitrary<T>): fc.Arbitrary<T | Json> =>
 const texto = fc.string();
 // Keys named like Object's own members, which a plain copy turns into a prototype.
 const chave = fc.oneof({ weight: 4, arbitrary: texto }, { weight: 1, arbitrary: fc.constantFrom("__proto__", "constructor", "toString", "hasOwnProperty") });
+// Routes and field ids of the test catalogue, so that drafts meet real forms.
+const rota = fc.constantFrom("rapido", "pedido/academico/revisao", "pedido/design/logo", "pedido/design/cartao");
+const idCampo = fc.constantFrom("nivel", "paginas", "cores", "prazo", "provincia", "pagamento", "nome", "descricao", "declaracao");
 const valor: fc.Arbitrary<Json> = fc.oneof(texto, fc.array(texto, { maxLength: 4 }), fc.boolean());
 const registo = <T extends Record<string, unknown>>(m: { [K in keyof T]: fc.Arbitrary<T[K]> }) => fc.record(m, { requiredKeys: [] });
 
@@ -126,7 +134,7 @@ const documentoQuase = fc
       idade: ou(fc.constantFrom("adulto", "menor")),
       encarregado: ou(registo({ nome: ou(texto), numero: ou(texto), sabe: ou(fc.boolean()) })),
       perfil: ou(fc.dictionary(chave, ou(texto), { maxKeys: 4 })),
-      rascunho: ou(registo({ rota: ou(texto), valores: ou(fc.dictionary(chave, ou(valor), { maxKeys: 4 })), codigo: ou(texto) })),
+      rascunho: ou(registo({ rota: ou(fc.oneof(texto, rota)), valores: ou(fc.dictionary(fc.oneof(chave, idCampo), ou(valor), { maxKeys: 4 })), codigo: ou(texto) })),
       pedidos: ou(fc.array(ou(pedidoQuase), { maxLength: 6 })),
       bloqueio: ou(registo({ resumo: ou(texto), sal: ou(texto), tamanho: ou(fc.integer({ min: 3, max: 7 })), biometria: ou(fc.boolean()) })),
       falhasPin: ou(fc.oneof(fc.nat(12), fc.integer(), fc.double())),
@@ -241,4 +249,29 @@ describe("documents that once broke the reader", () => {
     expect(escreverDataHora(lerDataHora(t)!)).toBe(t);
     expect(lerDataHora(t.replace(".000", "") + "Z")?.getUTCFullYear()).toBe(Number(t.slice(0, 4)));
   });
+});
+
+describe("the app started on an odd document", () => {
+  it("draws every tab and the lock screen", async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(documentoQuase, documentoCerto), async (texto) => {
+        const p = usarPlataformaFalsa(texto);
+        const estado = await carregar(new Cofre(p.cofre), catalogoTeste);
+        pilhaPaginas.retirarAtePrimeira();
+        separadorActual.valor = 0;
+        const vista = render(h(RaizApp, { estado, verificarAtualizacao: () => undefined }));
+        try {
+          if (estado.bloqueada) expect(vista.container.querySelector(".camada-bloqueio")).not.toBeNull();
+          for (const nome of ["Pedidos", "Mais", "Início"]) {
+            await act(() => irParaSeparador(["Início", "Pedidos", "Mais"].indexOf(nome)));
+            expect(screen.getByRole("tab", { name: nome, hidden: true }).getAttribute("aria-selected")).toBe("true");
+          }
+        } finally {
+          vista.unmount();
+        }
+      }),
+      // A render costs a hundred times a read: fewer runs.
+      { ...opcoes, numRuns: Math.ceil(EXECUCOES / 8) },
+    );
+  }, 5000 + EXECUCOES * 40);
 });
