@@ -1,11 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { act, render, screen } from "@testing-library/preact";
+import { h } from "preact";
 import { Cofre } from "./cofre";
 import { escreverDataHora, lerDataHora } from "./datas";
 import { carregar, type EstadoApp } from "./estado";
 import type { Json } from "./json";
-import { act, render, screen } from "@testing-library/preact";
-import { h } from "preact";
 import { pilhaPaginas } from "./pilhaPaginas";
 import { RaizApp } from "./RaizApp";
 import { irParaSeparador, separadorActual } from "./separadores";
@@ -96,14 +96,10 @@ const utf8ComSubstituicao = bytes.map((b) => new TextDecoder("utf-8").decode(b))
 const latin1 = bytes.map((b) => Buffer.from(b).toString("latin1"));
 
 // Local date-times as the app writes them, and texts that only look like them.
-const anoLocal = (ano: number, ...resto: number[]) => {
-  const d = new Date(2000, 0, 1);
-  d.setFullYear(ano, 0, 1);
-  if (resto.length) d.setHours(resto[0]!, resto[1]!, resto[2]!, resto[3]!);
-  return d;
-};
+const primeiroDia = new Date(2000, 0, 1);
+primeiroDia.setFullYear(1);
 // Years under 100 included: Date's own constructor reads them as 19xx.
-const dataApp = fc.date({ min: anoLocal(1), max: new Date(9999, 11, 31, 23, 59, 59, 999), noInvalidDate: true }).map(escreverDataHora);
+const dataApp = fc.date({ min: primeiroDia, max: new Date(9999, 11, 31, 23, 59, 59, 999), noInvalidDate: true }).map(escreverDataHora);
 const quaseData = fc.oneof(
   dataApp,
   fc.tuple(fc.integer({ min: 0, max: 9999 }), fc.integer({ min: 0, max: 13 }), fc.integer({ min: 0, max: 32 }), fc.integer({ min: 0, max: 25 }), fc.integer({ min: 0, max: 61 }), fc.constantFrom("", "Z", "+02:00", "-0130", ".5", ".123456789"))

@@ -10,7 +10,7 @@ import type { CanalCofre } from "../platform/tipos";
 import { resolverRota, rotaServico, ROTA_RAPIDA } from "../ordering/formulario";
 import { enderecoFicheiroVersao } from "../screens/atualizacao";
 import { catalogoTeste } from "../testes/catalogoTeste";
-import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
+import { CofreFalso, usarPlataformaFalsa } from "../testes/plataformaFalsa";
 
 const EXECUCOES = Number(process.env.FC_RUNS ?? 200);
 const opcoes = { seed: 1812, numRuns: EXECUCOES };
@@ -234,6 +234,8 @@ async function correr(s: fc.Scheduler, ops: readonly Operacao[], numeros: readon
   return { estado, canal, pedidos, erros };
 }
 
+const PRIMEIRO_ARRANQUE = JSON.stringify(montarDocumento(new EstadoApp(new Cofre(new CofreFalso()), catalogoTeste)));
+
 describe("EstadoApp against a store that fails, delays and reorders", () => {
   it("writes one at a time in the order asked, each the state of its guardar; erasing leaves nothing old", async () => {
     let sequencias = 0;
@@ -275,7 +277,7 @@ describe("EstadoApp against a store that fails, delays and reorders", () => {
           if (ultima?.tipo === "gravar" && ultima.resultado === "ok") expect(canal.texto).toBe(emMemoria);
           if (ultima?.tipo === "apagar" && ultima.resultado === "ok") {
             expect(canal.texto).toBeNull();
-            expect(emMemoria).toBe(JSON.stringify(montarDocumento(new EstadoApp(cofre0(), catalogoTeste))));
+            expect(emMemoria).toBe(PRIMEIRO_ARRANQUE);
           }
         },
       ),
@@ -285,5 +287,3 @@ describe("EstadoApp against a store that fails, delays and reorders", () => {
     expect(chamadas).toBeGreaterThan(EXECUCOES * 3);
   }, TEMPO_MS);
 });
-
-const cofre0 = () => new Cofre({ ler: async () => null, gravar: async () => {}, apagar: async () => {}, versao: async () => 1, resumoPin: async () => "r" });
