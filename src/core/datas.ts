@@ -20,26 +20,27 @@ export function lerDataHora(v: unknown): Date | undefined {
   const ano = Number(a), mes = Number(me), dia = Number(di), hora = Number(h), min = Number(mi), seg = Number(s);
   if (mes < 1 || mes > 12 || dia < 1 || dia > 31 || hora > 24 || min > 59 || seg > 59) return undefined;
   const ms = fr ? Math.floor(Number((fr + "00").slice(0, 3))) : 0;
-  let d: Date;
-  if (zona) {
+  // 24:00 is the end of the day, and nothing past it.
+  if (hora === 24 && (min > 0 || seg > 0 || ms > 0)) return undefined;
+  // The fields are set one by one (the Date constructor and Date.UTC read years 0 to 99 as 1900 to 1999),
+  // at midday first, so that checking the calendar date is free of any zone or summer-time shift.
+  const d = new Date(2000, 0, 1, 12);
+  if (zona) d.setUTCFullYear(ano, mes - 1, dia);
+  else d.setFullYear(ano, mes - 1, dia);
+  // Reject dates that rolled over, such as 31 April.
+  const [diaLido, mesLido] = zona ? [d.getUTCDate(), d.getUTCMonth()] : [d.getDate(), d.getMonth()];
+  if (diaLido !== dia || mesLido !== mes - 1) return undefined;
+  if (!zona) {
+    d.setHours(hora, min, seg, ms);
+  } else {
     let desvio = 0;
     if (zona !== "Z") {
       const sinal = zona.startsWith("-") ? -1 : 1;
       const digitos = zona.slice(1).replace(":", "");
       desvio = sinal * (Number(digitos.slice(0, 2)) * 60 + Number(digitos.slice(2) || "0"));
     }
-    d = new Date(0);
-    d.setUTCFullYear(ano, mes - 1, dia);
     d.setUTCHours(hora, min, seg, ms);
-    d = new Date(d.getTime() - desvio * 60000);
-  } else {
-    // Set field by field: the Date constructor and Date.UTC read years 0 to 99 as 1900 to 1999.
-    d = new Date(2000, 0, 1);
-    d.setFullYear(ano, mes - 1, dia);
-    d.setHours(hora, min, seg, ms);
+    d.setTime(d.getTime() - desvio * 60000);
   }
-  if (Number.isNaN(d.getTime())) return undefined;
-  // Reject dates that rolled over, such as 31 April.
-  if (!zona && (d.getDate() !== dia || d.getMonth() !== mes - 1) && hora !== 24) return undefined;
-  return d;
+  return Number.isNaN(d.getTime()) ? undefined : d;
 }

@@ -198,6 +198,20 @@ describe("a document as the app writes it", () => {
     );
   }, TEMPO_MS);
 
+  it("a date-time in UTC is read on the day and at the time it names, or not at all", () => {
+    const campos = fc.tuple(fc.integer({ min: 0, max: 9999 }), fc.integer({ min: 1, max: 12 }), fc.integer({ min: 1, max: 31 }), fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 }));
+    fc.assert(
+      fc.property(campos, ([a, m, d, h, mi]) => {
+        const t = `${String(a).padStart(4, "0")}-${String(m).padStart(2, "0")}-${String(d).padStart(2, "0")}T${String(h).padStart(2, "0")}:${String(mi).padStart(2, "0")}:00.000`;
+        const lido = lerDataHora(t + "Z");
+        const bissexto = a % 4 === 0 && (a % 100 !== 0 || a % 400 === 0);
+        const existe = d <= [31, bissexto ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][m - 1]!;
+        expect(lido?.toISOString().slice(0, -1)).toBe(existe ? t : undefined);
+      }),
+      opcoes,
+    );
+  });
+
   it("each date-time reads back to the same text", () => {
     fc.assert(
       fc.property(dataApp, (t) => {
@@ -239,6 +253,17 @@ describe("documents that once broke the reader", () => {
     const { estado, escrito } = await lerEGravar(documento);
     expect(estado.pinLigado).toBe(false);
     expect(escrito).toBe(documento);
+  });
+
+  it.each<[string, string | undefined]>([
+    ["2025-02-31T10:00:00Z", undefined],
+    ["2025-04-31T10:00:00+02:00", undefined],
+    ["2025-03-07T24:30:00", undefined],
+    ["2025-03-07T24:00:00", "2025-03-08T00:00:00.000"],
+    ["2024-02-29T10:00:00Z", "2024-02-29T10:00:00.000"],
+  ])("the date-time %s reads as %s, never as another day", (t, esperado) => {
+    const d = lerDataHora(t);
+    expect(d && (t.endsWith("Z") ? d.toISOString().slice(0, -1) : escreverDataHora(d))).toBe(esperado);
   });
 
   it.each(["0001-01-01T00:00:00.000", "0099-12-31T23:59:59.999", "0000-03-01T12:00:00.000"])("the date-time %s keeps its year", (t) => {
