@@ -159,9 +159,9 @@ describe("a hostile update server", () => {
     // Connections
     ["silent after accepting the request", () => () => {}, "nada", UMA_ESPERA],
     ["closes without a word", () => (l) => l.end(), "nada", RAPIDO],
-    ["resets the connection mid-body", () => (l) => {
+    ["resets the connection mid-body", () => (l, depois) => {
       l.write(cabeca(["Content-Length: 400"]) + ficheiro().slice(0, 20));
-      setTimeout(() => l.resetAndDestroy(), 20);
+      depois(20, () => l.resetAndDestroy());
     }, "nada", RAPIDO],
     ["answers something that is not HTTP", () => (l) => l.end("SSH-2.0-OpenSSH_9.6\r\n\r\n"), "nada", RAPIDO],
     ["trickles the head, each byte inside the wait, the whole head not", () => (l, depois) => {
@@ -186,7 +186,7 @@ describe("a hostile update server", () => {
 
     // Encodings
     ["a gzip-encoded file, read decoded", () => inteiro(gzipSync(b(ficheiro())), ["Content-Encoding: gzip"]), "guarda", RAPIDO],
-    ["a gzip bomb: 100 bytes that decode past 4096", () => inteiro(gzipSync(Buffer.concat([b(ficheiro()), Buffer.alloc(1_000_000, " ")])), ["Content-Encoding: gzip"]), "nada", RAPIDO],
+    ["a gzip bomb: a kilobyte that decodes to a megabyte", () => inteiro(gzipSync(Buffer.concat([b(ficheiro()), Buffer.alloc(1_000_000, " ")])), ["Content-Encoding: gzip"]), "nada", RAPIDO],
     ["a gzip body with a bad checksum", () => inteiro(sumaErrada(gzipSync(b(ficheiro()))), ["Content-Encoding: gzip"]), "nada", RAPIDO],
     ["a body labelled gzip that is not", () => inteiro(b(ficheiro()), ["Content-Encoding: gzip"]), "nada", RAPIDO],
     // The framing was whole, and fetch hands over what it could decode of a stream cut short:
