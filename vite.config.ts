@@ -1,12 +1,21 @@
 import { defineConfig } from "vite";
 import preact from "@preact/preset-vite";
+import { readFileSync } from "node:fs";
 import { verificarDefinicoes } from "./scripts/definicoes.ts";
+import { lerCatalogo } from "./src/catalogue/lerCatalogo.ts";
 
 export default defineConfig(({ mode }) => {
   const definicoes = verificarDefinicoes(process.env, mode);
   return {
     plugins: [
       preact(),
+      {
+        name: "catalogo",
+        // The packaged catalogue is part of the build: a broken one stops it here, not on a phone.
+        buildStart() {
+          lerCatalogo(readFileSync(new URL("./assets/dados/servicos.json", import.meta.url), "utf8"));
+        },
+      },
       {
         name: "politica-seguranca",
         // Scripts only from the app itself; connections only to the company's site.

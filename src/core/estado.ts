@@ -6,7 +6,7 @@ import type { FormularioPedido } from "../ordering/formulario";
 import type { Cofre } from "./cofre";
 import { escreverDataHora } from "./datas";
 import { lerDocumento, montarDocumento } from "./documento";
-import { paraJson, textoDe, type Json } from "./json";
+import { entrada, paraJson, textoDe, type Json } from "./json";
 import type { Encarregado, Pedido, Rascunho, Valores, VersaoNova } from "./registos";
 import * as pin from "../lock/pin";
 import * as atualizacao from "../screens/atualizacao";
@@ -118,7 +118,7 @@ export class EstadoApp {
     this.pedidos = [pedido, ...this.pedidos.filter((p) => p.codigo !== codigo)].slice(0, MAXIMO_PEDIDOS);
     const perfil: Record<string, string> = {};
     for (const chave of ["nome", "provincia"]) {
-      const t = textoDe(valores[chave]);
+      const t = textoDe(entrada(valores, chave));
       if (t !== "") perfil[chave] = t;
     }
     this.perfil = perfil;

@@ -38,6 +38,11 @@ export function copiarJson<T extends Json>(v: T): T {
  * Sets an own entry, even one named "__proto__", which a plain assignment would take for the
  * object's prototype: the entry would vanish from the copy and its contents show through as inherited keys.
  */
+/** An object's own entry only: ids such as "constructor" must not reach the prototype. */
+export function entrada<T>(o: Readonly<Record<string, T>>, chave: string): T | undefined {
+  return Object.hasOwn(o, chave) ? o[chave] : undefined;
+}
+
 export function definirEntrada<T>(o: Record<string, T>, chave: string, valor: T): void {
   Object.defineProperty(o, chave, { value: valor, writable: true, enumerable: true, configurable: true });
 }

@@ -2,7 +2,7 @@ import type { VNode } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { Campo } from "../catalogue/catalogo";
 import { lerEstado } from "../core/FornecedorEstado";
-import type { Json } from "../core/json";
+import { entrada, type Json } from "../core/json";
 import { pilhaPaginas } from "../core/pilhaPaginas";
 import type { Valores } from "../core/registos";
 import { BarraAcoes } from "../kit/BarraAcoes";
@@ -64,7 +64,7 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
     const formulario = resolverRota(estado.catalogo, rota);
     const r = estado.rascunho;
     const valores: Record<string, Json> = structuredClone(r && r.rota === rota ? { ...r.valores } : { ...estado.perfil });
-    return { formulario, valores, declaracao: valores[DECLARACAO] === true };
+    return { formulario, valores, declaracao: entrada(valores, DECLARACAO) === true };
   });
   const { formulario } = inicio;
 
@@ -171,7 +171,7 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
 
   // Each card carries its field's id in data-campo: the anchor "Rever pedido" scrolls to.
   const cartao = (c: Campo): VNode => (
-    <CartaoCampo key={c.id} campo={c} valor={valores[c.id]} erro={erros.get(c.id)} quandoMudar={(v) => mudarCampo(c.id, v)} />
+    <CartaoCampo key={c.id} campo={c} valor={entrada(valores, c.id)} erro={erros.get(c.id)} quandoMudar={(v) => mudarCampo(c.id, v)} />
   );
 
   const rapido = rota.split("/")[0] === ROTA_RAPIDA;

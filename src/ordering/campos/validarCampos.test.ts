@@ -122,6 +122,10 @@ describe("validarCampos, the map", () => {
   it("is empty when every field passes", () => {
     expect(validarCampos([campo("texto", true)], { c: "x" }).size).toBe(0);
   });
+
+  it.each(["constructor", "toString", "__proto__"])("reads only the answers given, even for a field named %s", (id) => {
+    expect([...validarCampos([campo("texto", true, id)], {})]).toEqual([[id, PREENCHA]]);
+  });
 });
 
 describe("preenchido", () => {

@@ -1,6 +1,5 @@
 import { tipoEfectivo, type Campo } from "../../catalogue/catalogo";
-import { textoDe } from "../../core/json";
-import type { Json } from "../../core/json";
+import { entrada, textoDe, type Json } from "../../core/json";
 import type { Valores } from "../../core/registos";
 
 export const MSG_PREENCHA = "Preencha este campo.";
@@ -20,7 +19,7 @@ export function preenchido(v: Json | undefined): boolean {
  * A value of another shape (left by an older catalogue, say) counts as no answer.
  */
 export function valorDoCampo(campo: Campo, valores: Valores): Json | undefined {
-  const v = valores[campo.id];
+  const v = entrada(valores, campo.id);
   if (v === undefined || v === null) return undefined;
   const lista = tipoEfectivo(campo.tipo) === "varias";
   if (Array.isArray(v)) return lista ? v : undefined;
