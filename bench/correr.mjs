@@ -170,7 +170,9 @@ async function principal() {
     await Promise.all([app.fechar(), chao.fechar(), peer.fechar(), bancada.fechar(), site.fechar()]);
   }
 
-  const texto = tabela(linhas);
+  // Sections in their numbered order, whatever order they ran in.
+  const ordem = (l) => parseFloat(l.seccao);
+  const texto = tabela([...linhas].sort((a, b) => ordem(a) - ordem(b)));
   console.log(`\n${texto}\n`);
   console.log(`Tudo em ${((performance.now() - inicio) / 1000).toFixed(0)} s; resultados em bench/resultados.json`);
   writeFileSync(join(raiz, "bench/resultados.json"), JSON.stringify({ tabela: linhas, ...bruto }, null, 1) + "\n");
