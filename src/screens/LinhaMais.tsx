@@ -9,19 +9,17 @@ export interface PropsLinhaMais {
   accao: () => void;
 }
 
-/** One entry of the More screen: the whole row is the tap target, named by its title. */
+/**
+ * One entry of the More screen: the whole row is the tap target, named by its title.
+ * The button lies over the texts rather than around them: a control whose visible
+ * text holds more than its name (the subtitle) fails "label in name" for voice users.
+ */
 export function LinhaMais({ icone, titulo, subtitulo, accao }: PropsLinhaMais) {
   const id = useId();
   return (
-    <button
-      type="button"
-      class="linha-mais toque"
-      aria-labelledby={`${id}-t`}
-      aria-describedby={subtitulo ? `${id}-s` : undefined}
-      onClick={() => accao()}
-    >
+    <div class="linha-mais">
       <Icone nome={icone} tamanho={24} cor="corDourado" />
-      <span class="linha-mais__textos">
+      <span class="linha-mais__textos" aria-hidden="true">
         <span class="linha-mais__titulo" id={`${id}-t`}>
           {titulo}
         </span>
@@ -32,6 +30,13 @@ export function LinhaMais({ icone, titulo, subtitulo, accao }: PropsLinhaMais) {
         )}
       </span>
       <Icone nome="seta" tamanho={20} />
-    </button>
+      <button
+        type="button"
+        class="linha-mais__alvo toque"
+        aria-labelledby={`${id}-t`}
+        aria-describedby={subtitulo ? `${id}-s` : undefined}
+        onClick={() => accao()}
+      />
+    </div>
   );
 }
