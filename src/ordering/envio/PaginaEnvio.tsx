@@ -44,7 +44,8 @@ export function PaginaEnvio({ codigo }: PropsPaginaEnvio) {
 
   return (
     <div class="pagina-envio">
-      <div class="pagina-envio__rolagem">
+      {/* Focusable: at a large text size it scrolls and holds no control of its own to reach it by keyboard. */}
+      <div class="pagina-envio__rolagem" tabIndex={0}>
         <header class="pagina-envio__faixa">
           <span class="pagina-envio__ilustracao">
             <Ilustracao nome="il-pirilampos" largura={240} altura={96} cor="corDouradoClaro" />
