@@ -138,6 +138,7 @@ export function PaginaRevisao() {
           {/* Box and label are siblings and the links are buttons of their own, so nothing
               interactive sits inside another; the tile still answers a tap anywhere. */}
           <div class="verificacao revisao__termos toque" onClick={alternar}>
+            {/* The check box reaches 48 × 48 around the drawn box, for a finger exploring by touch. */}
             <span
               role="checkbox"
               aria-checked={aceite ? "true" : "false"}
@@ -146,7 +147,7 @@ export function PaginaRevisao() {
               aria-label={ROTULO_TERMOS}
               aria-invalid={erro !== null && !aceite ? "true" : undefined}
               tabIndex={0}
-              class={caixa.join(" ")}
+              class="revisao__alvo-caixa"
               onKeyDown={(e) => {
                 if (e.key === " " || e.key === "Enter") {
                   e.preventDefault();
@@ -154,7 +155,9 @@ export function PaginaRevisao() {
                 }
               }}
             >
-              <Icone nome="check" tamanho={18} cor="branco" />
+              <span class={caixa.join(" ")} aria-hidden="true">
+                <Icone nome="check" tamanho={18} cor="branco" />
+              </span>
             </span>
             <p class="verificacao__rotulo revisao__rotulo-termos">
               {"Li e aceito os "}
