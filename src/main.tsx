@@ -7,6 +7,7 @@ import { Cofre } from "./core/cofre";
 import { carregar } from "./core/estado";
 import { ligarVoltarAtras } from "./core/voltarAtras";
 import { RaizApp } from "./core/RaizApp";
+import { EcraBloqueioPreguicoso, preCarregarTudo } from "./core/vistasPreguicosas";
 
 async function arrancar(): Promise<void> {
   const raiz = document.getElementById("app")!;
@@ -22,11 +23,17 @@ async function arrancar(): Promise<void> {
   // 3–4. The store client and the state read from it.
   const estado = await carregar(new Cofre(plataforma().cofre), catalogo);
   ligarVoltarAtras();
+  // Locked from the start: the lock screen is the first frame, so its code comes first.
+  if (estado.bloqueada) await EcraBloqueioPreguicoso.preCarregar();
   // 5. The first frame; the launch screen stays until it is painted.
   // The daily check never holds anything up, and its failures are only "try again next time".
   const verificar = () => void estado.verificarAtualizacao().catch(() => undefined);
   render(<RaizApp estado={estado} verificarAtualizacao={verificar} />, raiz);
-  requestAnimationFrame(() => plataforma().arranque.esconder());
+  requestAnimationFrame(() => {
+    plataforma().arranque.esconder();
+    // The rest of the app's code, fetched once the first frame is up, so no tap waits for it.
+    setTimeout(() => void preCarregarTudo(), 0);
+  });
 }
 
 void arrancar();

@@ -3,7 +3,7 @@ import { FornecedorEstado, observarEstado } from "./FornecedorEstado";
 import type { EstadoApp } from "./estado";
 import { ligarCicloVida } from "./cicloVida";
 import { VistaPilha } from "./VistaPilha";
-import { EcraBloqueio } from "../lock/EcraBloqueio";
+import { EcraBloqueioPreguicoso } from "./vistasPreguicosas";
 import { HospedeAvisos } from "../kit/avisos";
 import { HospedeFolhas } from "../kit/mostrarFolha";
 import "./concha.css";
@@ -21,7 +21,7 @@ function Camadas() {
       </div>
       {bloqueada && (
         <div class="camada-bloqueio">
-          <EcraBloqueio />
+          <EcraBloqueioPreguicoso />
         </div>
       )}
     </div>

@@ -1,4 +1,5 @@
 import type { Plataforma } from "./tipos";
+import { criarPlataformaWeb } from "./web/index";
 
 /** On the phone Capacitor's bridge is in the page before any script runs. */
 function noTelemovel(): boolean {
@@ -7,10 +8,10 @@ function noTelemovel(): boolean {
 }
 
 export async function escolherPlataforma(): Promise<Plataforma> {
-  if (noTelemovel() && import.meta.env.MODE !== "web") {
+  if (noTelemovel()) {
     const { criarPlataformaAndroid } = await import("./android/index");
     return criarPlataformaAndroid();
   }
-  const { criarPlataformaWeb } = await import("./web/index");
+  // The browser build's own services are small: no second fetch before the first frame.
   return criarPlataformaWeb();
 }

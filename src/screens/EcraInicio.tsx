@@ -12,9 +12,8 @@ import { useMontado } from "../kit/useMontado";
 import { abrirPedido } from "../ordering/abrirPedido";
 import { preenchido } from "../ordering/campos/validarCampos";
 import { resolverRota } from "../ordering/formulario";
-import { PaginaArea } from "../ordering/PaginaArea";
 import { CartaoPedidoRapido } from "../ordering/rapido/CartaoPedidoRapido";
-import { mostrarComoFunciona } from "./FolhaComoFunciona";
+import { mostrarComoFuncionaPreguicoso, PaginaAreaPreguicosa } from "../core/vistasPreguicosas";
 import "./EcraInicio.css";
 
 /**
@@ -40,7 +39,7 @@ export function EcraInicio() {
           <p class="ecra-inicio__nome">ZELTA+</p>
           <p class="ecra-inicio__assinatura">uma app Lumaro</p>
         </div>
-        <BotaoRedondo icone="ajuda" rotulo="Como funciona" quandoTocar={() => void mostrarComoFunciona()} />
+        <BotaoRedondo icone="ajuda" rotulo="Como funciona" quandoTocar={() => void mostrarComoFuncionaPreguicoso()} />
       </header>
 
       {versaoNova && (
@@ -82,7 +81,7 @@ export function EcraInicio() {
             <button
               type="button"
               class="ecra-inicio__area toque"
-              onClick={() => pilhaPaginas.empurrar(() => <PaginaArea areaId={a.id} />, "claro")}
+              onClick={() => pilhaPaginas.empurrar(() => <PaginaAreaPreguicosa areaId={a.id} />, "claro")}
             >
               <span class="ecra-inicio__num">{a.num}</span>
               <Icone nome={a.icone} tamanho={28} cor="corDourado" />

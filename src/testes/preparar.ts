@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { act, cleanup } from "@testing-library/preact";
 import { usarPlataformaFalsa } from "./plataformaFalsa";
 import { limparVoltarAtras } from "../core/voltarAtras";
@@ -6,6 +6,10 @@ import { pilhaPaginas } from "../core/pilhaPaginas";
 import { separadorActual } from "../core/separadores";
 import { esconderAviso } from "../kit/avisos";
 import { fecharFolhas, SAIDA_FOLHA_MS } from "../kit/mostrarFolha";
+import { preCarregarTudo } from "../core/vistasPreguicosas";
+
+// The app fetches its later views after the first frame; tests have them from the start.
+beforeAll(() => preCarregarTudo());
 
 // Every test starts on a fresh fake platform, on the tab screen, with nothing open;
 // tests that need control install their own platform.
