@@ -14,6 +14,8 @@ interface Achados {
   transbordo: string[];
   alvos: string[];
   alvosEmLinha: string[];
+  /** Moderate and minor findings, listed for a person to weigh. */
+  axeMenores: string[];
   vistos: string[];
 }
 
@@ -100,7 +102,10 @@ async function medirAlvos(page: Page): Promise<{ pequenos: string[]; emLinha: st
 
 // The rules that judge only what is on screen. They run again with the window made tall
 // enough for every scrolling area to show all it holds.
-const REGRAS_DO_ECRA = ["color-contrast", "label-content-name-mismatch"];
+const REGRAS_DO_ECRA = ["color-contrast", "label-content-name-mismatch", "label-title-only"];
+// Judged only there: it takes a field named by a heading scrolled out of view for a field
+// named by nothing but its description.
+const SO_COM_TUDO_A_VISTA = ["label-title-only"];
 
 async function comJanelaAlta(page: Page, olhar: () => Promise<void>): Promise<void> {
   const escondeAlgo = await page.evaluate((visivel) => {
@@ -109,7 +114,7 @@ async function comJanelaAlta(page: Page, olhar: () => Promise<void>): Promise<vo
       (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY) && ve(el),
     );
   }, VISIVEL_NA_PAGINA);
-  if (!escondeAlgo) return;
+  if (!escondeAlgo) return olhar();
   const janela = page.viewportSize()!;
   await page.setViewportSize({ width: janela.width, height: 6000 });
   try {
@@ -127,13 +132,17 @@ function verificador(page: Page, escala: number, achados: Achados) {
     achados.vistos.push(nome);
     const registar = (violacoes: Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"]) => {
       for (const v of violacoes) {
-        if (v.impact !== "serious" && v.impact !== "critical") continue;
+        if (v.impact !== "serious" && v.impact !== "critical") {
+          const linha = `${nome}: ${v.id} (${v.impact})`;
+          if (!achados.axeMenores.includes(linha)) achados.axeMenores.push(linha);
+          continue;
+        }
         const alvos = v.nodes.map((n) => n.target.join(" ")).join(" | ");
         const linha = `${nome}: ${v.id} (${v.impact}) ${alvos}`;
         if (!achados.axe.includes(linha)) achados.axe.push(linha);
       }
     };
-    registar((await new AxeBuilder({ page }).analyze()).violations);
+    registar((await new AxeBuilder({ page }).disableRules(SO_COM_TUDO_A_VISTA).analyze()).violations);
     await comJanelaAlta(page, async () => registar((await new AxeBuilder({ page }).withRules(REGRAS_DO_ECRA).analyze()).violations));
     const { pequenos, emLinha } = await medirAlvos(page);
     for (const t of pequenos) achados.alvos.push(`${nome}: ${t}`);
@@ -148,6 +157,7 @@ function relatar(escala: number, achados: Achados): void {
   const linhas = [
     `${achados.vistos.length} vistas a ${escala} %: ${achados.vistos.join(", ")}`,
     ...achados.axe.map((a) => `axe ${a}`),
+    ...achados.axeMenores.map((a) => `axe, menor ${a}`),
     ...achados.transbordo.map((a) => `transbordo ${a}`),
     ...achados.alvos.map((a) => `alvo ${a}`),
     ...achados.alvosEmLinha.map((a) => `ligação numa frase (isenta) ${a}`),
@@ -162,7 +172,7 @@ function passeio(titulo: string, vistas: number, percurso: (page: Page, verifica
       if (escala === 200) test.use({ viewport: { width: 360, height: 780 } });
 
       test(`${titulo} at ${escala} % text`, async ({ page }) => {
-        const achados: Achados = { axe: [], transbordo: [], alvos: [], alvosEmLinha: [], vistos: [] };
+        const achados: Achados = { axe: [], transbordo: [], alvos: [], alvosEmLinha: [], axeMenores: [], vistos: [] };
         await capturarLinks(page);
         await page.route("**/app/zelta-mais.json", (r) => r.fulfill({ status: 404, body: "" }));
         if (escala !== 100) await textoDesde(page, escala);
@@ -186,7 +196,13 @@ passeio("Início, an order through the age sheet to the send page, and My orders
     versaoNova: { codigo: 99, versao: "1.1.0", apk: `${SITE}/app/zelta-mais-1.1.0.apk` },
   });
 
-  // Início with both banners; the current tab is announced selected.
+  // Início with both banners and the quick-order card's error; the current tab is announced selected.
+  const rapido = page.getByRole("region", { name: "PEDIDO RÁPIDO" });
+  await rapido.getByRole("button", { name: "Continuar" }).click();
+  await expect(rapido.getByText("Escreva em poucas palavras o que precisa.")).toBeVisible();
+  await expect(rapido.getByRole("textbox", { name: "PEDIDO RÁPIDO", exact: true })).toHaveAccessibleDescription(
+    "Escreva em poucas palavras o que precisa.",
+  );
   await expect(page.getByRole("tab", { name: "Início", selected: true })).toBeVisible();
   await expect(page.getByRole("tab", { name: "Pedidos", selected: false })).toBeVisible();
   await verificar("Início");
