@@ -17,6 +17,24 @@ export default defineConfig(({ mode }) => {
         },
       },
       {
+        name: "fontes-primeiro-quadro",
+        // The three faces Início draws are fetched with the page, not after the style sheet.
+        transformIndexHtml: {
+          order: "post",
+          handler(_html: string, ctx: { bundle?: Record<string, { fileName: string }> }) {
+            if (!ctx.bundle) return [];
+            return Object.values(ctx.bundle)
+              .map((f) => f.fileName)
+              .filter((n) => /(source-sans-3-latin-(400|600|700)|bebas-neue-latin-400)-normal.*\.woff2$/.test(n))
+              .map((href) => ({
+                tag: "link",
+                attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: "", href: `./${href}` },
+                injectTo: "head" as const,
+              }));
+          },
+        },
+      },
+      {
         name: "politica-seguranca",
         // Scripts only from the app itself; connections only to the company's site.
         transformIndexHtml: {

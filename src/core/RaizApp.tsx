@@ -5,17 +5,20 @@ import { ligarCicloVida } from "./cicloVida";
 import { VistaPilha } from "./VistaPilha";
 import { EcraBloqueioPreguicoso } from "./vistasPreguicosas";
 import { HospedeAvisos } from "../kit/avisos";
-import { HospedeFolhas } from "../kit/mostrarFolha";
+import { HospedeFolhas, useFolhaAberta } from "../kit/mostrarFolha";
 import "./concha.css";
 
 function Camadas() {
   const estado = observarEstado();
   const bloqueada = estado.bloqueada;
+  const folhaAberta = useFolhaAberta();
   return (
     <div class="raiz">
       {/* Locked: the pages keep every bit of their state but can be neither seen nor reached. */}
       <div class={`camada-app${bloqueada ? " camada-app--bloqueada" : ""}`} inert={bloqueada} aria-hidden={bloqueada}>
-        <VistaPilha bloqueada={bloqueada} />
+        <div class="camada-paginas" inert={folhaAberta} aria-hidden={folhaAberta}>
+          <VistaPilha bloqueada={bloqueada} />
+        </div>
         <HospedeFolhas />
         <HospedeAvisos />
       </div>

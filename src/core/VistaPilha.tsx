@@ -17,7 +17,7 @@ export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
 
   const topo = paginas.length;
   return (
-    <div class="pilha">
+    <main class="pilha">
       <div class="pagina pagina--base" inert={topo > 0} aria-hidden={topo > 0}>
         <EcraSeparadores />
       </div>
@@ -26,6 +26,6 @@ export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
           {p.vista()}
         </div>
       ))}
-    </div>
+    </main>
   );
 }

@@ -51,6 +51,11 @@ export function mostrarFolha<T>(construir: (fechar: (valor?: T) => void) => VNod
   });
 }
 
+/** True while a sheet is open: the page under it is then out of reach, as under any modal. */
+export function useFolhaAberta(): boolean {
+  return useSinal(entradas).some((e) => !e.aFechar);
+}
+
 /** Closes every open sheet as dismissed (erase-all, lock). */
 export function fecharFolhas(): void {
   for (const entrada of [...entradas.valor].reverse()) entrada.fechar();

@@ -94,7 +94,7 @@ test("a draft goes through the review to the chat app and shows as sent in My or
   await page.getByRole("button", { name: "Preparar pedido" }).click();
 
   await expect(page.getByRole("heading", { name: /PEDIDO\s+PREPARADO\./ })).toBeVisible();
-  await expect(page.getByRole("banner").getByText(codigo, { exact: true })).toBeVisible();
+  await expect(page.locator(".pagina-envio__faixa").getByText(codigo, { exact: true })).toBeVisible();
   await assentar(page);
   await page.screenshot({ path: "test-results/revisao/envio.png", fullPage: true });
   await expect.poll(async () => (await guardados(page)).map((p) => [p.codigo, p.estado])).toEqual([[codigo, "por-enviar"]]);

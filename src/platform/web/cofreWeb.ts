@@ -80,13 +80,16 @@ export function criarCofreWeb({ nomeBase = BASE, versao }: OpcoesCofreWeb): Cana
   const chaveResumo = () =>
     chave(CHAVE_RESUMO, () => crypto.subtle.generateKey({ name: "HMAC", hash: "SHA-256" }, false, ["sign"]));
 
+  // Opened at once, so the first read at start-up does not wait for it.
+  void obterBase().catch(() => undefined);
+
   return {
     async ler() {
-      const guardado = await obter(DOCUMENTO);
+      const [guardado, chave] = await Promise.all([obter(DOCUMENTO), chaveCifra()]);
       if (guardado === undefined) return null;
       try {
         if (!eCifrado(guardado)) throw new Error("formato");
-        const claro = await crypto.subtle.decrypt({ name: "AES-GCM", iv: guardado.iv }, await chaveCifra(), guardado.dados);
+        const claro = await crypto.subtle.decrypt({ name: "AES-GCM", iv: guardado.iv }, chave, guardado.dados);
         return new TextDecoder("utf-8", { fatal: true }).decode(claro);
       } catch {
         // Never destroy what could not be read: keep it aside, so the next write cannot overwrite it.
