@@ -17,23 +17,19 @@ function Separador({ activo, children }: { activo: boolean; children: ComponentC
 
 export function EcraSeparadores() {
   const indice = useSinal(separadorActual);
-  // The other two tabs are built just after the first frame (or as soon as one is chosen),
-  // so start-up draws Início alone; once built, every tab stays alive.
-  const [todos, construirTodos] = useState(false);
+  // A tab is built the first time it is chosen and kept alive from then on, so start-up
+  // (and the first taps after it) draw Início alone.
+  const [visitados, definirVisitados] = useState<ReadonlySet<number>>(() => new Set([indice]));
   useEffect(() => {
-    if (todos) return;
-    const t = setTimeout(() => construirTodos(true), 0);
-    return () => clearTimeout(t);
-  }, [todos]);
-  const construir = todos || indice !== 0;
+    if (!visitados.has(indice)) definirVisitados(new Set([...visitados, indice]));
+  }, [indice, visitados]);
+  const construido = (i: number) => i === indice || visitados.has(i);
   return (
     <div class="ecra-separadores">
       <div class="ecra-separadores__corpo">
-        <Separador activo={indice === 0}>
-          <EcraInicio />
-        </Separador>
-        <Separador activo={indice === 1}>{construir && <EcraPedidosPreguicoso />}</Separador>
-        <Separador activo={indice === 2}>{construir && <EcraMaisPreguicoso />}</Separador>
+        <Separador activo={indice === 0}>{construido(0) && <EcraInicio />}</Separador>
+        <Separador activo={indice === 1}>{construido(1) && <EcraPedidosPreguicoso />}</Separador>
+        <Separador activo={indice === 2}>{construido(2) && <EcraMaisPreguicoso />}</Separador>
       </div>
       <BarraSeparadores
         indice={indice}
