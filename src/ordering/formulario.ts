@@ -20,21 +20,24 @@ function campo(c: Omit<Campo, "opcoes" | "obrigatorio" | "exemplo"> & Partial<Ca
   return { opcoes: [], obrigatorio: false, exemplo: null, ...c };
 }
 
+function campoProvincia(catalogo: Catalogo, par?: "b"): Campo {
+  return campo({
+    id: "provincia",
+    tipo: "lista",
+    rotulo: "Província",
+    msg: "Província",
+    opcoes: catalogo.provincias,
+    obrigatorio: true,
+    ...(par ? { par } : {}),
+  });
+}
+
 /** The fields every catalogue service ends with; the two flags only drop fields. */
 export function camposPadrao(servico: Servico, catalogo: Catalogo): Campo[] {
   const campos: Campo[] = [];
   if (!servico.semPrazo) campos.push(campo({ id: "prazo", tipo: "data", rotulo: "Prazo", msg: "Prazo", par: "a" }));
-  campos.push(
-    campo({
-      id: "provincia",
-      tipo: "lista",
-      rotulo: "Província",
-      msg: "Província",
-      opcoes: catalogo.provincias,
-      obrigatorio: true,
-      ...(servico.semPrazo ? {} : { par: "b" as const }),
-    }),
-  );
+  // Beside the deadline when there is one, alone at full width otherwise.
+  campos.push(campoProvincia(catalogo, servico.semPrazo ? undefined : "b"));
   if (!servico.semPagamento) {
     campos.push(
       campo({
@@ -86,14 +89,7 @@ export function camposRapidos(catalogo: Catalogo): Campo[] {
   return [
     campo({ id: "descricao", tipo: "longo", rotulo: "O que precisa?", msg: "O que precisa", obrigatorio: true }),
     campo({ id: "nome", tipo: "texto", rotulo: "O seu nome", msg: "Nome", obrigatorio: true }),
-    campo({
-      id: "provincia",
-      tipo: "lista",
-      rotulo: "Província",
-      msg: "Província",
-      opcoes: catalogo.provincias,
-      obrigatorio: true,
-    }),
+    campoProvincia(catalogo),
   ];
 }
 
