@@ -1,7 +1,38 @@
-import { useEffect, useReducer } from "preact/hooks";
+import type { ComponentChildren } from "preact";
+import { useEffect, useReducer, useState } from "preact/hooks";
 import { plataforma } from "../platform/plataforma";
 import { pilhaPaginas } from "./pilhaPaginas";
 import { EcraSeparadores } from "./EcraSeparadores";
+
+/** How long a pushed page takes to slide in (the CSS animation). */
+const ENTRADA_MS = 260;
+
+/**
+ * One layer of the stack. A covered layer is hidden from accessibility services at once and
+ * untouchable; once the page above has slid in it is also made inert and left out of style
+ * and layout, so the tap that pushes a page never pays for restyling the whole page beneath.
+ */
+function Camada({ classe, coberta, children }: { classe: string; coberta: boolean; children: ComponentChildren }) {
+  const [assente, definirAssente] = useState(coberta);
+  useEffect(() => {
+    if (!coberta) {
+      definirAssente(false);
+      return;
+    }
+    const t = setTimeout(() => definirAssente(true), ENTRADA_MS + 20);
+    return () => clearTimeout(t);
+  }, [coberta]);
+  const inerte = coberta && assente;
+  return (
+    <div
+      class={`pagina ${classe}${coberta ? " pagina--coberta" : ""}${inerte ? " pagina--assente" : ""}`}
+      inert={inerte}
+      aria-hidden={coberta}
+    >
+      {children}
+    </div>
+  );
+}
 
 /**
  * The tab screen with the pushed pages above it. A page enters with a slide; a page
@@ -18,13 +49,13 @@ export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
   const topo = paginas.length;
   return (
     <main class="pilha">
-      <div class="pagina pagina--base" inert={topo > 0} aria-hidden={topo > 0}>
+      <Camada classe="pagina--base" coberta={topo > 0}>
         <EcraSeparadores />
-      </div>
+      </Camada>
       {paginas.map((p, i) => (
-        <div key={p.chave} class="pagina pagina--empurrada" inert={i < topo - 1} aria-hidden={i < topo - 1}>
+        <Camada key={p.chave} classe="pagina--empurrada" coberta={i < topo - 1}>
           {p.vista()}
-        </div>
+        </Camada>
       ))}
     </main>
   );

@@ -32,17 +32,25 @@ test("tabs keep Início's scroll position, and the browser's back closes a sheet
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.getByRole("tab", { name: "Início" })).toBeVisible();
 
-  await page.getByRole("button", { name: /Design gráfico/i }).click();
-  await page.getByRole("button", { name: /Criação de logótipo/i }).click();
+  // Deep in Início, down through an area and a service, and back up.
+  const antes = await inicio.evaluate((el) => {
+    el.scrollTo(0, el.scrollHeight);
+    return el.scrollTop;
+  });
+  expect(antes).toBeGreaterThan(50);
+  await page.getByRole("button", { name: /Fotografia e vídeo/i }).click();
+  await page.getByRole("button", { name: /Sessão de retratos/i }).click();
   await page.getByRole("button", { name: /^Prazo/ }).click();
   await expect(page.getByRole("dialog")).toBeVisible();
   await page.goBack();
   await expect(page.getByRole("dialog")).toHaveCount(0);
-  await expect(page.getByRole("heading", { name: /Criação de logótipo/i })).toBeVisible();
+  await expect(page.getByRole("heading", { name: /Sessão de retratos/i })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole("heading", { name: /Criação de logótipo/i })).toHaveCount(0);
-  await expect(page.getByRole("heading", { name: /Design gráfico/i })).toBeVisible();
+  await expect(page.getByRole("heading", { name: /Sessão de retratos/i })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: /Fotografia e vídeo/i })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole("heading", { name: /Design gráfico/i })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: /Fotografia e vídeo/i })).toHaveCount(0);
   await expect(page.getByRole("tab", { name: "Início" })).toHaveAttribute("aria-selected", "true");
+  // The tab screen was hidden under the pages and comes back where it was.
+  expect(await inicio.evaluate((el) => el.scrollTop)).toBe(antes);
 });
