@@ -16,7 +16,10 @@ function Camadas() {
     <div class="raiz">
       {/* Locked: the pages keep every bit of their state but can be neither seen nor reached. */}
       <div class={`camada-app${bloqueada ? " camada-app--bloqueada" : ""}`} inert={bloqueada} aria-hidden={bloqueada}>
-        <div class="camada-paginas" inert={folhaAberta} aria-hidden={folhaAberta}>
+        {/* Under an open sheet the pages are hidden from accessibility services; the veil and the
+            sheet's focus trap already keep touch and keys off them, and leaving `inert` out
+            spares a restyle of the whole page each time a sheet opens or closes. */}
+        <div class="camada-paginas" aria-hidden={folhaAberta}>
           <VistaPilha bloqueada={bloqueada} />
         </div>
         <HospedeFolhas />
