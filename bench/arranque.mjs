@@ -4,28 +4,11 @@ import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { extname, join } from "node:path";
 import { PAGINA_SEMEAR } from "./servidor.mjs";
+import { gravarSemente } from "../tests/e2e/semente.mjs";
 
 /** Writes the document the way the web store keeps it: AES-GCM under a non-extractable key in IndexedDB. */
 export async function semear(page, documento) {
-  await page.evaluate(async (texto) => {
-    const db = await new Promise((ok, falha) => {
-      const r = indexedDB.open("zelta-cofre", 1);
-      r.onupgradeneeded = () => r.result.createObjectStore("cofre");
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => falha(r.error);
-    });
-    const chave = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const dados = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, chave, new TextEncoder().encode(texto));
-    const t = db.transaction("cofre", "readwrite");
-    t.objectStore("cofre").put(chave, "chave");
-    t.objectStore("cofre").put({ iv, dados }, "documento");
-    await new Promise((ok, falha) => {
-      t.oncomplete = () => ok();
-      t.onerror = () => falha(t.error);
-    });
-    db.close();
-  }, JSON.stringify(documento));
+  await page.evaluate(gravarSemente, JSON.stringify(documento));
 }
 
 /**

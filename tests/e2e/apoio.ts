@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { gravarSemente } from "./semente.mjs";
 
 // Helpers for the journeys: seed and read the browser store the way the app keeps it
 // (AES-GCM under a non-extractable key in IndexedDB), and record links the app opens.
@@ -14,25 +15,7 @@ async function abrirOrigem(page: Page): Promise<void> {
 /** Writes this document into the browser store, then opens the app on it. */
 export async function semearEstado(page: Page, documento: unknown, caminho = "/"): Promise<void> {
   await abrirOrigem(page);
-  await page.evaluate(async (texto) => {
-    const db = await new Promise<IDBDatabase>((ok, falha) => {
-      const r = indexedDB.open("zelta-cofre", 1);
-      r.onupgradeneeded = () => r.result.createObjectStore("cofre");
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => falha(r.error);
-    });
-    const chave = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const dados = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, chave, new TextEncoder().encode(texto));
-    const t = db.transaction("cofre", "readwrite");
-    t.objectStore("cofre").put(chave, "chave");
-    t.objectStore("cofre").put({ iv, dados }, "documento");
-    await new Promise<void>((ok, falha) => {
-      t.oncomplete = () => ok();
-      t.onerror = () => falha(t.error);
-    });
-    db.close();
-  }, JSON.stringify(documento));
+  await page.evaluate(gravarSemente, JSON.stringify(documento));
   await page.goto(caminho);
 }
 

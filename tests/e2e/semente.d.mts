@@ -1,0 +1,1 @@
+export function gravarSemente(texto: string): Promise<void>;
