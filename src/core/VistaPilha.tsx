@@ -8,9 +8,9 @@ import { EcraSeparadores } from "./EcraSeparadores";
 const ENTRADA_MS = 260;
 
 /**
- * One layer of the stack. A covered layer is hidden from accessibility services at once and
- * untouchable; once the page above has slid in it is also made inert and left out of style
- * and layout, so the tap that pushes a page never pays for restyling the whole page beneath.
+ * One layer of the stack. A covered layer is hidden from accessibility services at once (the
+ * stack's pane keeps taps off it); once the page above has slid in it is also made inert and left
+ * out of style and layout, so the tap that pushes a page never pays for restyling the page beneath.
  */
 function Camada({ classe, coberta, children }: { classe: string; coberta: boolean; children: ComponentChildren }) {
   const [assente, definirAssente] = useState(coberta);
@@ -25,7 +25,7 @@ function Camada({ classe, coberta, children }: { classe: string; coberta: boolea
   const inerte = coberta && assente;
   return (
     <div
-      class={`pagina ${classe}${coberta ? " pagina--coberta" : ""}${inerte ? " pagina--assente" : ""}`}
+      class={`pagina ${classe}${inerte ? " pagina--assente" : ""}`}
       inert={inerte}
       aria-hidden={coberta}
     >
@@ -49,14 +49,15 @@ export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
   const topo = paginas.length;
   return (
     <main class="pilha">
-      <Camada classe="pagina--base" coberta={topo > 0}>
+      <Camada key="base" classe="pagina--base" coberta={topo > 0}>
         <EcraSeparadores />
       </Camada>
-      {paginas.map((p, i) => (
+      {paginas.flatMap((p, i) => [
+        ...(i === topo - 1 ? [<div key="escudo" class="pilha__escudo" />] : []),
         <Camada key={p.chave} classe="pagina--empurrada" coberta={i < topo - 1}>
           {p.vista()}
-        </Camada>
-      ))}
+        </Camada>,
+      ])}
     </main>
   );
 }
