@@ -8,6 +8,7 @@ import type { Valores } from "../core/registos";
 import { BarraAcoes } from "../kit/BarraAcoes";
 import { Botao } from "../kit/Botao";
 import { LinhaVerificacao } from "../kit/LinhaVerificacao";
+import { useDepoisDoPrimeiroQuadro } from "../kit/useDepoisDoPrimeiroQuadro";
 import { useMontado } from "../kit/useMontado";
 import { CabecalhoPasso } from "./CabecalhoPasso";
 import { CartaoCampo } from "./campos/CartaoCampo";
@@ -28,6 +29,9 @@ export const TEXTO_DECLARACAO =
 export const MSG_DECLARACAO = "Para pedidos académicos, confirme a declaração.";
 
 const DECLARACAO = "declaracao";
+
+/** Groups of fields drawn in the page's first frame; the rest follow in the next. */
+const GRUPOS_PRIMEIRO_QUADRO = 2;
 
 export interface PropsPaginaPedido {
   rota: string;
@@ -58,6 +62,7 @@ function ancora(contentor: HTMLElement, id: string): Element | undefined {
 export function PaginaPedido({ rota }: PropsPaginaPedido) {
   const estado = lerEstado();
   const montado = useMontado();
+  const completa = useDepoisDoPrimeiroQuadro();
 
   // The opening steps run once: the page keeps its own copy from here on.
   const [inicio] = useState(() => {
@@ -110,15 +115,15 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
   );
 
   useEffect(() => {
-    if (!formulario || estado.idade !== null) return;
-    // After the first frame, so the sheet slides in over the page rather than before it.
+    if (!completa || !formulario || estado.idade !== null) return;
+    // After the whole page is drawn, so the sheet slides in over it rather than before it.
     const pedido = requestAnimationFrame(() => {
       void mostrarFolhaIdade().then((respondeu) => {
         if (!respondeu && montado.current) pilhaPaginas.retirar();
       });
     });
     return () => cancelAnimationFrame(pedido);
-  }, []);
+  }, [completa]);
 
   if (!formulario) return <div class="pagina-passo pagina-pedido" />;
 
@@ -176,6 +181,7 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
 
   const rapido = rota.split("/")[0] === ROTA_RAPIDA;
   const erroDeclaracao = erros.get(DECLARACAO);
+  const grupos = agrupar(formulario.campos);
   return (
     <div class="pagina-passo pagina-pedido">
       <div class="pagina-passo__rolagem pagina-pedido__rolagem" ref={rolagem}>
@@ -185,14 +191,14 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
           passo={2}
         />
         <div class="pagina-pedido__corpo">
-          {agrupar(formulario.campos).map((g) =>
+          {(completa ? grupos : grupos.slice(0, GRUPOS_PRIMEIRO_QUADRO)).map((g) =>
             Array.isArray(g) ? (
               <ParCampos key={`${g[0].id}+${g[1].id}`} a={cartao(g[0])} b={cartao(g[1])} />
             ) : (
               cartao(g as Campo)
             ),
           )}
-          {formulario.area.integridade && (
+          {completa && formulario.area.integridade && (
             <div class="pagina-pedido__declaracao" data-campo={DECLARACAO}>
               <LinhaVerificacao
                 valor={declaracao}
