@@ -54,3 +54,24 @@ test("tabs keep Início's scroll position, and the browser's back closes a sheet
   // The tab screen was hidden under the pages and comes back where it was.
   expect(await inicio.evaluate((el) => el.scrollTop)).toBe(antes);
 });
+
+test("while a page slides in, the part of Início still showing takes no tap", async ({ page }) => {
+  await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
+  const outra = page.getByRole("button", { name: /Design gráfico/i });
+  const caixa = (await outra.boundingBox())!;
+  const ponto = { x: caixa.x + 12, y: caixa.y + caixa.height / 2 };
+  const abaixo = await page.evaluate(async ({ x, y }) => {
+    const antes = (document.elementFromPoint(x, y)?.closest(".pagina--base") ?? null) !== null;
+    [...document.querySelectorAll<HTMLButtonElement>("button")].find((b) => /Fotografia e vídeo/.test(b.textContent ?? ""))!.click();
+    // The first frame of the slide: the new page is still off to the right of the point.
+    await new Promise((ok) => requestAnimationFrame(ok));
+    const durante = document.elementFromPoint(x, y);
+    return {
+      antes,
+      durante: (durante?.closest(".pagina--base") ?? null) !== null,
+      naNova: (durante?.closest(".pagina--empurrada") ?? null) !== null,
+    };
+  }, ponto);
+  expect(abaixo).toEqual({ antes: true, durante: false, naNova: false });
+  await expect(page.getByRole("heading", { name: /Fotografia e vídeo/i })).toBeVisible();
+});
