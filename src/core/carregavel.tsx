@@ -20,9 +20,11 @@ export function carregavel<P extends object>(importar: () => Promise<ComponentTy
     }));
 
   function Preguicosa(props: P) {
-    const [, pronto] = useState(vista !== null);
+    const [pronta, definirPronta] = useState(vista !== null);
     useEffect(() => {
-      if (!vista) void preCarregar().then(() => pronto(true));
+      // Decided by what this view drew, not by whether the code is here now: it may have come in
+      // between the render and this effect, and then nothing else would draw the view again.
+      if (!pronta) void preCarregar().then(() => definirPronta(true));
     }, []);
     const V = vista;
     return V ? <V {...props} /> : null;
