@@ -53,7 +53,7 @@ export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
         <EcraSeparadores />
       </Camada>
       {paginas.flatMap((p, i) => [
-        ...(i === topo - 1 ? [<div key="escudo" class="pilha__escudo" />] : []),
+        i === topo - 1 && <div key="escudo" class="pilha__escudo" />,
         <Camada key={p.chave} classe="pagina--empurrada" coberta={i < topo - 1}>
           {p.vista()}
         </Camada>,
