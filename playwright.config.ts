@@ -1,5 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { encontrarChromium } from "./scripts/chromium.mjs";
+import { telemovel } from "./tests/e2e/telemovel.mjs";
 
 // The journeys run against the production build, with the company's site played
 // by a small server on 127.0.0.1 that each test starts on this port.
@@ -19,12 +20,7 @@ export default defineConfig({
   timeout: 60_000,
   use: {
     baseURL: `http://127.0.0.1:${PORTA_APP}`,
-    ...devices["Pixel 7"],
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: "pt-PT",
+    ...telemovel(devices),
     browserName: "chromium",
     launchOptions: {
       executablePath: chromium,

@@ -91,14 +91,9 @@ export function ficheirosDoIndex(pastaDist) {
   return [...nomes].map((n) => n.replace(/^\.\//, "/").replace(/^(?!\/)/, "/"));
 }
 
-export const TELEMOVEL = (devices) => ({
-  ...devices["Pixel 7"],
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 1,
-  isMobile: true,
-  hasTouch: true,
-  locale: "pt-PT",
-});
+// The journeys' phone, so that the figures are taken on the screen the tests check.
+import { telemovel as TELEMOVEL } from "../tests/e2e/telemovel.mjs";
+export { TELEMOVEL };
 
 async function esperarQuadro(page, limiteMs) {
   return new Promise((ok, falha) => {

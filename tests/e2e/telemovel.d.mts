@@ -1,0 +1,2 @@
+import type { BrowserContextOptions, devices } from "@playwright/test";
+export function telemovel(dispositivos: typeof devices): BrowserContextOptions;
