@@ -6,8 +6,8 @@ import { carregarCatalogo } from "./catalogue/carregarCatalogo";
 import { Cofre } from "./core/cofre";
 import { carregar } from "./core/estado";
 import { ligarVoltarAtras } from "./core/voltarAtras";
-import { RaizApp } from "./core/RaizApp";
-import { EcraBloqueioPreguicoso, preCarregarTudo } from "./core/vistasPreguicosas";
+import { RaizApp } from "./app/RaizApp";
+import { EcraBloqueioPreguicoso, preCarregarTudo } from "./app/vistasPreguicosas";
 
 async function arrancar(): Promise<void> {
   const raiz = document.getElementById("app")!;

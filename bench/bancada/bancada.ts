@@ -4,7 +4,7 @@ import { criarCofreWeb } from "../../src/platform/web/cofreWeb";
 import { comporMensagem, LIMITE_MENSAGEM } from "../../src/ordering/mensagem";
 import { resolverRota, rotaServico, type FormularioPedido } from "../../src/ordering/formulario";
 import { lerCatalogo } from "../../src/catalogue/lerCatalogo";
-import type { Campo } from "../../src/catalogue/catalogo";
+import type { Campo } from "../../src/core/catalogo";
 import type { Valores } from "../../src/core/registos";
 import textoServicos from "../../assets/dados/servicos.json?raw";
 import { documentoCheio, textoLongo } from "../documento.mjs";

@@ -1,5 +1,5 @@
 import textoServicos from "../../assets/dados/servicos.json?raw";
-import type { Catalogo } from "./catalogo";
+import type { Catalogo } from "../core/catalogo";
 import { lerCatalogo } from "./lerCatalogo";
 
 /** The catalogue packaged with the app, read once at start-up. */

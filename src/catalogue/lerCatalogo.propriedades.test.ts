@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import textoServicos from "../../assets/dados/servicos.json?raw";
-import type { Catalogo } from "./catalogo";
+import type { Catalogo } from "../core/catalogo";
 import { ErroCatalogo, lerCatalogo } from "./lerCatalogo";
 
 const EXECUCOES = Number(process.env.FC_RUNS ?? 200);

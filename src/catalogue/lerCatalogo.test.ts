@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { areaPorId, servicoPorId } from "./catalogo";
+import { areaPorId, servicoPorId } from "../core/catalogo";
 import { ErroCatalogo, lerCatalogo } from "./lerCatalogo";
 
 function ler(areas: unknown[]) {

@@ -1,4 +1,4 @@
-import type { Area, Campo, Catalogo, Servico } from "./catalogo";
+import type { Area, Campo, Catalogo, Servico } from "../core/catalogo";
 import { eObjeto, listaTextos, verdadeiro } from "../core/json";
 
 /** The packaged catalogue is part of the build: any break in it is a build fault, named by its place. */

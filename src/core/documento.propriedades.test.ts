@@ -7,7 +7,7 @@ import { escreverDataHora, lerDataHora } from "./datas";
 import { carregar, type EstadoApp } from "./estado";
 import type { Json } from "./json";
 import { pilhaPaginas } from "./pilhaPaginas";
-import { RaizApp } from "./RaizApp";
+import { RaizApp } from "../app/RaizApp";
 import { irParaSeparador, separadorActual } from "./separadores";
 import { CofreFalso, usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { catalogoTeste } from "../testes/catalogoTeste";

@@ -1,4 +1,4 @@
-import type { Catalogo } from "../catalogue/catalogo";
+import type { Catalogo } from "./catalogo";
 import { agora } from "../platform/plataforma";
 import { comporMensagem } from "../ordering/mensagem";
 import { gerarCodigoPedido } from "../ordering/codigoPedido";
@@ -9,7 +9,7 @@ import { lerDocumento, montarDocumento } from "./documento";
 import { entrada, paraJson, textoDe, type Json } from "./json";
 import type { Encarregado, Pedido, Rascunho, Valores, VersaoNova } from "./registos";
 import * as pin from "../lock/pin";
-import * as atualizacao from "../screens/atualizacao";
+import * as atualizacao from "./atualizacao";
 
 export const MAXIMO_PEDIDOS = 50;
 

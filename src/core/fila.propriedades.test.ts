@@ -8,7 +8,7 @@ import { carregar, EstadoApp } from "./estado";
 import type { Json } from "./json";
 import type { CanalCofre } from "../platform/tipos";
 import { resolverRota, rotaServico, ROTA_RAPIDA } from "../ordering/formulario";
-import { enderecoFicheiroVersao } from "../screens/atualizacao";
+import { enderecoFicheiroVersao } from "./atualizacao";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { CofreFalso, usarPlataformaFalsa } from "../testes/plataformaFalsa";
 

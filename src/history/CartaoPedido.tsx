@@ -3,7 +3,7 @@ import { lerEstado } from "../core/FornecedorEstado";
 import type { Pedido } from "../core/registos";
 import { Botao } from "../kit/Botao";
 import { useMontado } from "../kit/useMontado";
-import { EtiquetaCodigo } from "../ordering/envio/EtiquetaCodigo";
+import { EtiquetaCodigo } from "../kit/EtiquetaCodigo";
 import { enviarPedido, type CanalEnvio } from "../ordering/envio/enviarPedido";
 import { formatarDataPedido } from "./dataPedido";
 import { mostrarFolhaApagarPedido } from "./FolhaApagarPedido";

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
 import { FornecedorEstado } from "../core/FornecedorEstado";
-import { RaizApp } from "../core/RaizApp";
+import { RaizApp } from "../app/RaizApp";
 import { separadorActual } from "../core/separadores";
 import { limparVoltarAtras, voltarAtras } from "../core/voltarAtras";
 import { esconderAviso } from "../kit/avisos";
@@ -12,7 +12,7 @@ import type { Pedido } from "../core/registos";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
 import { EcraBloqueio } from "./EcraBloqueio";
-import { TEXTO_APAGAR_FALHOU } from "../screens/FolhaApagarTudo";
+import { TEXTO_APAGAR_FALHOU } from "./FolhaApagarTudo";
 
 let p: PlataformaFalsa;
 let estado: EstadoApp;

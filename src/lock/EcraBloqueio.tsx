@@ -12,7 +12,7 @@ import { plataforma } from "../platform/plataforma";
 import { autenticarDigital } from "./digital";
 import { MENSAGEM_RESUMO_FALHOU } from "./pin";
 import { TecladoPin } from "./TecladoPin";
-import { TEXTO_APAGAR_FALHOU } from "../screens/FolhaApagarTudo";
+import { TEXTO_APAGAR_FALHOU } from "./FolhaApagarTudo";
 import "./EcraBloqueio.css";
 
 interface Entrada {

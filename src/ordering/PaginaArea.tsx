@@ -1,6 +1,6 @@
-import { areaPorId } from "../catalogue/catalogo";
+import { areaPorId } from "../core/catalogo";
 import { lerEstado } from "../core/FornecedorEstado";
-import { BarraSeparadores } from "../core/BarraSeparadores";
+import { BarraSeparadores } from "../kit/BarraSeparadores";
 import { enderecoSite } from "../core/definicoes";
 import { irParaSeparador } from "../core/separadores";
 import { abrirLink } from "../kit/abrirLink";

@@ -1,6 +1,6 @@
 import type { VNode } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { Campo } from "../catalogue/catalogo";
+import type { Campo } from "../core/catalogo";
 import { lerEstado } from "../core/FornecedorEstado";
 import { entrada, type Json } from "../core/json";
 import { pilhaPaginas } from "../core/pilhaPaginas";

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { TIPOS_CONHECIDOS, type Area, type Campo, type Servico } from "../catalogue/catalogo";
+import { TIPOS_CONHECIDOS, type Area, type Campo, type Servico } from "../core/catalogo";
 import type { Json } from "../core/json";
 import type { Encarregado, Valores } from "../core/registos";
 import { catalogoTeste } from "../testes/catalogoTeste";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Campo } from "../catalogue/catalogo";
+import type { Campo } from "../core/catalogo";
 import { lerCatalogo } from "../catalogue/lerCatalogo";
 import type { Encarregado, Valores } from "../core/registos";
 import { resolverRota, type FormularioPedido } from "./formulario";

@@ -1,4 +1,4 @@
-import { tipoEfectivo, type Campo } from "../catalogue/catalogo";
+import { tipoEfectivo, type Campo } from "../core/catalogo";
 import { textoDe } from "../core/json";
 import type { Encarregado, Valores } from "../core/registos";
 import { formatarData, formatarTelefone } from "./campos/formatar";

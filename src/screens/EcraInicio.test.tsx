@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
 import { PilhaTeste } from "../testes/PilhaTeste";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Catalogo } from "../catalogue/catalogo";
+import type { Catalogo } from "../core/catalogo";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
 import { FornecedorEstado } from "../core/FornecedorEstado";

@@ -1,4 +1,4 @@
-import type { Catalogo } from "../catalogue/catalogo";
+import type { Catalogo } from "../core/catalogo";
 import { observarEstado } from "../core/FornecedorEstado";
 import { pilhaPaginas } from "../core/pilhaPaginas";
 import type { Rascunho } from "../core/registos";
@@ -13,7 +13,7 @@ import { abrirPedido } from "../ordering/abrirPedido";
 import { preenchido } from "../ordering/campos/validarCampos";
 import { resolverRota } from "../ordering/formulario";
 import { CartaoPedidoRapido } from "../ordering/rapido/CartaoPedidoRapido";
-import { mostrarComoFuncionaPreguicoso, PaginaAreaPreguicosa } from "../core/vistasPreguicosas";
+import { mostrarComoFuncionaPreguicoso, PaginaAreaPreguicosa } from "../app/vistasPreguicosas";
 import "./EcraInicio.css";
 
 /**

@@ -11,7 +11,7 @@ import { mostrarFolhaIdade } from "../ordering/idade/mostrarFolhaIdade";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
 import { EcraMais } from "./EcraMais";
-import { TEXTO_APAGADO, TEXTO_APAGAR_FALHOU } from "./FolhaApagarTudo";
+import { TEXTO_APAGADO, TEXTO_APAGAR_FALHOU } from "../lock/FolhaApagarTudo";
 
 vi.mock("../ordering/idade/mostrarFolhaIdade", () => ({ mostrarFolhaIdade: vi.fn(async () => false) }));
 

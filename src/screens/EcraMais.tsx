@@ -11,7 +11,7 @@ import { digitalDisponivel } from "../lock/digital";
 import { FolhaSeguranca } from "../lock/FolhaSeguranca";
 import { formatarTelefone } from "../ordering/campos/formatar";
 import { mostrarFolhaIdade } from "../ordering/idade/mostrarFolhaIdade";
-import { FolhaApagarTudo, TEXTO_APAGADO, TEXTO_APAGAR_FALHOU } from "./FolhaApagarTudo";
+import { FolhaApagarTudo, TEXTO_APAGADO, TEXTO_APAGAR_FALHOU } from "../lock/FolhaApagarTudo";
 import { LinhaMais } from "./LinhaMais";
 import "./EcraMais.css";
 

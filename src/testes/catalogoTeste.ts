@@ -1,4 +1,4 @@
-import type { Catalogo } from "../catalogue/catalogo";
+import type { Catalogo } from "../core/catalogo";
 import { lerCatalogo } from "../catalogue/lerCatalogo";
 
 /** A small catalogue for tests: one academic area, one plain area. */

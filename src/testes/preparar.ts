@@ -6,7 +6,7 @@ import { pilhaPaginas } from "../core/pilhaPaginas";
 import { separadorActual } from "../core/separadores";
 import { esconderAviso } from "../kit/avisos";
 import { fecharFolhas, SAIDA_FOLHA_MS } from "../kit/mostrarFolha";
-import { preCarregarTudo } from "../core/vistasPreguicosas";
+import { preCarregarTudo } from "../app/vistasPreguicosas";
 
 // The app fetches its later views after the first frame; tests have them from the start.
 beforeAll(() => preCarregarTudo());

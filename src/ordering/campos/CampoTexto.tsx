@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
-import type { TipoCampo } from "../../catalogue/catalogo";
+import type { TipoCampo } from "../../core/catalogo";
 import { filtrarTexto, regrasDoTipo } from "./filtrarTexto";
 import type { PropsControlo } from "./PropsCartaoCampo";
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import userEvent from "@testing-library/user-event";
 import { useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Campo } from "../../catalogue/catalogo";
+import type { Campo } from "../../core/catalogo";
 import type { Json } from "../../core/json";
 import { limparVoltarAtras, voltarAtras } from "../../core/voltarAtras";
 import { CartaoCampo } from "./CartaoCampo";

@@ -1,5 +1,5 @@
 import { useId } from "preact/hooks";
-import { tipoEfectivo } from "../../catalogue/catalogo";
+import { tipoEfectivo } from "../../core/catalogo";
 import { textoDe } from "../../core/json";
 import { CampoData } from "./CampoData";
 import { CampoLista } from "./CampoLista";

@@ -1,4 +1,4 @@
-import type { Campo } from "../../catalogue/catalogo";
+import type { Campo } from "../../core/catalogo";
 import type { Json } from "../../core/json";
 
 /** One form field on a page: the page owns the value and the error, the card reports changes. */

@@ -1,4 +1,4 @@
-import type { TipoCampo } from "../../catalogue/catalogo";
+import type { TipoCampo } from "../../core/catalogo";
 
 /** What a text kind accepts: a length in UTF-16 units and, for some, a set of characters. */
 export interface RegrasTexto {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Campo } from "../../catalogue/catalogo";
+import type { Campo } from "../../core/catalogo";
 import type { Json } from "../../core/json";
 import { lerNumero, preenchido, validarCampos } from "./validarCampos";
 

@@ -1,4 +1,4 @@
-import { tipoEfectivo, type Campo } from "../../catalogue/catalogo";
+import { tipoEfectivo, type Campo } from "../../core/catalogo";
 import { entrada, textoDe, type Json } from "../../core/json";
 import type { Valores } from "../../core/registos";
 

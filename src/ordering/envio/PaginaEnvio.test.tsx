@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Catalogo } from "../../catalogue/catalogo";
+import type { Catalogo } from "../../core/catalogo";
 import { Cofre } from "../../core/cofre";
 import { EstadoApp } from "../../core/estado";
 import { FornecedorEstado } from "../../core/FornecedorEstado";
@@ -8,12 +8,12 @@ import { pilhaPaginas } from "../../core/pilhaPaginas";
 import type { Pedido } from "../../core/registos";
 import { separadorActual } from "../../core/separadores";
 import { limparVoltarAtras } from "../../core/voltarAtras";
-import { VistaPilha } from "../../core/VistaPilha";
+import { VistaPilha } from "../../app/VistaPilha";
 import { catalogoTeste } from "../../testes/catalogoTeste";
 import { usarPlataformaFalsa } from "../../testes/plataformaFalsa";
 import { PaginaEnvio } from "./PaginaEnvio";
 
-vi.mock("../../core/EcraSeparadores", () => ({ EcraSeparadores: () => null }));
+vi.mock("../../app/EcraSeparadores", () => ({ EcraSeparadores: () => null }));
 
 const [academico, design] = catalogoTeste.areas;
 const catalogo: Catalogo = {

@@ -1,5 +1,5 @@
 import { useRef } from "preact/hooks";
-import { areaPorId } from "../../catalogue/catalogo";
+import { areaPorId } from "../../core/catalogo";
 import { observarEstado } from "../../core/FornecedorEstado";
 import type { Pedido } from "../../core/registos";
 import { irParaSeparador } from "../../core/separadores";
@@ -11,7 +11,7 @@ import { Ligacao } from "../../kit/Ligacao";
 import { Sobretitulo } from "../../kit/Sobretitulo";
 import { useMontado } from "../../kit/useMontado";
 import { AREA_RAPIDA } from "../formulario";
-import { EtiquetaCodigo } from "./EtiquetaCodigo";
+import { EtiquetaCodigo } from "../../kit/EtiquetaCodigo";
 import { enviarPedido, type CanalEnvio } from "./enviarPedido";
 import "./PaginaEnvio.css";
 

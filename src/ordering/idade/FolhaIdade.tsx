@@ -1,5 +1,5 @@
 import { useId, useRef, useState } from "preact/hooks";
-import type { Campo } from "../../catalogue/catalogo";
+import type { Campo } from "../../core/catalogo";
 import { lerEstado } from "../../core/FornecedorEstado";
 import { textoDe } from "../../core/json";
 import type { Encarregado } from "../../core/registos";

@@ -6,7 +6,7 @@ import { EstadoApp } from "../../core/estado";
 import { pilhaPaginas } from "../../core/pilhaPaginas";
 import type { Valores } from "../../core/registos";
 import { FornecedorEstado } from "../../core/FornecedorEstado";
-import { VistaPilha } from "../../core/VistaPilha";
+import { VistaPilha } from "../../app/VistaPilha";
 import { separadorActual } from "../../core/separadores";
 import { limparVoltarAtras, voltarAtras } from "../../core/voltarAtras";
 import { esconderAviso, HospedeAvisos } from "../../kit/avisos";
@@ -20,7 +20,7 @@ import { PaginaRevisao, TEXTO_ERRO_TERMOS } from "./PaginaRevisao";
 
 vi.mock("../idade/mostrarFolhaIdade", () => ({ mostrarFolhaIdade: vi.fn(async () => false) }));
 // The page stack as the shell has it, with the tabs left out of this test.
-vi.mock("../../core/EcraSeparadores", () => ({ EcraSeparadores: () => null }));
+vi.mock("../../app/EcraSeparadores", () => ({ EcraSeparadores: () => null }));
 
 const ROTA = "pedido/design/logo";
 const TERMOS = "Li e aceito os Termos de Uso e a Política de Privacidade.";

@@ -4,7 +4,7 @@ import { gzipSync } from "node:zlib";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { clienteHttpWeb } from "./http";
-import { abrirServidor, enviar, type ServidorTeste } from "./servidorTeste";
+import { abrirServidor, enviar, type ServidorTeste } from "../../testes/servidorTeste";
 
 const LIMITES = { esperaMs: 300, maxBytes: 4096 };
 

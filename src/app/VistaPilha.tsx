@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useReducer, useState } from "preact/hooks";
 import { plataforma } from "../platform/plataforma";
-import { pilhaPaginas } from "./pilhaPaginas";
+import { pilhaPaginas } from "../core/pilhaPaginas";
 import { EcraSeparadores } from "./EcraSeparadores";
 
 /** How long a pushed page takes to slide in (the CSS animation). */

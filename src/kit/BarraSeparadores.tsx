@@ -1,6 +1,6 @@
-import { Icone } from "../kit/Icone";
-import { SEPARADORES } from "./separadores";
-import "./concha.css";
+import { Icone } from "./Icone";
+import { SEPARADORES } from "../core/separadores";
+import "../app/concha.css";
 
 export interface PropsBarraSeparadores {
   indice: number;

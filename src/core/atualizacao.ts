@@ -1,7 +1,7 @@
-import type { EstadoApp } from "../core/estado";
-import { enderecoSite } from "../core/definicoes";
-import { eObjeto } from "../core/json";
-import type { VersaoNova } from "../core/registos";
+import type { EstadoApp } from "./estado";
+import { enderecoSite } from "./definicoes";
+import { eObjeto } from "./json";
+import type { VersaoNova } from "./registos";
 import { agora, plataforma } from "../platform/plataforma";
 import type { LimitesDescarga } from "../platform/tipos";
 

@@ -1,6 +1,6 @@
 import { useEffect } from "preact/hooks";
-import { FornecedorEstado, observarEstado } from "./FornecedorEstado";
-import type { EstadoApp } from "./estado";
+import { FornecedorEstado, observarEstado } from "../core/FornecedorEstado";
+import type { EstadoApp } from "../core/estado";
 import { ligarCicloVida } from "./cicloVida";
 import { VistaPilha } from "./VistaPilha";
 import { EcraBloqueioPreguicoso } from "./vistasPreguicosas";

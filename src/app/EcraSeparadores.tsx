@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
-import { useSinal } from "./sinal";
-import { separadorActual } from "./separadores";
-import { BarraSeparadores } from "./BarraSeparadores";
+import { useSinal } from "../core/sinal";
+import { separadorActual } from "../core/separadores";
+import { BarraSeparadores } from "../kit/BarraSeparadores";
 import { useEffect, useState } from "preact/hooks";
 import { EcraInicio } from "../screens/EcraInicio";
 import { EcraMaisPreguicoso, EcraPedidosPreguicoso } from "./vistasPreguicosas";

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Cofre } from "../core/cofre";
-import { EstadoApp } from "../core/estado";
-import { enderecoSite } from "../core/definicoes";
-import type { VersaoNova } from "../core/registos";
+import { Cofre } from "./cofre";
+import { EstadoApp } from "./estado";
+import { enderecoSite } from "./definicoes";
+import type { VersaoNova } from "./registos";
 import { clienteHttpWeb } from "../platform/web/http";
-import { abrirServidor, enviar, type ServidorTeste, type Tratador } from "../platform/web/servidorTeste";
+import { abrirServidor, enviar, type ServidorTeste, type Tratador } from "../testes/servidorTeste";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
 import { apkNoSite, enderecoFicheiroVersao, lerFicheiroVersao, verificarAtualizacao } from "./atualizacao";
