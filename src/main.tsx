@@ -8,6 +8,7 @@ import { carregar } from "./core/estado";
 import { ligarVoltarAtras } from "./core/voltarAtras";
 import { RaizApp } from "./app/RaizApp";
 import { EcraBloqueioPreguicoso, preCarregarTudo } from "./app/vistasPreguicosas";
+import { verificarAtualizacao } from "./core/atualizacao";
 
 async function arrancar(): Promise<void> {
   const raiz = document.getElementById("app")!;
@@ -27,7 +28,7 @@ async function arrancar(): Promise<void> {
   if (estado.bloqueada) await EcraBloqueioPreguicoso.preCarregar();
   // 5. The first frame; the launch screen stays until it is painted.
   // The daily check never holds anything up, and its failures are only "try again next time".
-  const verificar = () => void estado.verificarAtualizacao().catch(() => undefined);
+  const verificar = () => void verificarAtualizacao(estado).catch(() => undefined);
   render(<RaizApp estado={estado} verificarAtualizacao={verificar} />, raiz);
   requestAnimationFrame(() => {
     plataforma().arranque.esconder();

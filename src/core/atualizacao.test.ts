@@ -172,7 +172,7 @@ describe("verificarAtualizacao's rules", () => {
     ["in the future (clock set back)", 2 * HORA, false],
   ])("last check %s: asks the site %s", async (_n, desvio, pede) => {
     estado.ultimaVerificacao = desvio === null ? null : new Date(p.relogioMs.valor + desvio);
-    await estado.verificarAtualizacao();
+    await verificarAtualizacao(estado);
     expect(pedidos).toEqual(pede ? [`${enderecoSite}/app/zelta-mais.json`] : []);
     expect(estado.versaoNova?.codigo).toBe(pede ? 12 : ANTIGA.codigo);
   });
@@ -180,13 +180,13 @@ describe("verificarAtualizacao's rules", () => {
   it("an installed version the native side cannot tell counts as 0", async () => {
     p.cofre.versaoInstalada = null;
     p.respostasHttp.set(enderecoFicheiroVersao(), ficheiro("1"));
-    await estado.verificarAtualizacao();
+    await verificarAtualizacao(estado);
     expect(estado.versaoNova?.codigo).toBe(1);
   });
 
   it("a failing version question ends the check unsaved, the time kept in memory", async () => {
     vi.spyOn(p.cofre, "versao").mockRejectedValue(new Error("canal"));
-    await expect(estado.verificarAtualizacao()).rejects.toThrow();
+    await expect(verificarAtualizacao(estado)).rejects.toThrow();
     expect([estado.versaoNova, p.cofre.gravados.length]).toEqual([ANTIGA, 0]);
     expect(estado.ultimaVerificacao).toEqual(new Date(p.relogioMs.valor));
   });
@@ -199,8 +199,8 @@ describe("verificarAtualizacao's rules", () => {
         return new Promise((ok) => soltar.push(ok));
       },
     };
-    const primeira = estado.verificarAtualizacao();
-    const segunda = estado.verificarAtualizacao();
+    const primeira = verificarAtualizacao(estado);
+    const segunda = verificarAtualizacao(estado);
     await vi.waitFor(() => expect(soltar).toHaveLength(2));
     soltar[1]!(ficheiro("13"));
     await segunda;

@@ -1,6 +1,5 @@
-import type { EstadoApp } from "./estado";
 import { escreverDataHora, lerDataHora } from "./datas";
-import { definirEntrada, eObjeto, inteiro, paraJson, type ObjetoJson } from "./json";
+import { definirEntrada, eObjeto, inteiro, paraJson, type Json, type ObjetoJson } from "./json";
 import {
   encarregadoParaJson,
   lerEncarregado,
@@ -10,28 +9,31 @@ import {
   pedidoParaJson,
   rascunhoParaJson,
   versaoNovaParaJson,
+  type Encarregado,
   type Pedido,
+  type Rascunho,
+  type VersaoNova,
 } from "./registos";
 
-type Campos = Pick<
-  EstadoApp,
-  | "idade"
-  | "encarregado"
-  | "perfil"
-  | "rascunho"
-  | "pedidos"
-  | "bloqueio"
-  | "falhasPin"
-  | "esperarAte"
-  | "bloqueada"
-  | "avisoEmailVisto"
-  | "ultimaVerificacao"
-  | "versaoNova"
-  | "pinLigado"
->;
+/** The state's fields the stored document holds. */
+export interface CamposDocumento {
+  idade: string | null;
+  encarregado: Encarregado | null;
+  perfil: Readonly<Record<string, string>>;
+  rascunho: Rascunho | null;
+  pedidos: readonly Pedido[];
+  bloqueio: Readonly<Record<string, Json>> | null;
+  falhasPin: number;
+  esperarAte: Date | null;
+  bloqueada: boolean;
+  avisoEmailVisto: boolean;
+  ultimaVerificacao: Date | null;
+  versaoNova: VersaoNova | null;
+  readonly pinLigado: boolean;
+}
 
 /** The stored document: always these eleven keys, in this order, null for no value. */
-export function montarDocumento(e: Campos): ObjetoJson {
+export function montarDocumento(e: CamposDocumento): ObjetoJson {
   return {
     idade: e.idade,
     encarregado: e.encarregado ? encarregadoParaJson(e.encarregado) : null,
@@ -58,7 +60,7 @@ function analisar(texto: string | null): ObjetoJson {
 }
 
 /** Fills the state from stored text; a missing, null or ill-typed value keeps the value at creation. */
-export function lerDocumento(e: Campos, texto: string | null): void {
+export function lerDocumento(e: CamposDocumento, texto: string | null): void {
   const d = analisar(texto);
   if (eObjeto(d["bloqueio"])) e.bloqueio = paraJson(d["bloqueio"]) as ObjetoJson;
   e.bloqueada = e.pinLigado;

@@ -1,15 +1,8 @@
 import type { Catalogo } from "./catalogo";
-import { agora } from "../platform/plataforma";
-import { comporMensagem } from "../ordering/mensagem";
-import { gerarCodigoPedido } from "../ordering/codigoPedido";
-import type { FormularioPedido } from "../ordering/formulario";
 import type { Cofre } from "./cofre";
-import { escreverDataHora } from "./datas";
-import { lerDocumento, montarDocumento } from "./documento";
-import { entrada, paraJson, textoDe, type Json } from "./json";
+import { type CamposDocumento, lerDocumento, montarDocumento } from "./documento";
+import { paraJson, type Json } from "./json";
 import type { Encarregado, Pedido, Rascunho, Valores, VersaoNova } from "./registos";
-import * as pin from "../lock/pin";
-import * as atualizacao from "./atualizacao";
 
 export const MAXIMO_PEDIDOS = 50;
 
@@ -17,9 +10,10 @@ export type Ouvinte = () => void;
 
 /**
  * The one app-wide state. Views read its fields; only its operations change them,
- * and each change notifies at once and then writes the whole document.
+ * and each change notifies at once and then writes the whole document. Features add their own
+ * operations as functions that take this state (lock/pin.ts, ordering/revisao/criarPedido.ts, atualizacao.ts).
  */
-export class EstadoApp {
+export class EstadoApp implements CamposDocumento {
   idade: string | null = null;
   encarregado: Encarregado | null = null;
   perfil: Readonly<Record<string, string>> = {};
@@ -88,44 +82,7 @@ export class EstadoApp {
     return this.guardar();
   }
 
-  /** Gives the draft an order code once; yields it (none without a draft). */
-  async garantirCodigo(): Promise<string | null> {
-    const r = this.rascunho;
-    if (!r) return null;
-    if (r.codigo !== null) return r.codigo;
-    const codigo = gerarCodigoPedido(this.pedidos.map((p) => p.codigo));
-    this.rascunho = { ...r, codigo };
-    await this.guardar();
-    return codigo;
-  }
-
   // --- orders
-
-  async criarPedido(formulario: FormularioPedido): Promise<Pedido> {
-    const r = this.rascunho;
-    const valores: Valores = r?.valores ?? {};
-    const codigo = r?.codigo ?? "";
-    const mensagem = comporMensagem(formulario, valores, codigo, this.idade, this.encarregado);
-    const pedido: Pedido = {
-      codigo,
-      data: escreverDataHora(agora()),
-      areaId: formulario.area.id,
-      area: formulario.area.nome,
-      servico: formulario.servico.nome,
-      mensagem: mensagem.texto,
-      estado: "por-enviar",
-    };
-    this.pedidos = [pedido, ...this.pedidos.filter((p) => p.codigo !== codigo)].slice(0, MAXIMO_PEDIDOS);
-    const perfil: Record<string, string> = {};
-    for (const chave of ["nome", "provincia"]) {
-      const t = textoDe(entrada(valores, chave));
-      if (t !== "") perfil[chave] = t;
-    }
-    this.perfil = perfil;
-    this.rascunho = null;
-    await this.guardar();
-    return pedido;
-  }
 
   marcarEnviado(codigo: string): Promise<void> {
     this.pedidos = this.pedidos.map((p) => (p.codigo === codigo ? { ...p, estado: "enviado" } : p));
@@ -142,7 +99,7 @@ export class EstadoApp {
     return this.guardar();
   }
 
-  // --- lock (the PIN operations live in lock/, which calls these fields through its own functions)
+  // --- lock (the PIN operations live in lock/pin.ts)
 
   bloquear(): void {
     if (this.pinLigado && !this.bloqueada) {
@@ -156,36 +113,6 @@ export class EstadoApp {
     this.esperarAte = null;
     this.bloqueada = false;
     return this.guardar();
-  }
-
-  // --- PIN lock and update check (the rules live in lock/pin.ts and screens/atualizacao.ts)
-
-  get biometriaLigada(): boolean {
-    return pin.biometriaLigada(this);
-  }
-
-  get tamanhoPin(): number {
-    return pin.tamanhoPin(this);
-  }
-
-  verificarPin(codigo: string): Promise<string | null> {
-    return pin.verificarPin(this, codigo);
-  }
-
-  definirPin(codigo: string, biometria: boolean): Promise<void> {
-    return pin.definirPin(this, codigo, biometria);
-  }
-
-  desligarBloqueio(): Promise<void> {
-    return pin.desligarBloqueio(this);
-  }
-
-  definirBiometria(ligada: boolean): Promise<void> {
-    return pin.definirBiometria(this, ligada);
-  }
-
-  verificarAtualizacao(): Promise<void> {
-    return atualizacao.verificarAtualizacao(this);
   }
 
   // --- erase

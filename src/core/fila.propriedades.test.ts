@@ -8,9 +8,11 @@ import { carregar, EstadoApp } from "./estado";
 import type { Json } from "./json";
 import type { CanalCofre } from "../platform/tipos";
 import { resolverRota, rotaServico, ROTA_RAPIDA } from "../ordering/formulario";
-import { enderecoFicheiroVersao } from "./atualizacao";
+import { enderecoFicheiroVersao, verificarAtualizacao } from "./atualizacao";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { CofreFalso, usarPlataformaFalsa } from "../testes/plataformaFalsa";
+import { definirBiometria, definirPin, desligarBloqueio, verificarPin } from "../lock/pin";
+import { criarPedido, garantirCodigo } from "../ordering/revisao/criarPedido";
 
 const EXECUCOES = Number(process.env.FC_RUNS ?? 200);
 const opcoes = { seed: 1812, numRuns: EXECUCOES };
@@ -179,7 +181,7 @@ async function correr(s: fc.Scheduler, ops: readonly Operacao[], numeros: readon
         promessa = estado.guardarRascunho(o.rota, o.valores);
         break;
       case "criarPedido":
-        promessa = estado.criarPedido(resolverRota(catalogoTeste, estado.rascunho?.rota) ?? resolverRota(catalogoTeste, ROTA_RAPIDA)!);
+        promessa = criarPedido(estado, resolverRota(catalogoTeste, estado.rascunho?.rota) ?? resolverRota(catalogoTeste, ROTA_RAPIDA)!);
         break;
       case "marcarEnviado":
       case "apagarPedido": {
@@ -189,14 +191,14 @@ async function correr(s: fc.Scheduler, ops: readonly Operacao[], numeros: readon
       }
       case "definirPin": {
         const novo = o.pin;
-        promessa = estado.definirPin(novo, o.biometria).then(() => (pinActual = novo));
+        promessa = definirPin(estado, novo, o.biometria).then(() => (pinActual = novo));
         break;
       }
       case "verificarPin":
-        promessa = estado.verificarPin(o.certo && pinActual ? pinActual : "0000x");
+        promessa = verificarPin(estado, o.certo && pinActual ? pinActual : "0000x");
         break;
       case "definirBiometria":
-        promessa = estado.definirBiometria(o.ligada);
+        promessa = definirBiometria(estado, o.ligada);
         break;
       case "bloquear":
         estado.bloquear();
@@ -220,6 +222,15 @@ async function correr(s: fc.Scheduler, ops: readonly Operacao[], numeros: readon
         });
         break;
       }
+      case "garantirCodigo":
+        promessa = garantirCodigo(estado);
+        break;
+      case "desligarBloqueio":
+        promessa = desligarBloqueio(estado);
+        break;
+      case "verificarAtualizacao":
+        promessa = verificarAtualizacao(estado);
+        break;
       default:
         promessa = estado[o.op]();
     }

@@ -13,12 +13,13 @@ import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
 import { EcraBloqueio } from "./EcraBloqueio";
 import { TEXTO_APAGAR_FALHOU } from "./FolhaApagarTudo";
+import { definirPin } from "./pin";
 
 let p: PlataformaFalsa;
 let estado: EstadoApp;
 
 async function trancar(pin: string, biometria = false): Promise<void> {
-  await estado.definirPin(pin, biometria);
+  await definirPin(estado, pin, biometria);
   estado.bloqueada = true;
 }
 
@@ -51,13 +52,13 @@ describe("EcraBloqueio, PIN view", () => {
   ])("a %s-digit PIN has that many dots and is checked only on its last digit", async (n, _certo, errado) => {
     await trancar(_certo);
     mostrar();
-    const verificar = vi.spyOn(estado, "verificarPin");
+    const verificar = vi.spyOn(p.cofre, "resumoPin");
     expect(document.querySelectorAll(".ecra-bloqueio__ponto")).toHaveLength(Number(n));
     teclar(errado.slice(0, -1));
     expect(pontos()).toBe(`${Number(n) - 1} de ${n} algarismos`);
     expect(verificar).not.toHaveBeenCalled();
     teclar(errado.slice(-1));
-    expect(verificar).toHaveBeenCalledExactlyOnceWith(errado);
+    expect(verificar).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ pin: errado }));
     await waitFor(() => expect(mensagem()).toBe("PIN errado. Tentativa 1 de 5."));
     expect(pontos()).toBe(`0 de ${n} algarismos`);
   });
@@ -65,15 +66,16 @@ describe("EcraBloqueio, PIN view", () => {
   it("ignores every key while a check runs, then shows its answer", async () => {
     await trancar("1357");
     mostrar();
-    let responder!: (r: string | null) => void;
-    const verificar = vi.spyOn(estado, "verificarPin").mockImplementation(() => new Promise((r) => (responder = r)));
+    let responder!: (resumo: string) => void;
+    const verificar = vi.spyOn(p.cofre, "resumoPin").mockImplementation(() => new Promise((r) => (responder = r)));
     teclar("2468");
     teclar("13");
     tecla("Apagar o último algarismo");
     expect(pontos()).toBe("4 de 4 algarismos");
     expect(verificar).toHaveBeenCalledOnce();
-    await act(async () => responder("PIN errado. Tentativa 1 de 5."));
-    expect(mensagem()).toBe("PIN errado. Tentativa 1 de 5.");
+    // A digest that matches nothing: a wrong PIN.
+    await act(async () => responder("outro"));
+    await waitFor(() => expect(mensagem()).toBe("PIN errado. Tentativa 1 de 5."));
     teclar("1");
     expect(pontos()).toBe("1 de 4 algarismos");
   });
@@ -180,7 +182,7 @@ describe("EcraBloqueio in the app", () => {
     act(() => {
       folha = mostrarFolha(() => <p>Por baixo</p>);
     });
-    await estado.definirPin("1357", false);
+    await definirPin(estado, "1357", false);
     act(() => estado.bloquear());
     act(() => voltarAtras());
     expect(p.saidas).toBe(1);

@@ -10,7 +10,7 @@ import { fecharFolhas } from "../kit/mostrarFolha";
 import { useMontado } from "../kit/useMontado";
 import { plataforma } from "../platform/plataforma";
 import { autenticarDigital } from "./digital";
-import { MENSAGEM_RESUMO_FALHOU } from "./pin";
+import { MENSAGEM_RESUMO_FALHOU, biometriaLigada, tamanhoPin, verificarPin } from "./pin";
 import { TecladoPin } from "./TecladoPin";
 import { TEXTO_APAGAR_FALHOU } from "./FolhaApagarTudo";
 import "./EcraBloqueio.css";
@@ -33,8 +33,8 @@ export function EcraBloqueio() {
   const titulo = useRef<HTMLHeadingElement>(null);
   const primeiraVista = useRef(true);
 
-  const tamanho = estado.tamanhoPin;
-  const comDigital = estado.biometriaLigada;
+  const tamanho = tamanhoPin(estado);
+  const comDigital = biometriaLigada(estado);
 
   // While locked there is no page to go back to: the back action leaves the app.
   useEffect(() => registarVoltarAtras(() => plataforma().ciclo.sairDaApp()), []);
@@ -56,7 +56,7 @@ export function EcraBloqueio() {
 
   // Once, after the first frame; a cancelled prompt is reopened only by the key.
   useEffect(() => {
-    if (montado.current && estado.biometriaLigada) void usarDigital();
+    if (montado.current && biometriaLigada(estado)) void usarDigital();
   }, []);
 
   useEffect(() => {
@@ -70,7 +70,7 @@ export function EcraBloqueio() {
   const verificar = async (pin: string) => {
     let resultado: string | null;
     try {
-      resultado = await estado.verificarPin(pin);
+      resultado = await verificarPin(estado, pin);
     } catch {
       resultado = MENSAGEM_RESUMO_FALHOU;
     }

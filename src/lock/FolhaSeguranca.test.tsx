@@ -9,6 +9,7 @@ import { fecharFolhas, HospedeFolhas, mostrarFolha, SAIDA_FOLHA_MS } from "../ki
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
 import { FolhaSeguranca, TEXTO_BLOQUEIO_LIGADO, TEXTO_PIN_NAO_GUARDADO } from "./FolhaSeguranca";
+import { biometriaLigada, definirBiometria, definirPin, tamanhoPin } from "./pin";
 
 const TAMANHO = "O PIN tem de ter 4 a 6 algarismos.";
 const FACIL = "Escolha um PIN menos fácil de adivinhar.";
@@ -93,7 +94,7 @@ describe("FolhaSeguranca with the lock off", () => {
     fireEvent.click(screen.getByRole("checkbox", { name: DIGITAL }));
     tocar("Ligar o bloqueio");
     await waitFor(() => expect(fechada).toBe(true));
-    expect([estado.pinLigado, estado.biometriaLigada, estado.tamanhoPin, estado.bloqueada]).toEqual([true, false, 4, false]);
+    expect([estado.pinLigado, biometriaLigada(estado), tamanhoPin(estado), estado.bloqueada]).toEqual([true, false, 4, false]);
     expect(screen.getByText(TEXTO_BLOQUEIO_LIGADO)).toBeTruthy();
   });
 
@@ -110,8 +111,8 @@ describe("FolhaSeguranca with the lock off", () => {
   it("a second tap while the PIN is being stored does nothing", async () => {
     await abrir();
     let responder!: (r: string) => void;
-    p.cofre.resumoPin = () => new Promise((r) => (responder = r));
-    const definir = vi.spyOn(estado, "definirPin");
+    const definir = vi.fn(() => new Promise<string>((r) => (responder = r)));
+    p.cofre.resumoPin = definir;
     escrever("Novo PIN", "1357");
     escrever("Repetir o PIN", "1357");
     tocar("Ligar o bloqueio");
@@ -134,7 +135,7 @@ describe("FolhaSeguranca with the lock off", () => {
 
 describe("FolhaSeguranca with the lock on", () => {
   beforeEach(async () => {
-    await estado.definirPin("1357", true);
+    await definirPin(estado, "1357", true);
   });
 
   it("\"Mudar o PIN\" keeps the current PIN typed, focused in \"PIN actual\"", async () => {
@@ -175,7 +176,7 @@ describe("FolhaSeguranca with the lock on", () => {
   });
 
   it("a new PIN takes the sheet's fingerprint choice and a fresh salt", async () => {
-    await estado.definirBiometria(false);
+    await definirBiometria(estado, false);
     const salAntigo = estado.bloqueio?.["sal"];
     await abrir();
     tocar("Mudar o PIN");
@@ -184,7 +185,7 @@ describe("FolhaSeguranca with the lock on", () => {
     escrever("Repetir o PIN", "246809");
     tocar("Guardar o novo PIN");
     await waitFor(() => expect(fechada).toBe(true));
-    expect([estado.tamanhoPin, estado.biometriaLigada, estado.bloqueio?.["sal"] !== salAntigo]).toEqual([6, true, true]);
+    expect([tamanhoPin(estado), biometriaLigada(estado), estado.bloqueio?.["sal"] !== salAntigo]).toEqual([6, true, true]);
     expect(screen.getByText(TEXTO_BLOQUEIO_LIGADO)).toBeTruthy();
   });
 
@@ -204,7 +205,7 @@ describe("FolhaSeguranca with the lock on", () => {
   it("the tick row stores the fingerprint choice at once, with no PIN asked", async () => {
     await abrir();
     fireEvent.click(screen.getByRole("checkbox", { name: DIGITAL, checked: true }));
-    await waitFor(() => expect(estado.biometriaLigada).toBe(false));
+    await waitFor(() => expect(biometriaLigada(estado)).toBe(false));
     expect(JSON.parse(p.cofre.texto!).bloqueio.biometria).toBe(false);
     expect(screen.getByRole("checkbox", { name: DIGITAL, checked: false })).toBeTruthy();
   });

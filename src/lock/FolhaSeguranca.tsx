@@ -9,7 +9,7 @@ import { Nota } from "../kit/Nota";
 import { Sobretitulo } from "../kit/Sobretitulo";
 import { TituloFolha } from "../kit/TituloFolha";
 import { useMontado } from "../kit/useMontado";
-import { MENSAGEM_RESUMO_FALHOU, validarPin } from "./pin";
+import { MENSAGEM_RESUMO_FALHOU, biometriaLigada, definirBiometria, definirPin, desligarBloqueio, validarPin, verificarPin } from "./pin";
 import "./FolhaSeguranca.css";
 
 export const TEXTO_BLOQUEIO_LIGADO = "Bloqueio ligado. O Zelta+ pede o PIN sempre que abre.";
@@ -66,7 +66,7 @@ function CampoPin({ rotulo, valor, quandoMudar, campoRef }: PropsCampoPin) {
 
 async function verificar(estado: EstadoApp, pin: string): Promise<string | null> {
   try {
-    return await estado.verificarPin(pin);
+    return await verificarPin(estado, pin);
   } catch {
     return MENSAGEM_RESUMO_FALHOU;
   }
@@ -108,7 +108,7 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
       }
       definirVistaFixa("ligado");
       // A failed save is not the user's concern: the lock is off in memory and the next save carries it.
-      await estado.desligarBloqueio().catch(() => undefined);
+      await desligarBloqueio(estado).catch(() => undefined);
       if (montado.current) fechar();
     } finally {
       ocupado.current = false;
@@ -136,7 +136,7 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
       definirVistaFixa("novo");
       const antes = estado.bloqueio;
       try {
-        await estado.definirPin(novo, podeDigital && usarDigitalEscolha);
+        await definirPin(estado, novo, podeDigital && usarDigitalEscolha);
       } catch {
         // Only a missing digest leaves the record as it was; a failed save has already changed it.
         if (estado.bloqueio === antes) {
@@ -164,8 +164,8 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
         <TituloFolha texto="Bloqueio ligado" />
         {podeDigital && (
           <LinhaVerificacao
-            valor={estado.biometriaLigada}
-            quandoMudar={(v) => void estado.definirBiometria(v).catch(() => undefined)}
+            valor={biometriaLigada(estado)}
+            quandoMudar={(v) => void definirBiometria(estado, v).catch(() => undefined)}
             rotulo="Usar também a impressão digital"
           />
         )}

@@ -3,7 +3,7 @@ import { Cofre } from "../core/cofre";
 import { carregar, EstadoApp } from "../core/estado";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
-import { MENSAGEM_RESUMO_FALHOU, biometriaLigada, tamanhoPin, validarPin } from "./pin";
+import { MENSAGEM_RESUMO_FALHOU, biometriaLigada, definirBiometria, definirPin, desligarBloqueio, tamanhoPin, validarPin, verificarPin } from "./pin";
 
 const CERTO = "1357";
 const ERRADO = "2468";
@@ -16,7 +16,7 @@ let estado: EstadoApp;
 beforeEach(async () => {
   p = usarPlataformaFalsa();
   estado = new EstadoApp(new Cofre(p.cofre), catalogoTeste);
-  await estado.definirPin(CERTO, false);
+  await definirPin(estado, CERTO, false);
   estado.bloqueada = true;
 });
 
@@ -59,14 +59,14 @@ describe("definirPin", () => {
     const primeiro = estado.bloqueio!;
     estado.falhasPin = 3;
     estado.esperarAte = new Date(p.relogioMs.valor + 5000);
-    await estado.definirPin("246813", true);
+    await definirPin(estado, "246813", true);
     const r = estado.bloqueio!;
     expect(r["sal"]).toMatch(/^[A-Za-z0-9+/]{22}==$/);
     expect(r["sal"]).not.toBe(primeiro["sal"]);
     expect(r).toEqual({ resumo: `h(${r["sal"]}:246813)`, sal: r["sal"], tamanho: 6, biometria: true });
     expect(Object.keys(guardado()["bloqueio"] as object)).toEqual(["resumo", "sal", "tamanho", "biometria"]);
     expect([estado.falhasPin, estado.esperarAte, estado.bloqueada]).toEqual([0, null, true]);
-    expect([estado.tamanhoPin, estado.biometriaLigada]).toEqual([6, true]);
+    expect([tamanhoPin(estado), biometriaLigada(estado)]).toEqual([6, true]);
   });
 });
 
@@ -74,7 +74,7 @@ describe("verificarPin", () => {
   it("the wait schedule: four counted tries, then 30 s doubling to a cap of 300 s", async () => {
     const vistos: Array<string | null> = [];
     for (let n = 1; n <= 11; n++) {
-      vistos.push(await estado.verificarPin(ERRADO));
+      vistos.push(await verificarPin(estado, ERRADO));
       // The wait is over at its last millisecond, not after.
       if (estado.esperarAte) p.relogioMs.valor = estado.esperarAte.getTime();
     }
@@ -96,14 +96,14 @@ describe("verificarPin", () => {
   });
 
   it("during a wait answers with the seconds left, counting nothing and asking no digest", async () => {
-    for (let i = 0; i < 4; i++) await estado.verificarPin(ERRADO);
+    for (let i = 0; i < 4; i++) await verificarPin(estado, ERRADO);
     const inicio = p.relogioMs.valor;
-    expect(await estado.verificarPin(ERRADO)).toBe("PIN errado. Espere 30 s e tente de novo.");
+    expect(await verificarPin(estado, ERRADO)).toBe("PIN errado. Espere 30 s e tente de novo.");
     const resumo = vi.spyOn(p.cofre, "resumoPin");
     const escritas = p.cofre.gravados.length;
     const aos = async (ms: number) => {
       p.relogioMs.valor = inicio + ms;
-      return estado.verificarPin(CERTO);
+      return verificarPin(estado, CERTO);
     };
     expect(await aos(500)).toBe("Espere 30 s e tente de novo.");
     expect(await aos(10_000)).toBe("Espere 21 s e tente de novo.");
@@ -111,35 +111,35 @@ describe("verificarPin", () => {
     expect(await aos(29_999)).toBe("Espere 1 s e tente de novo.");
     expect([estado.falhasPin, resumo.mock.calls.length, p.cofre.gravados.length]).toEqual([5, 0, escritas]);
     p.relogioMs.valor = inicio + 30_000;
-    expect(await estado.verificarPin(ERRADO)).toBe("PIN errado. Espere 60 s e tente de novo.");
+    expect(await verificarPin(estado, ERRADO)).toBe("PIN errado. Espere 60 s e tente de novo.");
   });
 
   it("a restart during a wait keeps the wait, the count and the lock", async () => {
-    for (let i = 0; i < 5; i++) await estado.verificarPin(ERRADO);
+    for (let i = 0; i < 5; i++) await verificarPin(estado, ERRADO);
     avancar(10_500);
     const reaberto = await carregar(new Cofre(p.cofre), catalogoTeste);
     expect([reaberto.bloqueada, reaberto.falhasPin]).toEqual([true, 5]);
-    expect(await reaberto.verificarPin(CERTO)).toBe("Espere 20 s e tente de novo.");
+    expect(await verificarPin(reaberto, CERTO)).toBe("Espere 20 s e tente de novo.");
   });
 
   it("a right PIN after four wrong ones unlocks and resets the saved count", async () => {
-    for (let i = 0; i < 4; i++) await estado.verificarPin(ERRADO);
-    expect(await estado.verificarPin(CERTO)).toBeNull();
+    for (let i = 0; i < 4; i++) await verificarPin(estado, ERRADO);
+    expect(await verificarPin(estado, CERTO)).toBeNull();
     expect([estado.bloqueada, estado.falhasPin]).toEqual([false, 0]);
     expect(guardado()).toMatchObject({ falhasPin: 0, esperarAte: null });
   });
 
   it("a right PIN after a wait has passed clears it", async () => {
-    for (let i = 0; i < 6; i++) await estado.verificarPin(ERRADO);
+    for (let i = 0; i < 6; i++) await verificarPin(estado, ERRADO);
     avancar(60_000);
-    expect(await estado.verificarPin(CERTO)).toBeNull();
+    expect(await verificarPin(estado, CERTO)).toBeNull();
     expect(guardado()).toMatchObject({ falhasPin: 0, esperarAte: null });
   });
 
   it("still answers when the save fails", async () => {
     p.cofre.falharGravar = true;
-    expect(await estado.verificarPin(ERRADO)).toBe("PIN errado. Tentativa 1 de 5.");
-    expect(await estado.verificarPin(CERTO)).toBeNull();
+    expect(await verificarPin(estado, ERRADO)).toBe("PIN errado. Tentativa 1 de 5.");
+    expect(await verificarPin(estado, CERTO)).toBeNull();
     expect(estado.bloqueada).toBe(false);
   });
 });
@@ -152,11 +152,11 @@ describe("when the store side gives no digest", () => {
   ];
 
   it.each(falhas)("%s: verificarPin says so and counts nothing", async (_n, falhar) => {
-    await estado.verificarPin(ERRADO);
+    await verificarPin(estado, ERRADO);
     const escritas = p.cofre.gravados.length;
     falhar(p);
-    expect(await estado.verificarPin(ERRADO)).toBe(MENSAGEM_RESUMO_FALHOU);
-    expect(await estado.verificarPin(CERTO)).toBe(MENSAGEM_RESUMO_FALHOU);
+    expect(await verificarPin(estado, ERRADO)).toBe(MENSAGEM_RESUMO_FALHOU);
+    expect(await verificarPin(estado, CERTO)).toBe(MENSAGEM_RESUMO_FALHOU);
     expect([estado.falhasPin, estado.bloqueada, p.cofre.gravados.length]).toEqual([1, true, escritas]);
   });
 
@@ -165,24 +165,24 @@ describe("when the store side gives no digest", () => {
     const escritas = p.cofre.gravados.length;
     estado.falhasPin = 2;
     falhar(p);
-    await expect(estado.definirPin("2580", true)).rejects.toThrow();
+    await expect(definirPin(estado, "2580", true)).rejects.toThrow();
     expect([estado.bloqueio, estado.falhasPin, p.cofre.gravados.length]).toEqual([antes, 2, escritas]);
   });
 });
 
 describe("lock record operations", () => {
   it("desligarBloqueio removes the record and unlocks", async () => {
-    await estado.desligarBloqueio();
+    await desligarBloqueio(estado);
     expect([estado.pinLigado, estado.bloqueada, guardado()["bloqueio"]]).toEqual([false, false, null]);
   });
 
   it("definirBiometria changes only the flag, and nothing while the lock is off", async () => {
     const antes = estado.bloqueio!;
-    await estado.definirBiometria(true);
+    await definirBiometria(estado, true);
     expect(estado.bloqueio).toEqual({ ...antes, biometria: true });
-    await estado.desligarBloqueio();
+    await desligarBloqueio(estado);
     const escritas = p.cofre.gravados.length;
-    await estado.definirBiometria(true);
+    await definirBiometria(estado, true);
     expect([estado.bloqueio, p.cofre.gravados.length]).toEqual([null, escritas]);
   });
 

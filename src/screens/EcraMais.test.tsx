@@ -12,6 +12,7 @@ import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
 import { EcraMais } from "./EcraMais";
 import { TEXTO_APAGADO, TEXTO_APAGAR_FALHOU } from "../lock/FolhaApagarTudo";
+import { definirPin } from "../lock/pin";
 
 vi.mock("../ordering/idade/mostrarFolhaIdade", () => ({ mostrarFolhaIdade: vi.fn(async () => false) }));
 
@@ -47,7 +48,7 @@ describe("EcraMais rows", () => {
     ["menor", "digital", "Agora: menor de idade", "Com PIN e impressão digital"],
   ])("age %s, lock %s: \"%s\" and \"%s\"", async (idade, bloqueio, esperadaIdade, esperadoBloqueio) => {
     estado.idade = idade;
-    if (bloqueio !== "sem") await estado.definirPin("1357", bloqueio === "digital");
+    if (bloqueio !== "sem") await definirPin(estado, "1357", bloqueio === "digital");
     mostrar();
     expect(subtitulo("Alterar resposta da idade")).toBe(esperadaIdade);
     expect(subtitulo("Bloqueio da app")).toBe(esperadoBloqueio);
@@ -56,7 +57,7 @@ describe("EcraMais rows", () => {
   it("follows the state without leaving the screen", async () => {
     mostrar();
     await act(() => estado.definirIdade("menor", { nome: "Rosa", numero: "841234567", sabe: true }));
-    await act(() => estado.definirPin("1357", false));
+    await act(() => definirPin(estado, "1357", false));
     expect([subtitulo("Alterar resposta da idade"), subtitulo("Bloqueio da app")]).toEqual([
       "Agora: menor de idade",
       "Com PIN",
@@ -114,7 +115,7 @@ describe("EcraMais lock settings", () => {
   it("opens nothing when the app locked while the phone was asked", async () => {
     let responder!: (v: boolean) => void;
     p.digital.temHardware = () => new Promise((r) => (responder = r));
-    await estado.definirPin("1357", false);
+    await definirPin(estado, "1357", false);
     mostrar();
     fireEvent.click(linha("Bloqueio da app"));
     act(() => estado.bloquear());
@@ -127,7 +128,7 @@ describe("EcraMais lock settings", () => {
 describe("EcraMais erase-all", () => {
   beforeEach(async () => {
     estado.idade = "adulto";
-    await estado.definirPin("1357", false);
+    await definirPin(estado, "1357", false);
   });
 
   async function pedirApagar(): Promise<void> {

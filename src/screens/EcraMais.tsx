@@ -14,6 +14,7 @@ import { mostrarFolhaIdade } from "../ordering/idade/mostrarFolhaIdade";
 import { FolhaApagarTudo, TEXTO_APAGADO, TEXTO_APAGAR_FALHOU } from "../lock/FolhaApagarTudo";
 import { LinhaMais } from "./LinhaMais";
 import "./EcraMais.css";
+import { biometriaLigada } from "../lock/pin";
 
 const hostSite = enderecoSite.replace(/^[a-z][a-z0-9+.-]*:\/\//i, "");
 
@@ -98,7 +99,7 @@ export function EcraMais() {
       <LinhaMais
         icone="cadeado"
         titulo="Bloqueio da app"
-        subtitulo={subtituloBloqueio(estado.pinLigado, estado.biometriaLigada)}
+        subtitulo={subtituloBloqueio(estado.pinLigado, biometriaLigada(estado))}
         accao={() => void abrirBloqueio()}
       />
       <LinhaMais

@@ -18,6 +18,7 @@ import { comporMensagem, LIMITE_MENSAGEM, type MensagemComposta } from "../mensa
 import { partesNegrito } from "../negrito";
 import "../../kit/vistas.css";
 import "./PaginaRevisao.css";
+import { criarPedido, garantirCodigo } from "./criarPedido";
 
 /** Above this many characters the counter warns that the message is near its limit. */
 export const AVISO_COMPRIMENTO = 1350;
@@ -47,7 +48,7 @@ export function PaginaRevisao() {
   // After the first frame, so the page is on screen before the store is asked to write.
   useEffect(() => {
     const pedidoFrame = requestAnimationFrame(() => {
-      accoes.garantirCodigo().catch(() => undefined);
+      garantirCodigo(accoes).catch(() => undefined);
     });
     return () => cancelAnimationFrame(pedidoFrame);
   }, [accoes]);
@@ -92,7 +93,7 @@ export function PaginaRevisao() {
     try {
       if (accoes.idade === null && !(await mostrarFolhaIdade())) return;
       try {
-        await accoes.criarPedido(f);
+        await criarPedido(accoes, f);
       } catch {
         // The save failed, but the order is in memory and the next save carries it: go on.
         if (!accoes.pedidos.some((p) => p.codigo === codigo)) return;

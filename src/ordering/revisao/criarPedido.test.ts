@@ -6,6 +6,7 @@ import { catalogoTeste } from "../../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../../testes/plataformaFalsa";
 import { resolverRota, ROTA_RAPIDA } from "../formulario";
 import { comporMensagem } from "../mensagem";
+import { criarPedido } from "./criarPedido";
 
 const ROTA = "pedido/design/logo";
 const formulario = resolverRota(catalogoTeste, ROTA)!;
@@ -33,7 +34,7 @@ describe("criarPedido", () => {
     estado.pedidos = [pedido("LM-2611-001")];
     const valores = { provincia: "Gaza", nome: "Ana", descricao: "Um logótipo verde" };
     comRascunho(valores);
-    const novo = await estado.criarPedido(formulario);
+    const novo = await criarPedido(estado, formulario);
     expect(novo).toEqual({
       codigo: "LM-2612-0A3",
       data: "2026-12-19T09:05:33.120",
@@ -52,14 +53,14 @@ describe("criarPedido", () => {
 
   it("names the quick order's stand-in area and service", async () => {
     comRascunho({ descricao: "Preciso de ajuda", nome: "Ana", provincia: "Gaza" }, "LM-2612-0A3", ROTA_RAPIDA);
-    const novo = await estado.criarPedido(resolverRota(catalogoTeste, ROTA_RAPIDA)!);
+    const novo = await criarPedido(estado, resolverRota(catalogoTeste, ROTA_RAPIDA)!);
     expect([novo.areaId, novo.area, novo.servico]).toEqual(["rapido", "Pedido rápido", "A área fica por escolher"]);
   });
 
   it("takes the place of an older order with the same code", async () => {
     estado.pedidos = [pedido("LM-2611-001"), pedido("LM-2612-0A3"), pedido("LM-2611-002")];
     comRascunho({ nome: "Ana" });
-    await estado.criarPedido(formulario);
+    await criarPedido(estado, formulario);
     expect(estado.pedidos.map((x) => [x.codigo, x.estado])).toEqual([
       ["LM-2612-0A3", "por-enviar"],
       ["LM-2611-001", "enviado"],
@@ -70,7 +71,7 @@ describe("criarPedido", () => {
   it(`keeps the newest ${MAXIMO_PEDIDOS}: the 51st order drops the oldest`, async () => {
     estado.pedidos = Array.from({ length: 50 }, (_, i) => pedido(`LM-2611-${String(i).padStart(3, "0")}`));
     comRascunho({ nome: "Ana" });
-    await estado.criarPedido(formulario);
+    await criarPedido(estado, formulario);
     expect(estado.pedidos).toHaveLength(50);
     expect(estado.pedidos[0]!.codigo).toBe("LM-2612-0A3");
     expect(estado.pedidos[49]!.codigo).toBe("LM-2611-048");
@@ -83,7 +84,7 @@ describe("criarPedido", () => {
   ])("rebuilds the remembered profile from %s, dropping any other key", async (_, valores, perfil) => {
     estado.perfil = { nome: "Antigo", outro: "fica de fora" };
     comRascunho(valores);
-    await estado.criarPedido(formulario);
+    await criarPedido(estado, formulario);
     expect(estado.perfil).toEqual(perfil);
   });
 });
