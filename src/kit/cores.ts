@@ -1,3 +1,5 @@
+import type { CoresBarras } from "../platform/tipos";
+
 // The palette. Every colour is opaque; tints are one of these at an opacity.
 export const cores = {
   corVerdeEscuro: "#0C3025",
@@ -19,6 +21,12 @@ export const cores = {
 } as const;
 
 export type NomeCor = keyof typeof cores;
+
+/** The system bars behind a light page and behind a dark one. */
+export const CORES_BARRAS: CoresBarras = {
+  claro: { estado: cores.corFundo, navegacao: cores.corCartao },
+  escuro: { estado: cores.corVerdeEscuro, navegacao: cores.corFundo },
+};
 
 /** The colour as a CSS value that follows the theme's custom property. */
 export function varCor(nome: NomeCor): string {

@@ -1,4 +1,4 @@
-import type { Plataforma } from "./tipos";
+import type { OpcoesPlataforma, Plataforma } from "./tipos";
 import { criarPlataformaWeb } from "./web/index";
 
 /** On the phone Capacitor's bridge is in the page before any script runs. */
@@ -7,11 +7,11 @@ function noTelemovel(): boolean {
   return cap?.isNativePlatform?.() === true;
 }
 
-export async function escolherPlataforma(): Promise<Plataforma> {
+export async function escolherPlataforma(opcoes: OpcoesPlataforma): Promise<Plataforma> {
   if (noTelemovel()) {
     const { criarPlataformaAndroid } = await import("./android/index");
-    return criarPlataformaAndroid();
+    return criarPlataformaAndroid(opcoes);
   }
   // The browser build's own services are small: no second fetch before the first frame.
-  return criarPlataformaWeb();
+  return criarPlataformaWeb(opcoes);
 }

@@ -60,6 +60,15 @@ export interface Hapticos {
 
 export type EstiloBarras = "claro" | "escuro";
 
+/** Each look's bar colours (CSS hex): the app's palette, handed in so the platform imports none of the app. */
+export type CoresBarras = Readonly<Record<EstiloBarras, { readonly estado: string; readonly navegacao: string }>>;
+
+/** What start-up knows and hands the platform when it builds it. */
+export interface OpcoesPlataforma {
+  readonly versaoCodigo: number;
+  readonly coresBarras: CoresBarras;
+}
+
 export interface BarrasSistema {
   definir(estilo: EstiloBarras): void;
 }

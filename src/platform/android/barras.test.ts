@@ -10,9 +10,10 @@ vi.mock("@capacitor/core", () => ({
 }));
 
 const { criarBarrasAndroid } = await import("./barras");
+const { CORES_BARRAS } = await import("../../kit/cores");
 
 it("sets each bar's icons, then the colours, one style after the other", async () => {
-  const barras = criarBarrasAndroid();
+  const barras = criarBarrasAndroid(CORES_BARRAS);
   barras.definir("escuro");
   barras.definir("claro");
 

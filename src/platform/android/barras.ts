@@ -1,6 +1,5 @@
 import { SystemBars, SystemBarsStyle, SystemBarType, registerPlugin } from "@capacitor/core";
-import { cores } from "../../kit/cores";
-import type { BarrasSistema, EstiloBarras } from "../tipos";
+import type { BarrasSistema, CoresBarras, EstiloBarras } from "../tipos";
 
 interface PluginBarras {
   definirCores(args: { estado: string; navegacao: string }): Promise<void>;
@@ -16,19 +15,9 @@ interface Aspecto {
 }
 
 // SystemBars' "LIGHT" means a light bar with dark icons.
-const ASPECTOS: Record<EstiloBarras, Aspecto> = {
-  claro: {
-    estado: cores.corFundo,
-    iconesEstado: SystemBarsStyle.Light,
-    navegacao: cores.corCartao,
-    iconesNavegacao: SystemBarsStyle.Light,
-  },
-  escuro: {
-    estado: cores.corVerdeEscuro,
-    iconesEstado: SystemBarsStyle.Dark,
-    navegacao: cores.corFundo,
-    iconesNavegacao: SystemBarsStyle.Light,
-  },
+const ICONES: Record<EstiloBarras, Pick<Aspecto, "iconesEstado" | "iconesNavegacao">> = {
+  claro: { iconesEstado: SystemBarsStyle.Light, iconesNavegacao: SystemBarsStyle.Light },
+  escuro: { iconesEstado: SystemBarsStyle.Dark, iconesNavegacao: SystemBarsStyle.Light },
 };
 
 async function aplicar({ estado, iconesEstado, navegacao, iconesNavegacao }: Aspecto): Promise<void> {
@@ -38,12 +27,12 @@ async function aplicar({ estado, iconesEstado, navegacao, iconesNavegacao }: Asp
   await Barras.definirCores({ estado, navegacao });
 }
 
-export function criarBarrasAndroid(): BarrasSistema {
+export function criarBarrasAndroid(cores: CoresBarras): BarrasSistema {
   let fila: Promise<void> = Promise.resolve();
   return {
     definir(estilo) {
       // One at a time, so two pages changing style in quick succession end on the later one.
-      fila = fila.then(() => aplicar(ASPECTOS[estilo])).catch(() => {});
+      fila = fila.then(() => aplicar({ ...cores[estilo], ...ICONES[estilo] })).catch(() => {});
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { Plataforma } from "../tipos";
+import type { OpcoesPlataforma, Plataforma } from "../tipos";
 import { clienteHttpWeb } from "../web/http";
 import { aleatorioWeb, relogioWeb } from "../web/sistema";
 import { arranqueAndroid } from "./arranque";
@@ -10,7 +10,7 @@ import { hapticosAndroid } from "./hapticos";
 import { linksAndroid } from "./links";
 import { tecladoAndroid } from "./teclado";
 
-export function criarPlataformaAndroid(): Plataforma {
+export function criarPlataformaAndroid(opcoes: OpcoesPlataforma): Plataforma {
   return {
     nome: "android",
     cofre: criarCofreAndroid(),
@@ -20,7 +20,7 @@ export function criarPlataformaAndroid(): Plataforma {
     http: clienteHttpWeb,
     ciclo: criarCicloAndroid(),
     hapticos: hapticosAndroid,
-    barras: criarBarrasAndroid(),
+    barras: criarBarrasAndroid(opcoes.coresBarras),
     arranque: arranqueAndroid,
     teclado: tecladoAndroid,
     relogio: relogioWeb,

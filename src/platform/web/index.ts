@@ -1,14 +1,13 @@
-import type { Plataforma } from "../tipos";
-import { definicoes } from "../../core/definicoes";
+import type { OpcoesPlataforma, Plataforma } from "../tipos";
 import { criarCofreWeb } from "./cofreWeb";
 import { criarCicloWeb } from "./cicloWeb";
 import { clienteHttpWeb } from "./http";
 import { aleatorioWeb, relogioWeb } from "./sistema";
 
-export function criarPlataformaWeb(): Plataforma {
+export function criarPlataformaWeb(opcoes: OpcoesPlataforma): Plataforma {
   return {
     nome: "web",
-    cofre: criarCofreWeb({ versao: definicoes.versaoCodigo }),
+    cofre: criarCofreWeb({ versao: opcoes.versaoCodigo }),
     // No fingerprint in a desktop browser.
     digital: {
       temHardware: async () => false,
