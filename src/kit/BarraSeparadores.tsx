@@ -1,6 +1,6 @@
 import { Icone } from "./Icone";
 import { SEPARADORES } from "../core/separadores";
-import "../app/concha.css";
+import "./BarraSeparadores.css";
 
 export interface PropsBarraSeparadores {
   indice: number;

@@ -1,6 +1,15 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from "preact/hooks";
-import type { EntradaFolha } from "./mostrarFolha";
+import type { VNode } from "preact";
 import "./Folha.css";
+
+/** One open sheet, as the host holds it. */
+export interface EntradaFolha {
+  readonly chave: number;
+  readonly vista: VNode;
+  /** Closes as dismissed. */
+  readonly fechar: () => void;
+  readonly aFechar: boolean;
+}
 
 interface PropsFolha {
   entrada: EntradaFolha;

@@ -1,20 +1,12 @@
 import type { VNode } from "preact";
 import { registarVoltarAtras } from "../core/voltarAtras";
 import { Sinal, useSinal } from "../core/sinal";
-import { Folha } from "./Folha";
+import { type EntradaFolha, Folha } from "./Folha";
 import { useAlturaTeclado } from "./useAlturaTeclado";
 import { useHospedeUnico } from "./useHospedeUnico";
 
 /** How long the sheet takes to slide away before it leaves the tree. */
 export const SAIDA_FOLHA_MS = 220;
-
-export interface EntradaFolha {
-  readonly chave: number;
-  readonly vista: VNode;
-  /** Closes as dismissed. */
-  readonly fechar: () => void;
-  readonly aFechar: boolean;
-}
 
 const entradas = new Sinal<readonly EntradaFolha[]>([]);
 let proximaChave = 1;
