@@ -1,5 +1,6 @@
 import { render } from "preact";
 import "./kit/tema.css";
+import { OPCOES_PLATAFORMA } from "./app/opcoesPlataforma";
 import { escolherPlataforma } from "./platform/escolher";
 import { definirPlataforma, plataforma } from "./platform/plataforma";
 import { carregarCatalogo } from "./catalogue/carregarCatalogo";
@@ -7,7 +8,7 @@ import { Cofre } from "./core/cofre";
 import { carregar } from "./core/estado";
 import { ligarVoltarAtras } from "./core/voltarAtras";
 import { RaizApp } from "./app/RaizApp";
-import { EcraBloqueioPreguicoso, preCarregarTudo } from "./app/vistasPreguicosas";
+import { EcraBloqueioPreguicoso, preCarregarTudo, registarVistasFluxo } from "./app/vistasPreguicosas";
 import { verificarAtualizacao } from "./core/atualizacao";
 
 async function arrancar(): Promise<void> {
@@ -18,12 +19,13 @@ async function arrancar(): Promise<void> {
     return;
   }
   // 1. The platform, so that the store and the bundle can be used before any screen exists.
-  definirPlataforma(await escolherPlataforma());
+  definirPlataforma(await escolherPlataforma(OPCOES_PLATAFORMA));
   // 2. The packaged catalogue.
   const catalogo = await carregarCatalogo();
   // 3–4. The store client and the state read from it.
   const estado = await carregar(new Cofre(plataforma().cofre), catalogo);
   ligarVoltarAtras();
+  registarVistasFluxo();
   // Locked from the start: the lock screen is the first frame, so its code comes first.
   if (estado.bloqueada) await EcraBloqueioPreguicoso.preCarregar();
   // 5. The first frame; the launch screen stays until it is painted.

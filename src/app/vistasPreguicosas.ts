@@ -1,3 +1,5 @@
+import { h, type VNode } from "preact";
+import { registarVistas } from "../core/navegar";
 import { carregavel } from "./carregavel";
 
 // Everything the first frame (Início) does not draw is fetched after it.
@@ -11,14 +13,35 @@ export const PaginaAreaPreguicosa = carregavel<{ areaId: string }>(() =>
 export const PaginaPedidoPreguicosa = carregavel<{ rota: string }>(() =>
   import("../ordering/PaginaPedido").then((m) => m.PaginaPedido),
 );
+const PaginaRevisaoPreguicosa = carregavel<object>(() =>
+  import("../ordering/revisao/PaginaRevisao").then((m) => m.PaginaRevisao),
+);
+const PaginaEnvioPreguicosa = carregavel<{ codigo: string }>(() =>
+  import("../ordering/envio/PaginaEnvio").then((m) => m.PaginaEnvio),
+);
 
 const comoFunciona = () => import("../screens/FolhaComoFunciona");
 
-export async function mostrarComoFuncionaPreguicoso(): Promise<void> {
-  return (await comoFunciona()).mostrarComoFunciona();
+/** Gives the flow its pages; start-up calls this before the first frame. */
+export function registarVistasFluxo(): void {
+  registarVistas({
+    area: (p) => h(PaginaAreaPreguicosa, p) as VNode,
+    pedido: (p) => h(PaginaPedidoPreguicosa, p) as VNode,
+    revisao: () => h(PaginaRevisaoPreguicosa, {}) as VNode,
+    envio: (p) => h(PaginaEnvioPreguicosa, p) as VNode,
+    comoFunciona: async () => (await comoFunciona()).mostrarComoFunciona(),
+  });
 }
 
-const TODAS = [EcraPedidosPreguicoso, EcraMaisPreguicoso, EcraBloqueioPreguicoso, PaginaAreaPreguicosa, PaginaPedidoPreguicosa];
+const TODAS = [
+  EcraPedidosPreguicoso,
+  EcraMaisPreguicoso,
+  EcraBloqueioPreguicoso,
+  PaginaAreaPreguicosa,
+  PaginaPedidoPreguicosa,
+  PaginaRevisaoPreguicosa,
+  PaginaEnvioPreguicosa,
+];
 
 /** Fetches every deferred view, so that a tap never waits for code. */
 export function preCarregarTudo(): Promise<void> {

@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from "preact/hooks";
 import { observarEstado } from "../core/FornecedorEstado";
-import { irParaSeparador } from "../core/separadores";
 import { registarVoltarAtras } from "../core/voltarAtras";
 import { mostrarAviso } from "../kit/avisos";
 import { Botao } from "../kit/Botao";
@@ -14,6 +13,7 @@ import { MENSAGEM_RESUMO_FALHOU, biometriaLigada, tamanhoPin, verificarPin } fro
 import { TecladoPin } from "./TecladoPin";
 import { TEXTO_APAGAR_FALHOU } from "./FolhaApagarTudo";
 import "./EcraBloqueio.css";
+import { voltarAoInicio } from "../core/navegar";
 
 interface Entrada {
   digitos: string;
@@ -106,7 +106,7 @@ export function EcraBloqueio() {
     aApagar.current = true;
     // Nothing of what the locked app had open may show once the lock is gone.
     fecharFolhas();
-    irParaSeparador(0);
+    voltarAoInicio();
     try {
       await estado.apagarTudo();
     } catch {

@@ -2,6 +2,7 @@ import { BotaoRedondo } from "../kit/BotaoRedondo";
 import { pilhaPaginas } from "../core/pilhaPaginas";
 import { useEscalaTexto } from "../core/escalaTexto";
 import "./CabecalhoPasso.css";
+import { voltar } from "../core/navegar";
 
 export interface PropsCabecalhoPasso {
   sobretitulo: string;
@@ -17,7 +18,7 @@ export function CabecalhoPasso({ sobretitulo, titulo, passo }: PropsCabecalhoPas
   return (
     <header class="cabecalho-passo">
       <div class="cabecalho-passo__linha">
-        <BotaoRedondo icone="voltar" rotulo="Voltar" quandoTocar={() => pilhaPaginas.retirar()} />
+        <BotaoRedondo icone="voltar" rotulo="Voltar" quandoTocar={voltar} />
         <div class="cabecalho-passo__textos">
           <p class="cabecalho-passo__sobretitulo">{sobretitulo}</p>
           <h1 class="cabecalho-passo__titulo">{titulo}</h1>

@@ -2,16 +2,15 @@ import { areaPorId } from "../core/catalogo";
 import { lerEstado } from "../core/FornecedorEstado";
 import { BarraSeparadores } from "../kit/BarraSeparadores";
 import { enderecoSite } from "../core/definicoes";
-import { irParaSeparador } from "../core/separadores";
 import { abrirLink } from "../kit/abrirLink";
 import { Icone } from "../kit/Icone";
 import { Ligacao } from "../kit/Ligacao";
 import { Nota } from "../kit/Nota";
 import { useMontado } from "../kit/useMontado";
-import { abrirPedido } from "./abrirPedido";
 import { CabecalhoPasso } from "./CabecalhoPasso";
 import { rotaServico } from "./formulario";
 import "./PaginaArea.css";
+import { abrirPedido, irParaSeparador } from "../core/navegar";
 
 export interface PropsPaginaArea {
   areaId: string;

@@ -10,7 +10,7 @@ import type { Rascunho } from "../core/registos";
 import { limparVoltarAtras } from "../core/voltarAtras";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
-import { abrirPedido } from "./abrirPedido";
+import { abrirPedido } from "../core/navegar";
 import { mostrarFolhaIdade } from "./idade/mostrarFolhaIdade";
 import { MSG_DECLARACAO, TEXTO_DECLARACAO, TEXTO_RASCUNHO_GUARDADO } from "./PaginaPedido";
 import { rolarPara } from "./rolar";

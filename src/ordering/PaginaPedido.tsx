@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import type { Campo } from "../core/catalogo";
 import { lerEstado } from "../core/FornecedorEstado";
 import { entrada, type Json } from "../core/json";
-import { pilhaPaginas } from "../core/pilhaPaginas";
 import type { Valores } from "../core/registos";
 import { BarraAcoes } from "../kit/BarraAcoes";
 import { Botao } from "../kit/Botao";
@@ -16,9 +15,9 @@ import { ParCampos } from "./campos/ParCampos";
 import { validarCampos } from "./campos/validarCampos";
 import { resolverRota, ROTA_RAPIDA } from "./formulario";
 import { mostrarFolhaIdade } from "./idade/mostrarFolhaIdade";
-import { PaginaRevisao } from "./revisao/PaginaRevisao";
 import { rolarPara } from "./rolar";
 import "./PaginaPedido.css";
+import { abrirRevisao, voltar } from "../core/navegar";
 
 /** Quiet time after the last change before the draft is written. */
 export const ESPERA_GUARDAR_MS = 350;
@@ -119,7 +118,7 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
     // After the whole page is drawn, so the sheet slides in over it rather than before it.
     const pedido = requestAnimationFrame(() => {
       void mostrarFolhaIdade().then((respondeu) => {
-        if (!respondeu && montado.current) pilhaPaginas.retirar();
+        if (!respondeu && montado.current) voltar();
       });
     });
     return () => cancelAnimationFrame(pedido);
@@ -168,7 +167,7 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
       if (!montado.current) return;
       if (estado.idade === null && !(await mostrarFolhaIdade())) return;
       if (!montado.current) return;
-      pilhaPaginas.empurrar(() => <PaginaRevisao />, "claro");
+      abrirRevisao();
     } finally {
       aRever.current = false;
     }

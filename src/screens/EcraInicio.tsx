@@ -1,6 +1,5 @@
 import type { Catalogo } from "../core/catalogo";
 import { observarEstado } from "../core/FornecedorEstado";
-import { pilhaPaginas } from "../core/pilhaPaginas";
 import type { Rascunho } from "../core/registos";
 import { abrirLink } from "../kit/abrirLink";
 import { BotaoRedondo } from "../kit/BotaoRedondo";
@@ -9,12 +8,11 @@ import { Icone } from "../kit/Icone";
 import { Ligacao } from "../kit/Ligacao";
 import { Sobretitulo } from "../kit/Sobretitulo";
 import { useMontado } from "../kit/useMontado";
-import { abrirPedido } from "../ordering/abrirPedido";
 import { preenchido } from "../ordering/campos/validarCampos";
 import { resolverRota } from "../ordering/formulario";
 import { CartaoPedidoRapido } from "../ordering/rapido/CartaoPedidoRapido";
-import { mostrarComoFuncionaPreguicoso, PaginaAreaPreguicosa } from "../app/vistasPreguicosas";
 import "./EcraInicio.css";
+import { abrirArea, abrirPedido, mostrarComoFunciona } from "../core/navegar";
 
 /**
  * Whether the draft is worth offering again: its route still resolves and it holds
@@ -39,7 +37,7 @@ export function EcraInicio() {
           <p class="ecra-inicio__nome">ZELTA+</p>
           <p class="ecra-inicio__assinatura">uma app Lumaro</p>
         </div>
-        <BotaoRedondo icone="ajuda" rotulo="Como funciona" quandoTocar={() => void mostrarComoFuncionaPreguicoso()} />
+        <BotaoRedondo icone="ajuda" rotulo="Como funciona" quandoTocar={() => void mostrarComoFunciona()} />
       </header>
 
       {versaoNova && (
@@ -81,7 +79,7 @@ export function EcraInicio() {
             <button
               type="button"
               class="ecra-inicio__area toque"
-              onClick={() => pilhaPaginas.empurrar(() => <PaginaAreaPreguicosa areaId={a.id} />, "claro")}
+              onClick={() => abrirArea(a.id)}
             >
               <span class="ecra-inicio__num">{a.num}</span>
               <Icone nome={a.icone} tamanho={28} cor="corDourado" />

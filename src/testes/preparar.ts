@@ -6,10 +6,13 @@ import { pilhaPaginas } from "../core/pilhaPaginas";
 import { separadorActual } from "../core/separadores";
 import { esconderAviso } from "../kit/avisos";
 import { fecharFolhas, SAIDA_FOLHA_MS } from "../kit/mostrarFolha";
-import { preCarregarTudo } from "../app/vistasPreguicosas";
+import { preCarregarTudo, registarVistasFluxo } from "../app/vistasPreguicosas";
 
 // The app fetches its later views after the first frame; tests have them from the start.
-beforeAll(() => preCarregarTudo());
+beforeAll(() => {
+  registarVistasFluxo();
+  return preCarregarTudo();
+});
 
 // Every test starts on a fresh fake platform, on the tab screen, with nothing open;
 // tests that need control install their own platform.

@@ -2,7 +2,6 @@ import { useRef } from "preact/hooks";
 import { areaPorId } from "../../core/catalogo";
 import { observarEstado } from "../../core/FornecedorEstado";
 import type { Pedido } from "../../core/registos";
-import { irParaSeparador } from "../../core/separadores";
 import { BarraAcoes } from "../../kit/BarraAcoes";
 import { Botao } from "../../kit/Botao";
 import { Icone } from "../../kit/Icone";
@@ -14,6 +13,7 @@ import { AREA_RAPIDA } from "../formulario";
 import { EtiquetaCodigo } from "../../kit/EtiquetaCodigo";
 import { enviarPedido, type CanalEnvio } from "./enviarPedido";
 import "./PaginaEnvio.css";
+import { irParaSeparador } from "../../core/navegar";
 
 const ICONES_FICHEIROS = ["ficheiro", "lapis", "camara"];
 

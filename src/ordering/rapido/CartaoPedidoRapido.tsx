@@ -2,9 +2,9 @@ import { useId, useRef, useState } from "preact/hooks";
 import { lerEstado } from "../../core/FornecedorEstado";
 import { Botao } from "../../kit/Botao";
 import { useMontado } from "../../kit/useMontado";
-import { abrirPedido } from "../abrirPedido";
 import { ROTA_RAPIDA } from "../formulario";
 import "./CartaoPedidoRapido.css";
+import { abrirPedido } from "../../core/navegar";
 
 export const MAXIMO_DESCRICAO_RAPIDA = 300;
 export const MSG_DESCRICAO_VAZIA = "Escreva em poucas palavras o que precisa.";

@@ -1,7 +1,6 @@
 import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { enderecoSite } from "../../core/definicoes";
 import { lerEstado, observarEstado } from "../../core/FornecedorEstado";
-import { pilhaPaginas } from "../../core/pilhaPaginas";
 import { abrirLink } from "../../kit/abrirLink";
 import { BarraAcoes } from "../../kit/BarraAcoes";
 import { Botao } from "../../kit/Botao";
@@ -11,7 +10,6 @@ import { Ligacao } from "../../kit/Ligacao";
 import { Sobretitulo } from "../../kit/Sobretitulo";
 import { useMontado } from "../../kit/useMontado";
 import { CabecalhoPasso } from "../CabecalhoPasso";
-import { PaginaEnvio } from "../envio/PaginaEnvio";
 import { resolverRota } from "../formulario";
 import { mostrarFolhaIdade } from "../idade/mostrarFolhaIdade";
 import { comporMensagem, LIMITE_MENSAGEM, type MensagemComposta } from "../mensagem";
@@ -19,6 +17,7 @@ import { partesNegrito } from "../negrito";
 import "../../kit/vistas.css";
 import "./PaginaRevisao.css";
 import { criarPedido, garantirCodigo } from "./criarPedido";
+import { abrirEnvio, voltar } from "../../core/navegar";
 
 /** Above this many characters the counter warns that the message is near its limit. */
 export const AVISO_COMPRIMENTO = 1350;
@@ -99,7 +98,7 @@ export function PaginaRevisao() {
         if (!accoes.pedidos.some((p) => p.codigo === codigo)) return;
       }
       if (!montado.current) return;
-      pilhaPaginas.substituirAcimaPrimeira(() => <PaginaEnvio codigo={codigo} />, "escuro");
+      abrirEnvio(codigo);
     } finally {
       aPreparar.current = false;
     }
@@ -129,7 +128,7 @@ export function PaginaRevisao() {
             <p class={perto ? "revisao__contador revisao__contador--perto" : "revisao__contador"}>
               {`${texto.length} / ${LIMITE_MENSAGEM} caracteres`}
             </p>
-            <Ligacao texto="Editar" quandoTocar={() => pilhaPaginas.retirar()} />
+            <Ligacao texto="Editar" quandoTocar={voltar} />
           </div>
           {vista.mensagem.encurtada && (
             <div class="revisao__encurtada">
