@@ -33,6 +33,13 @@ else {
   falhas.push("tipos");
 }
 
+// 1b. Lint and format (Biome): any error fails the run.
+if (correr("lint e formato (biome)", "npx", ["biome", "check", "."]) === 0) total.passed++;
+else {
+  total.failed++;
+  falhas.push("biome");
+}
+
 // 2. Unit and view tests.
 const saidaVitest = "test-results/vitest.json";
 rmSync(saidaVitest, { force: true });
@@ -61,7 +68,7 @@ if (existsSync("scripts/testar-jvm.mjs")) {
     total.skipped += j.skipped ?? 0;
     if (j.failed) falhas.push("junit");
   }
-  if (r.status !== 0 && (!j || !j.failed)) {
+  if (r.status !== 0 && !j?.failed) {
     total.failed++;
     falhas.push("junit (saída)");
   }

@@ -35,7 +35,7 @@ function ficheiros(pasta: string): string[] {
 const eTeste = (f: string) => /\.test\.tsx?$/.test(f) || relative(SRC, f).startsWith("testes/");
 
 /** Every relative import of a file (static, dynamic, side-effect and re-export), resolved to a file. */
-export function importacoes(ficheiro: string, texto: string): string[] {
+function importacoes(ficheiro: string, texto: string): string[] {
   const alvos: string[] = [];
   const padrao = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)["'](\.{1,2}\/[^"'?]+)[^"']*["']/g;
   for (const m of texto.matchAll(padrao)) {

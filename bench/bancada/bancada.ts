@@ -68,7 +68,7 @@ function casoCompor(longos: number): { formulario: FormularioPedido; valores: Va
     nome: "Conceição Sitoe",
     descricao: longoComPares(1000, 3),
   };
-  extra.forEach((c, i) => (valores[c.id] = longoComPares(1000 - i, i)));
+  for (const [i, c] of extra.entries()) valores[c.id] = longoComPares(1000 - i, i);
   return { formulario, valores };
 }
 

@@ -25,7 +25,7 @@ function caminhos(raiz: unknown): Caminho[] {
   const lista: Caminho[] = [];
   const visitar = (v: unknown, c: Caminho) => {
     if (c.length) lista.push(c);
-    if (Array.isArray(v)) v.forEach((x, i) => visitar(x, [...c, i]));
+    if (Array.isArray(v)) for (const [i, x] of v.entries()) visitar(x, [...c, i]);
     else if (typeof v === "object" && v !== null) for (const [k, x] of Object.entries(v)) visitar(x, [...c, k]);
   };
   visitar(raiz, []);

@@ -166,7 +166,11 @@ describe("a hostile update server", () => {
     ["answers something that is not HTTP", () => (l) => l.end("SSH-2.0-OpenSSH_9.6\r\n\r\n"), "nada", RAPIDO],
     ["trickles the head, each byte inside the wait, the whole head not", () => (l, depois) => {
       const t = cabeca(["Content-Length: 2"]) + "{}";
-      const seguinte = (i: number) => i < t.length && (l.write(t[i]!), depois(ESPERA / 3, () => seguinte(i + 1)));
+      const seguinte = (i: number) => {
+        if (i >= t.length) return;
+        l.write(t[i]!);
+        depois(ESPERA / 3, () => seguinte(i + 1));
+      };
       seguinte(0);
     }, "nada", UMA_ESPERA],
     ["a head of 100 KB", () => (l) => l.end(cabeca([`X-Lixo: ${"a".repeat(100_000)}`, "Content-Length: 2"]) + "{}"), "nada", RAPIDO],

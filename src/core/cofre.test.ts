@@ -34,7 +34,11 @@ describe("Cofre write queue", () => {
     const { canal, enviados, soltar } = canalManual();
     const cofre = new Cofre(canal);
     const doc = { n: 1 };
-    const escritas = [cofre.gravar(doc), ((doc.n = 2), cofre.gravar(doc)), ((doc.n = 3), cofre.gravar(doc))];
+    const escritas = [cofre.gravar(doc)];
+    doc.n = 2;
+    escritas.push(cofre.gravar(doc));
+    doc.n = 3;
+    escritas.push(cofre.gravar(doc));
     await new Promise((r) => setTimeout(r, 0));
     expect(enviados).toEqual(['gravar {"n":1}']);
     await soltar();

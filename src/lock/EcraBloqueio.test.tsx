@@ -1,13 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
 import { FornecedorEstado } from "../core/FornecedorEstado";
 import { RaizApp } from "../app/RaizApp";
 import { separadorActual } from "../core/separadores";
 import { limparVoltarAtras, voltarAtras } from "../core/voltarAtras";
-import { esconderAviso } from "../kit/avisos";
-import { fecharFolhas, mostrarFolha, SAIDA_FOLHA_MS } from "../kit/mostrarFolha";
+import { mostrarFolha } from "../kit/mostrarFolha";
 import type { Pedido } from "../core/registos";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";

@@ -1,11 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
 import { FornecedorEstado } from "../core/FornecedorEstado";
 import { limparVoltarAtras } from "../core/voltarAtras";
-import { esconderAviso, HospedeAvisos } from "../kit/avisos";
-import { fecharFolhas, HospedeFolhas, mostrarFolha, SAIDA_FOLHA_MS } from "../kit/mostrarFolha";
+import { HospedeAvisos } from "../kit/avisos";
+import { HospedeFolhas, mostrarFolha } from "../kit/mostrarFolha";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
 import { FolhaSeguranca, TEXTO_BLOQUEIO_LIGADO, TEXTO_PIN_NAO_GUARDADO } from "./FolhaSeguranca";

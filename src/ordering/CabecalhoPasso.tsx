@@ -1,5 +1,4 @@
 import { BotaoRedondo } from "../kit/BotaoRedondo";
-import { pilhaPaginas } from "../core/pilhaPaginas";
 import { useEscalaTexto } from "../core/escalaTexto";
 import "./CabecalhoPasso.css";
 import { voltar } from "../core/navegar";

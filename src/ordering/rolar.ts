@@ -10,7 +10,7 @@ function reduzirMovimento(): boolean {
 }
 
 function suavizar(p: number): number {
-  return p < 0.5 ? 4 * p * p * p : 1 - Math.pow(-2 * p + 2, 3) / 2;
+  return p < 0.5 ? 4 * p * p * p : 1 - (-2 * p + 2) ** 3 / 2;
 }
 
 /**

@@ -1,12 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
 import { FornecedorEstado } from "../core/FornecedorEstado";
 import { limparVoltarAtras } from "../core/voltarAtras";
 import { TEXTO_LINK_FALHOU } from "../kit/abrirLink";
-import { esconderAviso, HospedeAvisos } from "../kit/avisos";
-import { fecharFolhas, HospedeFolhas, SAIDA_FOLHA_MS } from "../kit/mostrarFolha";
+import { HospedeAvisos } from "../kit/avisos";
+import { HospedeFolhas } from "../kit/mostrarFolha";
 import { mostrarFolhaIdade } from "../ordering/idade/mostrarFolhaIdade";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";

@@ -114,9 +114,15 @@ export function criarPlataformaFalsa(inicial: string | null = null): PlataformaF
         return b;
       },
     },
-    sair: () => ouvintes.sair.forEach((cb) => cb()),
-    voltar: () => ouvintes.voltar.forEach((cb) => cb()),
-    voltarAtras: () => [...ouvintes.atras].forEach((cb) => cb()),
+    sair: () => {
+      for (const cb of ouvintes.sair) cb();
+    },
+    voltar: () => {
+      for (const cb of ouvintes.voltar) cb();
+    },
+    voltarAtras: () => {
+      for (const cb of [...ouvintes.atras]) cb();
+    },
   };
   return p;
 }

@@ -1,3 +1,4 @@
+import type { JSX } from "preact";
 import { useId } from "preact/hooks";
 import { tipoEfectivo } from "../../core/catalogo";
 import { textoDe } from "../../core/json";
@@ -27,7 +28,7 @@ export function CartaoCampo({ campo, valor, erro, quandoMudar }: PropsCartaoCamp
   const texto = Array.isArray(proprio) ? "" : textoDe(proprio);
 
   const opcoes = tipo === "uma" || tipo === "varias";
-  let controlo;
+  let controlo: JSX.Element;
   switch (tipo) {
     case "uma":
     case "varias": {
