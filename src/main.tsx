@@ -10,6 +10,7 @@ import { ligarVoltarAtras } from "./core/voltarAtras";
 import { RaizApp } from "./app/RaizApp";
 import { EcraBloqueioPreguicoso, preCarregarTudo, registarVistasFluxo } from "./app/vistasPreguicosas";
 import { verificarAtualizacao } from "./core/atualizacao";
+import { guardarSemFalha } from "./core/guardarSemFalha";
 
 async function arrancar(): Promise<void> {
   const raiz = document.getElementById("app")!;
@@ -30,7 +31,7 @@ async function arrancar(): Promise<void> {
   if (estado.bloqueada) await EcraBloqueioPreguicoso.preCarregar();
   // 5. The first frame; the launch screen stays until it is painted.
   // The daily check never holds anything up, and its failures are only "try again next time".
-  const verificar = () => void verificarAtualizacao(estado).catch(() => undefined);
+  const verificar = () => void guardarSemFalha(() => verificarAtualizacao(estado));
   render(<RaizApp estado={estado} verificarAtualizacao={verificar} />, raiz);
   requestAnimationFrame(() => {
     plataforma().arranque.esconder();

@@ -1,6 +1,14 @@
 import type { CanalCofre } from "../platform/tipos";
 import type { ObjetoJson } from "./json";
 
+/** A write the store did not take: the state in memory is right, the phone holds an older document. */
+export class ErroGravacao extends Error {
+  constructor(causa: unknown) {
+    super(causa instanceof Error ? causa.message : String(causa), { cause: causa });
+    this.name = "ErroGravacao";
+  }
+}
+
 /** The store client: every write and erase goes through one queue, in the order asked for. */
 export class Cofre {
   private filaEscrita: Promise<unknown> = Promise.resolve();
@@ -25,8 +33,12 @@ export class Cofre {
     // The text is made now, so the write carries the state as it is at this call.
     const texto = JSON.stringify(documento);
     return this.enfileirar(async () => {
-      if (this.leituraFalhou) throw new Error("documento guardado por ler: escrita recusada");
-      await this.canal.gravar(texto);
+      if (this.leituraFalhou) throw new ErroGravacao("documento guardado por ler: escrita recusada");
+      try {
+        await this.canal.gravar(texto);
+      } catch (e) {
+        throw new ErroGravacao(e);
+      }
     });
   }
 

@@ -1,4 +1,3 @@
-import { useRef } from "preact/hooks";
 import { lerEstado } from "../core/FornecedorEstado";
 import type { Pedido } from "../core/registos";
 import { Botao } from "../kit/Botao";
@@ -7,37 +6,25 @@ import { EtiquetaCodigo } from "../kit/EtiquetaCodigo";
 import { enviarPedido, type CanalEnvio } from "../ordering/envio/enviarPedido";
 import { formatarDataPedido } from "./dataPedido";
 import { mostrarFolhaApagarPedido } from "./FolhaApagarPedido";
+import { useUmaAccao } from "../kit/useUmaAccao";
+import { guardarSemFalha } from "../core/guardarSemFalha";
 import "./pedidos.css";
 
 export function CartaoPedido({ pedido }: { pedido: Pedido }) {
   const estado = lerEstado();
   const montado = useMontado();
   // One action at a time per card: a second tap while a sheet or the other app is opening does nothing.
-  const ocupado = useRef(false);
+  const uma = useUmaAccao();
   const enviado = pedido.estado === "enviado";
   const { codigo } = pedido;
 
-  const uma = async (accao: () => Promise<void>) => {
-    if (ocupado.current) return;
-    ocupado.current = true;
-    try {
-      await accao();
-    } finally {
-      ocupado.current = false;
-    }
-  };
-
-  const enviar = (canal: CanalEnvio) => uma(() => enviarPedido(estado, pedido, canal, montado));
+  const enviar = (canal: CanalEnvio) => uma.correr(() => enviarPedido(estado, pedido, canal, montado));
 
   const apagar = () =>
-    uma(async () => {
+    uma.correr(async () => {
       const confirmado = await mostrarFolhaApagarPedido(codigo);
       if (confirmado !== true || !montado.current) return;
-      try {
-        await estado.apagarPedido(codigo);
-      } catch {
-        // A failed save leaves the order deleted in memory; the next save carries it.
-      }
+      await guardarSemFalha(() => estado.apagarPedido(codigo));
     });
 
   const rotuloEnviar = enviado ? "Reenviar" : "Enviar";

@@ -9,11 +9,13 @@ import { fecharFolhas } from "../kit/mostrarFolha";
 import { useMontado } from "../kit/useMontado";
 import { plataforma } from "../platform/plataforma";
 import { autenticarDigital } from "./digital";
-import { MENSAGEM_RESUMO_FALHOU, biometriaLigada, tamanhoPin, verificarPin } from "./pin";
+import { biometriaLigada, tamanhoPin, verificarPin } from "./pin";
 import { TecladoPin } from "./TecladoPin";
 import { TEXTO_APAGAR_FALHOU } from "./FolhaApagarTudo";
 import "./EcraBloqueio.css";
 import { voltarAoInicio } from "../core/navegar";
+import { useUmaAccao } from "../kit/useUmaAccao";
+import { guardarSemFalha } from "../core/guardarSemFalha";
 
 interface Entrada {
   digitos: string;
@@ -28,8 +30,8 @@ export function EcraBloqueio() {
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
   const [erro, definirErro] = useState<string | null>(null);
   const [esqueci, definirEsqueci] = useState(false);
-  const aAutenticar = useRef(false);
-  const aApagar = useRef(false);
+  const umaDigital = useUmaAccao();
+  const umaApagar = useUmaAccao();
   const titulo = useRef<HTMLHeadingElement>(null);
   const primeiraVista = useRef(true);
 
@@ -43,16 +45,11 @@ export function EcraBloqueio() {
     plataforma().barras.definir("claro");
   }, []);
 
-  const usarDigital = async () => {
-    if (aAutenticar.current) return;
-    aAutenticar.current = true;
-    try {
+  const usarDigital = () =>
+    umaDigital.correr(async () => {
       const reconhecido = await autenticarDigital();
-      if (reconhecido && montado.current) await estado.desbloquear().catch(() => undefined);
-    } finally {
-      aAutenticar.current = false;
-    }
-  };
+      if (reconhecido && montado.current) await guardarSemFalha(() => estado.desbloquear());
+    });
 
   // Once, after the first frame; a cancelled prompt is reopened only by the key.
   useEffect(() => {
@@ -68,12 +65,7 @@ export function EcraBloqueio() {
   }, [esqueci]);
 
   const verificar = async (pin: string) => {
-    let resultado: string | null;
-    try {
-      resultado = await verificarPin(estado, pin);
-    } catch {
-      resultado = MENSAGEM_RESUMO_FALHOU;
-    }
+    const resultado = await verificarPin(estado, pin);
     if (!montado.current) return;
     entrada.current = { digitos: "", ocupado: false };
     definirErro(resultado);
@@ -101,22 +93,19 @@ export function EcraBloqueio() {
     redesenhar(undefined);
   };
 
-  const apagarTudo = async () => {
-    if (aApagar.current) return;
-    aApagar.current = true;
-    // Nothing of what the locked app had open may show once the lock is gone.
-    fecharFolhas();
-    voltarAoInicio();
-    try {
-      await estado.apagarTudo();
-    } catch {
-      // The memory is reset and the lock gone, but the phone may still hold the old
-      // document: the user must know, and can erase again from Mais.
-      mostrarAviso(TEXTO_APAGAR_FALHOU);
-    } finally {
-      aApagar.current = false;
-    }
-  };
+  const apagarTudo = () =>
+    umaApagar.correr(async () => {
+      // Nothing of what the locked app had open may show once the lock is gone.
+      fecharFolhas();
+      voltarAoInicio();
+      try {
+        await estado.apagarTudo();
+      } catch {
+        // The memory is reset and the lock gone, but the phone may still hold the old
+        // document: the user must know, and can erase again from Mais.
+        mostrarAviso(TEXTO_APAGAR_FALHOU);
+      }
+    });
 
   const digitos = entrada.current.digitos.length;
 

@@ -8,13 +8,15 @@ import { HospedeAvisos } from "../kit/avisos";
 import { HospedeFolhas, mostrarFolha } from "../kit/mostrarFolha";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
-import { FolhaSeguranca, TEXTO_BLOQUEIO_LIGADO, TEXTO_PIN_NAO_GUARDADO } from "./FolhaSeguranca";
+import { FolhaSeguranca } from "./FolhaSeguranca";
 import { biometriaLigada, definirBiometria, definirPin, tamanhoPin } from "./pin";
 
 const TAMANHO = "O PIN tem de ter 4 a 6 algarismos.";
 const FACIL = "Escolha um PIN menos fácil de adivinhar.";
 const DIFERENTES = "Os dois PIN não são iguais.";
 const DIGITAL = "Usar também a impressão digital";
+const PIN_NAO_GUARDADO = "Não foi possível guardar o PIN. Tente de novo.";
+const BLOQUEIO_LIGADO = "Bloqueio ligado. O Zelta+ pede o PIN sempre que abre.";
 
 let p: PlataformaFalsa;
 let estado: EstadoApp;
@@ -95,7 +97,7 @@ describe("FolhaSeguranca with the lock off", () => {
     tocar("Ligar o bloqueio");
     await waitFor(() => expect(fechada).toBe(true));
     expect([estado.pinLigado, biometriaLigada(estado), tamanhoPin(estado), estado.bloqueada]).toEqual([true, false, 4, false]);
-    expect(screen.getByText(TEXTO_BLOQUEIO_LIGADO)).toBeTruthy();
+    expect(screen.getByText(BLOQUEIO_LIGADO)).toBeTruthy();
   });
 
   it("without a usable fingerprint offers no choice and stores it off", async () => {
@@ -128,8 +130,19 @@ describe("FolhaSeguranca with the lock off", () => {
     escrever("Novo PIN", "1357");
     escrever("Repetir o PIN", "1357");
     tocar("Ligar o bloqueio");
-    await waitFor(() => expect(erro()).toBe(TEXTO_PIN_NAO_GUARDADO));
+    await waitFor(() => expect(erro()).toBe(PIN_NAO_GUARDADO));
     expect([estado.bloqueio, fechada, titulo()]).toEqual([null, false, "Bloquear a app"]);
+  });
+
+  it("a failed save after the digest still turns the lock on: the sheet closes with its notice", async () => {
+    await abrir();
+    p.cofre.falharGravar = true;
+    escrever("Novo PIN", "1357");
+    escrever("Repetir o PIN", "1357");
+    tocar("Ligar o bloqueio");
+    await waitFor(() => expect(fechada).toBe(true));
+    expect(estado.pinLigado).toBe(true);
+    await screen.findByText(BLOQUEIO_LIGADO);
   });
 });
 
@@ -186,7 +199,7 @@ describe("FolhaSeguranca with the lock on", () => {
     tocar("Guardar o novo PIN");
     await waitFor(() => expect(fechada).toBe(true));
     expect([tamanhoPin(estado), biometriaLigada(estado), estado.bloqueio?.["sal"] !== salAntigo]).toEqual([6, true, true]);
-    expect(screen.getByText(TEXTO_BLOQUEIO_LIGADO)).toBeTruthy();
+    expect(screen.getByText(BLOQUEIO_LIGADO)).toBeTruthy();
   });
 
   it("\"Desligar o bloqueio\" counts an empty entry as wrong, and with the right PIN turns the lock off and closes", async () => {
@@ -197,7 +210,7 @@ describe("FolhaSeguranca with the lock on", () => {
     tocar("Desligar o bloqueio");
     await waitFor(() => expect(fechada).toBe(true));
     expect([estado.pinLigado, estado.bloqueada, estado.falhasPin]).toEqual([false, false, 0]);
-    expect(screen.queryByText(TEXTO_BLOQUEIO_LIGADO)).toBeNull();
+    expect(screen.queryByText(BLOQUEIO_LIGADO)).toBeNull();
     // The closing sheet keeps its view rather than flashing the lock-off one.
     expect(screen.queryByRole("heading", { name: "Bloquear a app" })).toBeNull();
   });

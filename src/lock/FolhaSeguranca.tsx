@@ -1,7 +1,6 @@
 import type { RefObject } from "preact";
 import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { observarEstado } from "../core/FornecedorEstado";
-import type { EstadoApp } from "../core/estado";
 import { mostrarAviso } from "../kit/avisos";
 import { Botao } from "../kit/Botao";
 import { LinhaVerificacao } from "../kit/LinhaVerificacao";
@@ -9,7 +8,9 @@ import { Nota } from "../kit/Nota";
 import { Sobretitulo } from "../kit/Sobretitulo";
 import { TituloFolha } from "../kit/TituloFolha";
 import { useMontado } from "../kit/useMontado";
-import { MENSAGEM_RESUMO_FALHOU, biometriaLigada, definirBiometria, definirPin, desligarBloqueio, validarPin, verificarPin } from "./pin";
+import { biometriaLigada, definirBiometria, definirPin, desligarBloqueio, ErroResumo, validarPin, verificarPin } from "./pin";
+import { useUmaAccao } from "../kit/useUmaAccao";
+import { guardarSemFalha } from "../core/guardarSemFalha";
 import "./FolhaSeguranca.css";
 
 export const TEXTO_BLOQUEIO_LIGADO = "Bloqueio ligado. O Zelta+ pede o PIN sempre que abre.";
@@ -64,14 +65,6 @@ function CampoPin({ rotulo, valor, quandoMudar, campoRef }: PropsCampoPin) {
   );
 }
 
-async function verificar(estado: EstadoApp, pin: string): Promise<string | null> {
-  try {
-    return await verificarPin(estado, pin);
-  } catch {
-    return MENSAGEM_RESUMO_FALHOU;
-  }
-}
-
 export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
   const estado = observarEstado();
   const montado = useMontado();
@@ -82,7 +75,7 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
   const [mudando, definirMudando] = useState(false);
   const [erro, definirErro] = useState<string | null>(null);
   // Covers a whole action, checks included: two taps must never run two PIN checks.
-  const ocupado = useRef(false);
+  const uma = useUmaAccao();
   // Once the lock is being turned on or off the sheet keeps its view while it slides away.
   const [vistaFixa, definirVistaFixa] = useState<Vista | null>(null);
   const campoActual = useRef<HTMLInputElement>(null);
@@ -95,32 +88,24 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
     (mudando ? campoActual : campoNovo).current?.focus();
   }, [vista, mudando]);
 
-  const desligar = async () => {
-    if (ocupado.current) return;
-    ocupado.current = true;
-    try {
+  const desligar = () =>
+    uma.correr(async () => {
       // An empty or short entry is checked like any other, and counts as wrong.
-      const mensagem = await verificar(estado, actual);
+      const mensagem = await verificarPin(estado, actual);
       if (!montado.current) return;
       if (mensagem !== null) {
         definirErro(mensagem);
         return;
       }
       definirVistaFixa("ligado");
-      // A failed save is not the user's concern: the lock is off in memory and the next save carries it.
-      await desligarBloqueio(estado).catch(() => undefined);
+      await guardarSemFalha(() => desligarBloqueio(estado));
       if (montado.current) fechar();
-    } finally {
-      ocupado.current = false;
-    }
-  };
+    });
 
-  const guardarNovo = async () => {
-    if (ocupado.current) return;
-    ocupado.current = true;
-    try {
+  const guardarNovo = () =>
+    uma.correr(async () => {
       if (estado.pinLigado) {
-        const mensagem = await verificar(estado, actual);
+        const mensagem = await verificarPin(estado, actual);
         if (!montado.current) return;
         if (mensagem !== null) {
           definirErro(mensagem);
@@ -134,12 +119,11 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
       }
       definirErro(null);
       definirVistaFixa("novo");
-      const antes = estado.bloqueio;
       try {
         await definirPin(estado, novo, podeDigital && usarDigitalEscolha);
-      } catch {
+      } catch (e) {
         // Only a missing digest leaves the record as it was; a failed save has already changed it.
-        if (estado.bloqueio === antes) {
+        if (e instanceof ErroResumo) {
           if (montado.current) {
             definirVistaFixa(null);
             definirErro(TEXTO_PIN_NAO_GUARDADO);
@@ -150,10 +134,7 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
       if (!montado.current) return;
       fechar();
       mostrarAviso(TEXTO_BLOQUEIO_LIGADO);
-    } finally {
-      ocupado.current = false;
-    }
-  };
+    });
 
   const linhaErro = erro !== null && <p class="folha-seguranca__erro">{erro}</p>;
 
@@ -165,7 +146,7 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
         {podeDigital && (
           <LinhaVerificacao
             valor={biometriaLigada(estado)}
-            quandoMudar={(v) => void definirBiometria(estado, v).catch(() => undefined)}
+            quandoMudar={(v) => void guardarSemFalha(() => definirBiometria(estado, v))}
             rotulo="Usar também a impressão digital"
           />
         )}

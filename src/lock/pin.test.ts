@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Cofre } from "../core/cofre";
+import { Cofre, ErroGravacao } from "../core/cofre";
 import { carregar, EstadoApp } from "../core/estado";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
-import { MENSAGEM_RESUMO_FALHOU, biometriaLigada, definirBiometria, definirPin, desligarBloqueio, tamanhoPin, validarPin, verificarPin } from "./pin";
+import { ErroResumo, MENSAGEM_RESUMO_FALHOU, biometriaLigada, definirBiometria, definirPin, desligarBloqueio, tamanhoPin, validarPin, verificarPin } from "./pin";
 
 const CERTO = "1357";
 const ERRADO = "2468";
@@ -165,8 +165,16 @@ describe("when the store side gives no digest", () => {
     const escritas = p.cofre.gravados.length;
     estado.falhasPin = 2;
     falhar(p);
-    await expect(definirPin(estado, "2580", true)).rejects.toThrow();
+    await expect(definirPin(estado, "2580", true)).rejects.toThrow(ErroResumo);
     expect([estado.bloqueio, estado.falhasPin, p.cofre.gravados.length]).toEqual([antes, 2, escritas]);
+  });
+});
+
+describe("when only the save fails", () => {
+  it("definirPin rejects with the store's error, the lock on in memory", async () => {
+    p.cofre.falharGravar = true;
+    await expect(definirPin(estado, "2580", true)).rejects.toThrow(ErroGravacao);
+    expect([estado.pinLigado, tamanhoPin(estado)]).toEqual([true, 4]);
   });
 });
 

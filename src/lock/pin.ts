@@ -1,4 +1,5 @@
 import type { EstadoApp } from "../core/estado";
+import { guardarSemFalha } from "../core/guardarSemFalha";
 import { agora, bytesAleatorios } from "../platform/plataforma";
 
 /** Shown when the store side could not make the digest; the attempt does not count. */
@@ -59,27 +60,26 @@ async function resumo(estado: EstadoApp, pin: string, sal: string): Promise<stri
   }
 }
 
-/** The save's failure is not the user's concern here: memory is right and the next save carries it. */
-async function guardarSemFalha(estado: EstadoApp): Promise<void> {
-  try {
-    await estado.guardar();
-  } catch {
-    // A failed save is neither shown nor retried.
+/** No digest came from the store side: nothing was changed. */
+export class ErroResumo extends Error {
+  constructor() {
+    super("resumo do PIN indisponível");
+    this.name = "ErroResumo";
   }
 }
 
-/** Turns the lock on with a new PIN (or replaces it), always with a fresh salt. Rejects, changing nothing, when no digest comes. */
+/** Turns the lock on with a new PIN (or replaces it), always with a fresh salt. Rejects with ErroResumo, changing nothing, when no digest comes; with the store's error when only the save failed. */
 export async function definirPin(estado: EstadoApp, pin: string, biometria: boolean): Promise<void> {
   const sal = base64(bytesAleatorios(16));
-  const r = await estado.cofre.resumoPin(pin, sal);
-  if (typeof r !== "string" || r === "") throw new Error("resumo do PIN indisponível");
+  const r = await resumo(estado, pin, sal);
+  if (r === null) throw new ErroResumo();
   estado.bloqueio = { resumo: r, sal, tamanho: pin.length, biometria };
   estado.falhasPin = 0;
   estado.esperarAte = null;
   await estado.guardar();
 }
 
-/** Checks an entered PIN: null when right, otherwise the message to show. */
+/** Checks an entered PIN: null when right, otherwise the message to show. Never rejects. */
 export async function verificarPin(estado: EstadoApp, pin: string): Promise<string | null> {
   const agoraMs = agora().getTime();
   const ate = estado.esperarAte?.getTime();
@@ -97,19 +97,19 @@ export async function verificarPin(estado: EstadoApp, pin: string): Promise<stri
     estado.falhasPin = 0;
     estado.esperarAte = null;
     estado.bloqueada = false;
-    await guardarSemFalha(estado);
+    await guardarSemFalha(() => estado.guardar());
     return null;
   }
 
   const n = estado.falhasPin + 1;
   estado.falhasPin = n;
   if (n < FALHAS_ANTES_DE_ESPERAR) {
-    await guardarSemFalha(estado);
+    await guardarSemFalha(() => estado.guardar());
     return `PIN errado. Tentativa ${n} de 5.`;
   }
   const w = esperaSegundos(n);
   estado.esperarAte = new Date(agoraMs + w * 1000);
-  await guardarSemFalha(estado);
+  await guardarSemFalha(() => estado.guardar());
   return `PIN errado. Espere ${w} s e tente de novo.`;
 }
 

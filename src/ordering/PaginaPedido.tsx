@@ -18,6 +18,7 @@ import { mostrarFolhaIdade } from "./idade/mostrarFolhaIdade";
 import { rolarPara } from "./rolar";
 import "./PaginaPedido.css";
 import { abrirRevisao, voltar } from "../core/navegar";
+import { useUmaAccao } from "../kit/useUmaAccao";
 
 /** Quiet time after the last change before the draft is written. */
 export const ESPERA_GUARDAR_MS = 350;
@@ -81,7 +82,7 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
   const temporizador = useRef<ReturnType<typeof setTimeout> | null>(null);
   const rolagem = useRef<HTMLDivElement>(null);
   const pararRolar = useRef<(() => void) | null>(null);
-  const aRever = useRef(false);
+  const uma = useUmaAccao();
 
   const cancelarGuardar = () => {
     if (temporizador.current !== null) clearTimeout(temporizador.current);
@@ -141,8 +142,8 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
     agendarGuardar();
   };
 
-  const rever = async () => {
-    if (aRever.current) return;
+  const rever = () =>
+    uma.correr(async () => {
     const novos = validarCampos(formulario.campos, actuais.current.valores);
     if (formulario.area.integridade && !actuais.current.declaracao) novos.set(DECLARACAO, MSG_DECLARACAO);
     definirErros(novos);
@@ -156,22 +157,17 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
       }
       return;
     }
-    aRever.current = true;
+    cancelarGuardar();
     try {
-      cancelarGuardar();
-      try {
-        await estado.guardarRascunho(rota, valoresAGuardar());
-      } catch {
-        return;
-      }
-      if (!montado.current) return;
-      if (estado.idade === null && !(await mostrarFolhaIdade())) return;
-      if (!montado.current) return;
-      abrirRevisao();
-    } finally {
-      aRever.current = false;
+      await estado.guardarRascunho(rota, valoresAGuardar());
+    } catch {
+      return;
     }
-  };
+    if (!montado.current) return;
+    if (estado.idade === null && !(await mostrarFolhaIdade())) return;
+    if (!montado.current) return;
+    abrirRevisao();
+    });
 
   // Each card carries its field's id in data-campo: the anchor "Rever pedido" scrolls to.
   const cartao = (c: Campo): VNode => (

@@ -13,6 +13,7 @@ import { resolverRota } from "../ordering/formulario";
 import { CartaoPedidoRapido } from "../ordering/rapido/CartaoPedidoRapido";
 import "./EcraInicio.css";
 import { abrirArea, abrirPedido, mostrarComoFunciona } from "../core/navegar";
+import { guardarSemFalha } from "../core/guardarSemFalha";
 
 /**
  * Whether the draft is worth offering again: its route still resolves and it holds
@@ -61,7 +62,7 @@ export function EcraInicio() {
                 <strong class="ecra-inicio__faixa-texto">Tem um pedido por acabar.</strong>
                 <span class="ecra-inicio__faixa-accoes">
                   <Ligacao texto="Continuar" quandoTocar={() => abrirPedido(rascunho.rota)} />
-                  <Ligacao texto="Descartar" quandoTocar={() => void estado.descartarRascunho().catch(() => undefined)} />
+                  <Ligacao texto="Descartar" quandoTocar={() => void guardarSemFalha(() => estado.descartarRascunho())} />
                 </span>
               </div>
             }

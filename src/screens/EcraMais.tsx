@@ -1,4 +1,3 @@
-import { useRef } from "preact/hooks";
 import { observarEstado } from "../core/FornecedorEstado";
 import { emailEmpresa, enderecoChatWhatsApp, enderecoSite, numeroWhatsApp } from "../core/definicoes";
 import { abrirLink } from "../kit/abrirLink";
@@ -15,6 +14,7 @@ import { FolhaApagarTudo, TEXTO_APAGADO, TEXTO_APAGAR_FALHOU } from "../lock/Fol
 import { LinhaMais } from "./LinhaMais";
 import "./EcraMais.css";
 import { biometriaLigada } from "../lock/pin";
+import { useUmaAccao } from "../kit/useUmaAccao";
 
 const hostSite = enderecoSite.replace(/^[a-z][a-z0-9+.-]*:\/\//i, "");
 
@@ -32,23 +32,18 @@ export function subtituloBloqueio(pinLigado: boolean, biometriaLigada: boolean):
 export function EcraMais() {
   const estado = observarEstado();
   const montado = useMontado();
-  const aAbrir = useRef(false);
+  const uma = useUmaAccao();
   // A hidden tab stays mounted; behind the lock screen it must not open anything.
   const visivel = () => montado.current && !estado.bloqueada;
 
   const abrir = (url: string) => void abrirLink(url, montado);
 
-  const abrirBloqueio = async () => {
-    if (aAbrir.current) return;
-    aAbrir.current = true;
-    try {
+  const abrirBloqueio = () =>
+    uma.correr(async () => {
       const podeDigital = await digitalDisponivel();
       if (!visivel()) return;
       void mostrarFolha<void>((fechar) => <FolhaSeguranca podeDigital={podeDigital} fechar={fechar} />);
-    } finally {
-      aAbrir.current = false;
-    }
-  };
+    });
 
   const apagarTudo = async () => {
     const escolha = await mostrarFolha<boolean>((fechar) => <FolhaApagarTudo fechar={fechar} />);

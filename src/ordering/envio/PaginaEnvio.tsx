@@ -1,4 +1,3 @@
-import { useRef } from "preact/hooks";
 import { areaPorId } from "../../core/catalogo";
 import { observarEstado } from "../../core/FornecedorEstado";
 import type { Pedido } from "../../core/registos";
@@ -14,6 +13,7 @@ import { EtiquetaCodigo } from "../../kit/EtiquetaCodigo";
 import { enviarPedido, type CanalEnvio } from "./enviarPedido";
 import "./PaginaEnvio.css";
 import { irParaSeparador } from "../../core/navegar";
+import { useUmaAccao } from "../../kit/useUmaAccao";
 
 const ICONES_FICHEIROS = ["ficheiro", "lapis", "camara"];
 
@@ -26,21 +26,13 @@ export function PaginaEnvio({ codigo }: PropsPaginaEnvio) {
   const estado = observarEstado();
   const montado = useMontado();
   // One send at a time: a second tap while the notice or the other app is opening does nothing.
-  const aEnviar = useRef(false);
+  const uma = useUmaAccao();
   const pedido = estado.pedidos.find((p) => p.codigo === codigo);
   if (!pedido) return <div class="pagina-vazia" />;
 
   // The quick order, or an area that left the catalogue, lists the quick order's files.
   const area = areaPorId(estado.catalogo, pedido.areaId) ?? AREA_RAPIDA;
-  const enviar = async (p: Pedido, canal: CanalEnvio) => {
-    if (aEnviar.current) return;
-    aEnviar.current = true;
-    try {
-      await enviarPedido(estado, p, canal, montado);
-    } finally {
-      aEnviar.current = false;
-    }
-  };
+  const enviar = (p: Pedido, canal: CanalEnvio) => uma.correr(() => enviarPedido(estado, p, canal, montado));
 
   return (
     <div class="pagina-envio">

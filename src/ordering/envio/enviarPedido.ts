@@ -1,4 +1,5 @@
 import type { EstadoApp } from "../../core/estado";
+import { guardarSemFalha } from "../../core/guardarSemFalha";
 import type { Pedido } from "../../core/registos";
 import { abrirLink } from "../../kit/abrirLink";
 import type { Montado } from "../../kit/useMontado";
@@ -6,16 +7,6 @@ import { ligacaoEmail, ligacaoWhatsApp } from "../ligacoes";
 import { mostrarFolhaAvisoEmail } from "./FolhaAvisoEmail";
 
 export type CanalEnvio = "whatsapp" | "email";
-
-// A failed save is not the user's concern: the state in memory already holds the change
-// and the next save carries it.
-async function guardarSemFalhar(operacao: Promise<void>): Promise<void> {
-  try {
-    await operacao;
-  } catch {
-    // nothing to tell the user
-  }
-}
 
 /**
  * Hands the stored message to WhatsApp or the mail app and marks the order sent once the other
@@ -30,12 +21,12 @@ export async function enviarPedido(estado: EstadoApp, pedido: Pedido, canal: Can
       // The notice stays due: it comes again at the next e-mail send.
       porEmail = false;
     } else {
-      await guardarSemFalhar(estado.marcarAvisoEmailVisto());
+      await guardarSemFalha(() => estado.marcarAvisoEmailVisto());
     }
   }
   if (!montado.current) return;
 
   const ligacao = porEmail ? ligacaoEmail(pedido.codigo, pedido.mensagem) : ligacaoWhatsApp(pedido.mensagem);
   const aberta = await abrirLink(ligacao, montado);
-  if (aberta && montado.current) await guardarSemFalhar(estado.marcarEnviado(pedido.codigo));
+  if (aberta && montado.current) await guardarSemFalha(() => estado.marcarEnviado(pedido.codigo));
 }

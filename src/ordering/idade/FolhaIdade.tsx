@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from "preact/hooks";
+import { useId, useState } from "preact/hooks";
 import type { Campo } from "../../core/catalogo";
 import { lerEstado } from "../../core/FornecedorEstado";
 import { textoDe } from "../../core/json";
@@ -12,6 +12,7 @@ import { useMontado } from "../../kit/useMontado";
 import { CartaoCampo } from "../campos/CartaoCampo";
 import { formatarTelefone } from "../campos/formatar";
 import { validarCampos } from "../campos/validarCampos";
+import { useUmaAccao } from "../../kit/useUmaAccao";
 import "./FolhaIdade.css";
 
 type Resposta = "adulto" | "menor";
@@ -70,7 +71,7 @@ export function FolhaIdade({ fechar }: PropsFolhaIdade) {
   const [erros, definirErros] = useState<ReadonlyMap<string, string>>(new Map());
   const [sabe, definirSabe] = useState(inicio.sabe);
   const [erroSabe, definirErroSabe] = useState<string | undefined>();
-  const aGuardar = useRef(false);
+  const uma = useUmaAccao();
   const idPergunta = useId();
   const idErroResposta = useId();
 
@@ -97,17 +98,16 @@ export function FolhaIdade({ fechar }: PropsFolhaIdade) {
       return;
     }
     const encarregado = resposta === "menor" ? encarregadoValido() : undefined;
-    if (encarregado === null || aGuardar.current) return;
-    aGuardar.current = true;
-    try {
-      await estado.definirIdade(resposta, encarregado);
-    } catch {
-      // A failed save is not shown: the answer is in memory and "Continuar" can be pressed again.
-      return;
-    } finally {
-      aGuardar.current = false;
-    }
-    if (montado.current) fechar(true);
+    if (encarregado === null) return;
+    await uma.correr(async () => {
+      try {
+        await estado.definirIdade(resposta, encarregado);
+      } catch {
+        // A failed save is not shown: the answer is in memory and "Continuar" can be pressed again.
+        return;
+      }
+      if (montado.current) fechar(true);
+    });
   };
 
   return (

@@ -1,10 +1,11 @@
-import { useId, useRef, useState } from "preact/hooks";
+import { useId, useState } from "preact/hooks";
 import { lerEstado } from "../../core/FornecedorEstado";
 import { Botao } from "../../kit/Botao";
 import { useMontado } from "../../kit/useMontado";
 import { ROTA_RAPIDA } from "../formulario";
 import "./CartaoPedidoRapido.css";
 import { abrirPedido } from "../../core/navegar";
+import { useUmaAccao } from "../../kit/useUmaAccao";
 
 export const MAXIMO_DESCRICAO_RAPIDA = 300;
 export const MSG_DESCRICAO_VAZIA = "Escreva em poucas palavras o que precisa.";
@@ -23,31 +24,28 @@ export function CartaoPedidoRapido() {
   const montado = useMontado();
   const [texto, definirTexto] = useState("");
   const [erro, definirErro] = useState<string | null>(null);
-  const aEnviar = useRef(false);
+  const uma = useUmaAccao();
   const idTitulo = useId();
   const idErro = useId();
 
-  const enviar = async () => {
-    if (aEnviar.current) return;
-    const descricao = texto.trim();
-    if (descricao === "") {
-      definirErro(MSG_DESCRICAO_VAZIA);
-      return;
-    }
-    aEnviar.current = true;
-    try {
-      await estado.guardarRascunho(ROTA_RAPIDA, { ...estado.perfil, descricao });
-    } catch {
-      // The store refused: the text stays for another try, and no page opens.
-      return;
-    } finally {
-      aEnviar.current = false;
-    }
-    if (!montado.current) return;
-    definirTexto("");
-    definirErro(null);
-    abrirPedido(ROTA_RAPIDA);
-  };
+  const enviar = () =>
+    uma.correr(async () => {
+      const descricao = texto.trim();
+      if (descricao === "") {
+        definirErro(MSG_DESCRICAO_VAZIA);
+        return;
+      }
+      try {
+        await estado.guardarRascunho(ROTA_RAPIDA, { ...estado.perfil, descricao });
+      } catch {
+        // The store refused: the text stays for another try, and no page opens.
+        return;
+      }
+      if (!montado.current) return;
+      definirTexto("");
+      definirErro(null);
+      abrirPedido(ROTA_RAPIDA);
+    });
 
   return (
     <section class="cartao-rapido" aria-labelledby={idTitulo}>

@@ -18,6 +18,9 @@ import "../../kit/vistas.css";
 import "./PaginaRevisao.css";
 import { criarPedido, garantirCodigo } from "./criarPedido";
 import { abrirEnvio, voltar } from "../../core/navegar";
+import { useUmaAccao } from "../../kit/useUmaAccao";
+import { guardarSemFalha } from "../../core/guardarSemFalha";
+import { ErroGravacao } from "../../core/cofre";
 
 /** Above this many characters the counter warns that the message is near its limit. */
 export const AVISO_COMPRIMENTO = 1350;
@@ -40,14 +43,14 @@ export function PaginaRevisao() {
   const montado = useMontado();
   const [aceite, definirAceite] = useState(false);
   const [erro, definirErro] = useState<string | null>(null);
-  const aPreparar = useRef(false);
+  const uma = useUmaAccao();
   const ultimaVista = useRef<Vista | null>(null);
   const idBolha = useId();
 
   // After the first frame, so the page is on screen before the store is asked to write.
   useEffect(() => {
     const pedidoFrame = requestAnimationFrame(() => {
-      garantirCodigo(accoes).catch(() => undefined);
+      void guardarSemFalha(() => garantirCodigo(accoes));
     });
     return () => cancelAnimationFrame(pedidoFrame);
   }, [accoes]);
@@ -61,7 +64,7 @@ export function PaginaRevisao() {
       mensagem: comporMensagem(formulario, r.valores, r.codigo, estado.idade, estado.encarregado),
     };
     ultimaVista.current = vista;
-  } else if (aPreparar.current) {
+  } else if (uma.ocupada) {
     // Recording drops the draft before the send page replaces this one: keep what was shown meanwhile.
     vista = ultimaVista.current;
   }
@@ -83,25 +86,21 @@ export function PaginaRevisao() {
       definirErro(TEXTO_ERRO_TERMOS);
       return;
     }
-    if (aPreparar.current) return;
-    const rascunho = accoes.rascunho;
-    const f = rascunho ? resolverRota(accoes.catalogo, rascunho.rota) : undefined;
-    if (!rascunho || !f || rascunho.codigo === null) return;
-    const codigo = rascunho.codigo;
-    aPreparar.current = true;
-    try {
+    await uma.correr(async () => {
+      const rascunho = accoes.rascunho;
+      const f = rascunho ? resolverRota(accoes.catalogo, rascunho.rota) : undefined;
+      if (!rascunho || !f || rascunho.codigo === null) return;
+      const codigo = rascunho.codigo;
       if (accoes.idade === null && !(await mostrarFolhaIdade())) return;
       try {
         await criarPedido(accoes, f);
-      } catch {
+      } catch (e) {
         // The save failed, but the order is in memory and the next save carries it: go on.
-        if (!accoes.pedidos.some((p) => p.codigo === codigo)) return;
+        if (!(e instanceof ErroGravacao)) return;
       }
       if (!montado.current) return;
       abrirEnvio(codigo);
-    } finally {
-      aPreparar.current = false;
-    }
+    });
   };
 
   const { texto } = vista.mensagem;
