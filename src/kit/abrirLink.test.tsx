@@ -2,9 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PlataformaFalsa } from "../testes/plataformaFalsa";
 import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
-import { abrirLink, TEXTO_LINK_FALHOU } from "./abrirLink";
+import { abrirLink } from "./abrirLink";
 import { esconderAviso, HospedeAvisos } from "./avisos";
 import { useMontado } from "./useMontado";
+
+const TEXTO_LINK_FALHOU = "Não foi possível abrir. Tem a app instalada?";
 
 let p: PlataformaFalsa;
 

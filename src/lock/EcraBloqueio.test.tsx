@@ -11,8 +11,9 @@ import type { Pedido } from "../core/registos";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
 import { EcraBloqueio } from "./EcraBloqueio";
-import { TEXTO_APAGAR_FALHOU } from "./FolhaApagarTudo";
 import { definirPin } from "./pin";
+
+const TEXTO_APAGAR_FALHOU = "Não foi possível apagar os dados. Tente de novo.";
 
 let p: PlataformaFalsa;
 let estado: EstadoApp;

@@ -12,8 +12,11 @@ import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
 import { abrirPedido } from "../core/navegar";
 import { mostrarFolhaIdade } from "./idade/mostrarFolhaIdade";
-import { MSG_DECLARACAO, TEXTO_DECLARACAO, TEXTO_RASCUNHO_GUARDADO } from "./PaginaPedido";
 import { rolarPara } from "./rolar";
+
+const MSG_DECLARACAO = "Para pedidos académicos, confirme a declaração.";
+const TEXTO_DECLARACAO = "Declaro que o trabalho é da minha autoria e que a Lumaro presta apenas acompanhamento, revisão e apoio técnico.";
+const TEXTO_RASCUNHO_GUARDADO = "Rascunho guardado neste telemóvel.";
 
 vi.mock("./idade/mostrarFolhaIdade", () => ({ mostrarFolhaIdade: vi.fn() }));
 // jsdom lays nothing out, so the scroll is checked by its target.
@@ -21,7 +24,6 @@ vi.mock("./rolar", () => ({ rolarPara: vi.fn(() => () => {}) }));
 
 const folhaIdade = vi.mocked(mostrarFolhaIdade);
 const rolar = vi.mocked(rolarPara);
-
 
 let p: PlataformaFalsa;
 let estado: EstadoApp;

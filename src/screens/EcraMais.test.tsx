@@ -4,15 +4,17 @@ import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
 import { FornecedorEstado } from "../core/FornecedorEstado";
 import { limparVoltarAtras } from "../core/voltarAtras";
-import { TEXTO_LINK_FALHOU } from "../kit/abrirLink";
 import { HospedeAvisos } from "../kit/avisos";
 import { HospedeFolhas } from "../kit/mostrarFolha";
 import { mostrarFolhaIdade } from "../ordering/idade/mostrarFolhaIdade";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
 import { EcraMais } from "./EcraMais";
-import { TEXTO_APAGADO, TEXTO_APAGAR_FALHOU } from "../lock/FolhaApagarTudo";
 import { definirPin } from "../lock/pin";
+
+const TEXTO_LINK_FALHOU = "Não foi possível abrir. Tem a app instalada?";
+const TEXTO_APAGADO = "Os dados deste telemóvel foram apagados.";
+const TEXTO_APAGAR_FALHOU = "Não foi possível apagar os dados. Tente de novo.";
 
 vi.mock("../ordering/idade/mostrarFolhaIdade", () => ({ mostrarFolhaIdade: vi.fn(async () => false) }));
 

@@ -4,12 +4,13 @@ import { Cofre } from "../../core/cofre";
 import { EstadoApp } from "../../core/estado";
 import type { Pedido } from "../../core/registos";
 import { esconderAviso, HospedeAvisos } from "../../kit/avisos";
-import { TEXTO_LINK_FALHOU } from "../../kit/abrirLink";
 import { fecharFolhas, HospedeFolhas } from "../../kit/mostrarFolha";
 import { catalogoTeste } from "../../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../../testes/plataformaFalsa";
 import { ligacaoEmail, ligacaoWhatsApp } from "../ligacoes";
 import { enviarPedido, type CanalEnvio } from "./enviarPedido";
+
+const TEXTO_LINK_FALHOU = "Não foi possível abrir. Tem a app instalada?";
 
 const PEDIDO: Pedido = {
   codigo: "LM-2405-0A3",

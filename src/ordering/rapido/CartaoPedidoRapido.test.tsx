@@ -8,7 +8,9 @@ import { pilhaPaginas } from "../../core/pilhaPaginas";
 import type { Rascunho } from "../../core/registos";
 import { catalogoTeste } from "../../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../../testes/plataformaFalsa";
-import { CartaoPedidoRapido, MSG_DESCRICAO_VAZIA } from "./CartaoPedidoRapido";
+import { CartaoPedidoRapido } from "./CartaoPedidoRapido";
+
+const MSG_DESCRICAO_VAZIA = "Escreva em poucas palavras o que precisa.";
 
 let p: PlataformaFalsa;
 let estado: EstadoApp;

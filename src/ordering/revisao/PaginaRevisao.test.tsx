@@ -16,7 +16,9 @@ import { usarPlataformaFalsa, type PlataformaFalsa } from "../../testes/platafor
 import { resolverRota } from "../formulario";
 import { mostrarFolhaIdade } from "../idade/mostrarFolhaIdade";
 import { comporMensagem } from "../mensagem";
-import { PaginaRevisao, TEXTO_ERRO_TERMOS } from "./PaginaRevisao";
+import { PaginaRevisao } from "./PaginaRevisao";
+
+const TEXTO_ERRO_TERMOS = "Para continuar, aceite os Termos de Uso e a Política de Privacidade.";
 
 vi.mock("../idade/mostrarFolhaIdade", () => ({ mostrarFolhaIdade: vi.fn(async () => false) }));
 // The page stack as the shell has it, with the tabs left out of this test.
