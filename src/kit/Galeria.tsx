@@ -17,6 +17,7 @@ import { Nota } from "./Nota";
 import { Sobretitulo } from "./Sobretitulo";
 import { TituloFolha } from "./TituloFolha";
 import { useMontado } from "./useMontado";
+import { TEXTO_DECLARACAO } from "../core/legal";
 import "./tema.css";
 import "./Galeria.css";
 
@@ -175,7 +176,7 @@ export function Galeria() {
             valor={livreErro}
             quandoMudar={definirLivreErro}
             comErro
-            rotulo="Declaro que o trabalho é da minha autoria e que a Lumaro presta apenas acompanhamento, revisão e apoio técnico."
+            rotulo={TEXTO_DECLARACAO}
           />
           <p class="campo-erro">Para pedidos académicos, confirme a declaração.</p>
         </Seccao>

@@ -1,7 +1,6 @@
 import { areaPorId } from "../core/catalogo";
 import { lerEstado } from "../core/FornecedorEstado";
 import { BarraSeparadores } from "../kit/BarraSeparadores";
-import { enderecoSite } from "../core/definicoes";
 import { abrirLink } from "../kit/abrirLink";
 import { Icone } from "../kit/Icone";
 import { Ligacao } from "../kit/Ligacao";
@@ -11,6 +10,7 @@ import { CabecalhoPasso } from "./CabecalhoPasso";
 import { rotaServico } from "./formulario";
 import "./PaginaArea.css";
 import { abrirPedido, irParaSeparador } from "../core/navegar";
+import { PAGINAS_LEGAIS } from "../core/legal";
 
 export interface PropsPaginaArea {
   areaId: string;
@@ -55,7 +55,7 @@ export function PaginaArea({ areaId }: PropsPaginaArea) {
               />
               <Ligacao
                 texto="Ler a Política de Integridade"
-                quandoTocar={() => void abrirLink(`${enderecoSite}/legal/integridade.html`, montado)}
+                quandoTocar={() => void abrirLink(PAGINAS_LEGAIS.integridade, montado)}
               />
             </div>
           )}

@@ -19,16 +19,14 @@ import { rolarPara } from "./rolar";
 import "./PaginaPedido.css";
 import { abrirRevisao, voltar } from "../core/navegar";
 import { useUmaAccao } from "../kit/useUmaAccao";
+import { CHAVE_DECLARACAO, TEXTO_DECLARACAO } from "../core/legal";
 
 /** Quiet time after the last change before the draft is written. */
 export const ESPERA_GUARDAR_MS = 350;
 
 export const TEXTO_RASCUNHO_GUARDADO = "Rascunho guardado neste telemóvel.";
-export const TEXTO_DECLARACAO =
-  "Declaro que o trabalho é da minha autoria e que a Lumaro presta apenas acompanhamento, revisão e apoio técnico.";
 export const MSG_DECLARACAO = "Para pedidos académicos, confirme a declaração.";
 
-const DECLARACAO = "declaracao";
 
 /** Groups of fields drawn in the page's first frame; the rest follow in the next. */
 const GRUPOS_PRIMEIRO_QUADRO = 2;
@@ -69,7 +67,7 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
     const formulario = resolverRota(estado.catalogo, rota);
     const r = estado.rascunho;
     const valores: Record<string, Json> = structuredClone(r && r.rota === rota ? { ...r.valores } : { ...estado.perfil });
-    return { formulario, valores, declaracao: entrada(valores, DECLARACAO) === true };
+    return { formulario, valores, declaracao: entrada(valores, CHAVE_DECLARACAO) === true };
   });
   const { formulario } = inicio;
 
@@ -89,7 +87,7 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
     temporizador.current = null;
   };
 
-  const valoresAGuardar = (): Valores => ({ ...actuais.current.valores, [DECLARACAO]: actuais.current.declaracao });
+  const valoresAGuardar = (): Valores => ({ ...actuais.current.valores, [CHAVE_DECLARACAO]: actuais.current.declaracao });
 
   const agendarGuardar = () => {
     cancelarGuardar();
@@ -138,14 +136,14 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
   const mudarDeclaracao = (novo: boolean) => {
     actuais.current = { ...actuais.current, declaracao: novo };
     definirDeclaracao(novo);
-    definirErros((e) => semEntrada(e, DECLARACAO));
+    definirErros((e) => semEntrada(e, CHAVE_DECLARACAO));
     agendarGuardar();
   };
 
   const rever = () =>
     uma.correr(async () => {
     const novos = validarCampos(formulario.campos, actuais.current.valores);
-    if (formulario.area.integridade && !actuais.current.declaracao) novos.set(DECLARACAO, MSG_DECLARACAO);
+    if (formulario.area.integridade && !actuais.current.declaracao) novos.set(CHAVE_DECLARACAO, MSG_DECLARACAO);
     definirErros(novos);
     const primeiro = novos.keys().next();
     if (!primeiro.done) {
@@ -175,7 +173,7 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
   );
 
   const rapido = rota.split("/")[0] === ROTA_RAPIDA;
-  const erroDeclaracao = erros.get(DECLARACAO);
+  const erroDeclaracao = erros.get(CHAVE_DECLARACAO);
   const grupos = agrupar(formulario.campos);
   return (
     <div class="pagina-passo pagina-pedido">
@@ -194,7 +192,7 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
             ),
           )}
           {completa && formulario.area.integridade && (
-            <div class="pagina-pedido__declaracao" data-campo={DECLARACAO}>
+            <div class="pagina-pedido__declaracao" data-campo={CHAVE_DECLARACAO}>
               <LinhaVerificacao
                 valor={declaracao}
                 quandoMudar={mudarDeclaracao}

@@ -4,6 +4,7 @@ import type { Encarregado, Valores } from "../core/registos";
 import { formatarData, formatarTelefone } from "./campos/formatar";
 import { valorDoCampo } from "./campos/validarCampos";
 import type { FormularioPedido } from "./formulario";
+import { TEXTO_DECLARACAO, TEXTO_TERMOS } from "../core/legal";
 
 export interface MensagemComposta {
   readonly texto: string;
@@ -15,9 +16,6 @@ export const LIMITE_MENSAGEM = 1500;
 export const SUFIXO_CORTE = " (continua no WhatsApp)";
 const MINIMO_TEXTO_LONGO = 40;
 
-const DECLARACAO =
-  "Declaro que o trabalho é da minha autoria e que a Lumaro presta apenas acompanhamento, revisão e apoio técnico.";
-const TERMOS = "Li e aceito os Termos de Uso e a Política de Privacidade.";
 
 interface TextoLongo {
   readonly msg: string;
@@ -64,7 +62,7 @@ export function comporMensagem(
     else curtas.push(`*${campo.msg}:* ${t}`);
   }
 
-  const fecho = formulario.area.integridade ? [DECLARACAO, TERMOS] : [TERMOS];
+  const fecho = formulario.area.integridade ? [TEXTO_DECLARACAO, TEXTO_TERMOS] : [TEXTO_TERMOS];
 
   const montar = () =>
     [...cabeca, "", ...curtas, ...longos.flatMap((l) => ["", `*${l.msg}:*`, l.mostrado]), "", ...fecho].join("\n");

@@ -14,6 +14,7 @@ import { CartaoPedidoRapido } from "../ordering/rapido/CartaoPedidoRapido";
 import "./EcraInicio.css";
 import { abrirArea, abrirPedido, mostrarComoFunciona } from "../core/navegar";
 import { guardarSemFalha } from "../core/guardarSemFalha";
+import { CHAVE_DECLARACAO } from "../core/legal";
 
 /**
  * Whether the draft is worth offering again: its route still resolves and it holds
@@ -21,7 +22,7 @@ import { guardarSemFalha } from "../core/guardarSemFalha";
  */
 export function rascunhoPorAcabar(catalogo: Catalogo, rascunho: Rascunho | null): rascunho is Rascunho {
   if (!rascunho || !resolverRota(catalogo, rascunho.rota)) return false;
-  return Object.entries(rascunho.valores).some(([chave, valor]) => chave !== "declaracao" && preenchido(valor));
+  return Object.entries(rascunho.valores).some(([chave, valor]) => chave !== CHAVE_DECLARACAO && preenchido(valor));
 }
 
 /** The first tab: the areas of the catalogue, the quick order and the two banners. */

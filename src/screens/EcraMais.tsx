@@ -1,5 +1,5 @@
 import { observarEstado } from "../core/FornecedorEstado";
-import { emailEmpresa, enderecoChatWhatsApp, enderecoSite, numeroWhatsApp } from "../core/definicoes";
+import { emailEmpresa, enderecoSite, numeroWhatsApp } from "../core/definicoes";
 import { abrirLink } from "../kit/abrirLink";
 import { mostrarAviso } from "../kit/avisos";
 import { mostrarFolha } from "../kit/mostrarFolha";
@@ -15,6 +15,8 @@ import { LinhaMais } from "./LinhaMais";
 import "./EcraMais.css";
 import { biometriaLigada } from "../lock/pin";
 import { useUmaAccao } from "../kit/useUmaAccao";
+import { PAGINAS_LEGAIS } from "../core/legal";
+import { ligacaoConversaWhatsApp } from "../ordering/ligacoes";
 
 const hostSite = enderecoSite.replace(/^[a-z][a-z0-9+.-]*:\/\//i, "");
 
@@ -66,19 +68,19 @@ export function EcraMais() {
         icone="whatsapp"
         titulo="WhatsApp da Lumaro"
         subtitulo={formatarTelefone(numeroWhatsApp)}
-        accao={() => abrir(enderecoChatWhatsApp + numeroWhatsApp)}
+        accao={() => abrir(ligacaoConversaWhatsApp())}
       />
       <LinhaMais icone="email" titulo="E-mail" subtitulo={emailEmpresa} accao={() => abrir(`mailto:${emailEmpresa}`)} />
-      <LinhaMais icone="documento" titulo="Termos de Uso" accao={() => abrir(`${enderecoSite}/legal/termos.html`)} />
+      <LinhaMais icone="documento" titulo="Termos de Uso" accao={() => abrir(PAGINAS_LEGAIS.termos)} />
       <LinhaMais
         icone="documento"
         titulo="Política de Privacidade"
-        accao={() => abrir(`${enderecoSite}/legal/privacidade.html`)}
+        accao={() => abrir(PAGINAS_LEGAIS.privacidade)}
       />
       <LinhaMais
         icone="documento"
         titulo="Integridade Académica"
-        accao={() => abrir(`${enderecoSite}/legal/integridade.html`)}
+        accao={() => abrir(PAGINAS_LEGAIS.integridade)}
       />
       <LinhaMais
         icone="idade"

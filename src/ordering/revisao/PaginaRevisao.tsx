@@ -1,5 +1,4 @@
 import { useEffect, useId, useRef, useState } from "preact/hooks";
-import { enderecoSite } from "../../core/definicoes";
 import { lerEstado, observarEstado } from "../../core/FornecedorEstado";
 import { abrirLink } from "../../kit/abrirLink";
 import { BarraAcoes } from "../../kit/BarraAcoes";
@@ -21,15 +20,13 @@ import { abrirEnvio, voltar } from "../../core/navegar";
 import { useUmaAccao } from "../../kit/useUmaAccao";
 import { guardarSemFalha } from "../../core/guardarSemFalha";
 import { ErroGravacao } from "../../core/cofre";
+import { PAGINAS_LEGAIS, TEXTO_TERMOS } from "../../core/legal";
 
 /** Above this many characters the counter warns that the message is near its limit. */
 export const AVISO_COMPRIMENTO = 1350;
 
 export const TEXTO_ERRO_TERMOS = "Para continuar, aceite os Termos de Uso e a Política de Privacidade.";
 
-const ROTULO_TERMOS = "Li e aceito os Termos de Uso e a Política de Privacidade.";
-const TERMOS = `${enderecoSite}/legal/termos.html`;
-const PRIVACIDADE = `${enderecoSite}/legal/privacidade.html`;
 
 interface Vista {
   readonly servico: string;
@@ -143,7 +140,7 @@ export function PaginaRevisao() {
               aria-checked={aceite ? "true" : "false"}
               // Named by the label's text itself: a name built from the paragraph would space
               // the links off from the words around them ("Privacidade .").
-              aria-label={ROTULO_TERMOS}
+              aria-label={TEXTO_TERMOS}
               aria-invalid={erro !== null && !aceite ? "true" : undefined}
               tabIndex={0}
               class="revisao__alvo-caixa"
@@ -160,11 +157,11 @@ export function PaginaRevisao() {
             </span>
             <p class="verificacao__rotulo revisao__rotulo-termos">
               {"Li e aceito os "}
-              <button type="button" class="revisao__ligacao" onClick={(e) => abrirLegal(e, TERMOS)}>
+              <button type="button" class="revisao__ligacao" onClick={(e) => abrirLegal(e, PAGINAS_LEGAIS.termos)}>
                 Termos de Uso
               </button>
               {" e a "}
-              <button type="button" class="revisao__ligacao" onClick={(e) => abrirLegal(e, PRIVACIDADE)}>
+              <button type="button" class="revisao__ligacao" onClick={(e) => abrirLegal(e, PAGINAS_LEGAIS.privacidade)}>
                 Política de Privacidade
               </button>
               {"."}
