@@ -29,11 +29,6 @@ export function inteiro(v: unknown): number | undefined {
   return typeof v === "number" && Number.isSafeInteger(v) ? v : undefined;
 }
 
-/** Copies a parsed JSON value so no one shares nested objects with the caller. */
-export function copiarJson<T extends Json>(v: T): T {
-  return structuredClone(v);
-}
-
 /**
  * Sets an own entry, even one named "__proto__", which a plain assignment would take for the
  * object's prototype: the entry would vanish from the copy and its contents show through as inherited keys.

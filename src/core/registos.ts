@@ -1,7 +1,5 @@
 import { eObjeto, inteiro, paraJson, texto, textoOu, verdadeiro, type Json, type ObjetoJson } from "./json";
 
-export type EstadoPedido = "por-enviar" | "enviado";
-
 export interface Pedido {
   readonly codigo: string;
   readonly data: string;

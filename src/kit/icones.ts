@@ -8,10 +8,6 @@ const enderecos = new Map<string, string>(
 /** The icon areas fall back to when the catalogue names one that is not packaged. */
 export const ICONE_POR_OMISSAO = "ficheiro";
 
-export function temIcone(nome: string): boolean {
-  return enderecos.has(nome);
-}
-
 /** The bundled address of the icon file, or of the default icon when there is no such file. */
 export function enderecoIcone(nome: string): string {
   return enderecos.get(nome) ?? enderecos.get(ICONE_POR_OMISSAO) ?? "";

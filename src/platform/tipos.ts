@@ -90,10 +90,6 @@ export interface Aleatorio {
   bytes(n: number): Uint8Array;
 }
 
-export interface Temporizadores {
-  aposMs(ms: number, cb: () => void): Cancelar;
-}
-
 export interface Plataforma {
   nome: "android" | "web" | "teste";
   cofre: CanalCofre;
