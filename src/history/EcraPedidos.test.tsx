@@ -1,16 +1,15 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
-import { FornecedorEstado } from "../core/FornecedorEstado";
 import type { Pedido } from "../core/registos";
 import { separadorActual } from "../core/separadores";
-import { esconderAviso, HospedeAvisos } from "../kit/avisos";
-import { fecharFolhas, HospedeFolhas } from "../kit/mostrarFolha";
+import { fecharFolhas, } from "../kit/mostrarFolha";
 import { ligacaoEmail, ligacaoWhatsApp } from "../ordering/ligacoes";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
 import { EcraPedidos } from "./EcraPedidos";
+import { desenharVista } from "../testes/montarVista";
 
 let p: PlataformaFalsa;
 let estado: EstadoApp;
@@ -30,13 +29,7 @@ function pedido(codigo: string, mudar: Partial<Pedido> = {}): Pedido {
 
 function abrir(pedidos: Pedido[]): void {
   estado.pedidos = pedidos;
-  render(
-    <FornecedorEstado estado={estado}>
-      <EcraPedidos />
-      <HospedeFolhas />
-      <HospedeAvisos />
-    </FornecedorEstado>,
-  );
+  desenharVista(<EcraPedidos />, estado);
 }
 
 const cartao = (codigo: string) => screen.getByRole("article", { name: `Pedido ${codigo}` });
@@ -47,14 +40,6 @@ beforeEach(() => {
   estado = new EstadoApp(new Cofre(p.cofre), catalogoTeste);
   estado.avisoEmailVisto = true;
   separadorActual.valor = 1;
-});
-
-afterEach(() => {
-  act(() => {
-    fecharFolhas();
-    esconderAviso();
-  });
-  cleanup();
 });
 
 describe("EcraPedidos", () => {

@@ -4,8 +4,7 @@ import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
 import { FornecedorEstado } from "../core/FornecedorEstado";
 import { RaizApp } from "../app/RaizApp";
-import { separadorActual } from "../core/separadores";
-import { limparVoltarAtras, voltarAtras } from "../core/voltarAtras";
+import { voltarAtras } from "../core/voltarAtras";
 import { mostrarFolha } from "../kit/mostrarFolha";
 import type { Pedido } from "../core/registos";
 import { catalogoTeste } from "../testes/catalogoTeste";
@@ -25,8 +24,6 @@ async function trancar(pin: string, biometria = false): Promise<void> {
 
 beforeEach(() => {
   p = usarPlataformaFalsa();
-  limparVoltarAtras();
-  separadorActual.valor = 0;
   estado = new EstadoApp(new Cofre(p.cofre), catalogoTeste);
 });
 

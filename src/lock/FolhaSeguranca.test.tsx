@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
+import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
-import { FornecedorEstado } from "../core/FornecedorEstado";
-import { limparVoltarAtras } from "../core/voltarAtras";
-import { HospedeAvisos } from "../kit/avisos";
-import { HospedeFolhas, mostrarFolha } from "../kit/mostrarFolha";
+import { mostrarFolha } from "../kit/mostrarFolha";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
 import { FolhaSeguranca } from "./FolhaSeguranca";
 import { biometriaLigada, definirBiometria, definirPin, tamanhoPin } from "./pin";
+import { desenharVista } from "../testes/montarVista";
 
 const TAMANHO = "O PIN tem de ter 4 a 6 algarismos.";
 const FACIL = "Escolha um PIN menos fácil de adivinhar.";
@@ -24,18 +22,12 @@ let fechada: boolean;
 
 beforeEach(() => {
   p = usarPlataformaFalsa();
-  limparVoltarAtras();
   estado = new EstadoApp(new Cofre(p.cofre), catalogoTeste);
   fechada = false;
 });
 
 async function abrir(podeDigital = true): Promise<void> {
-  render(
-    <FornecedorEstado estado={estado}>
-      <HospedeFolhas />
-      <HospedeAvisos />
-    </FornecedorEstado>,
-  );
+  desenharVista(null, estado);
   act(() => {
     void mostrarFolha<void>((fechar) => <FolhaSeguranca podeDigital={podeDigital} fechar={fechar} />).then(
       () => (fechada = true),

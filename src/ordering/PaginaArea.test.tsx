@@ -1,42 +1,19 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { PilhaTeste } from "../testes/PilhaTeste";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Cofre } from "../core/cofre";
-import { EstadoApp } from "../core/estado";
-import { FornecedorEstado } from "../core/FornecedorEstado";
+import { act, fireEvent, screen } from "@testing-library/preact";
+import { describe, expect, it } from "vitest";
 import { pilhaPaginas } from "../core/pilhaPaginas";
 import { separadorActual } from "../core/separadores";
-import { limparVoltarAtras } from "../core/voltarAtras";
-import { HospedeAvisos } from "../kit/avisos";
-import { catalogoTeste } from "../testes/catalogoTeste";
-import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
+import { type PlataformaFalsa } from "../testes/plataformaFalsa";
 import { PaginaArea } from "./PaginaArea";
+import { montarVista } from "../testes/montarVista";
 
 let p: PlataformaFalsa;
 
 function abrir(areaId: string) {
-  p = usarPlataformaFalsa();
-  const estado = new EstadoApp(new Cofre(p.cofre), catalogoTeste);
-  estado.idade = "adulto";
-  const vista = render(
-    <FornecedorEstado estado={estado}>
-      <PilhaTeste />
-      <HospedeAvisos />
-    </FornecedorEstado>,
-  );
+  const vista = montarVista(null, (estado) => (estado.idade = "adulto"));
+  p = vista.p;
   act(() => pilhaPaginas.empurrar(() => <PaginaArea areaId={areaId} />));
   return vista;
 }
-
-beforeEach(() => {
-  limparVoltarAtras();
-  separadorActual.valor = 0;
-});
-
-afterEach(() => {
-  act(() => pilhaPaginas.retirarAtePrimeira());
-  cleanup();
-});
 
 describe("PaginaArea", () => {
   it("lists the area's services as step 1 and opens the order page of the one tapped", () => {

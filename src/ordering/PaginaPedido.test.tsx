@@ -1,18 +1,15 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { PilhaTeste } from "../testes/PilhaTeste";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Cofre } from "../core/cofre";
+import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EstadoApp } from "../core/estado";
-import { FornecedorEstado } from "../core/FornecedorEstado";
 import type { Json } from "../core/json";
 import { pilhaPaginas } from "../core/pilhaPaginas";
 import type { Rascunho } from "../core/registos";
 import { limparVoltarAtras } from "../core/voltarAtras";
-import { catalogoTeste } from "../testes/catalogoTeste";
-import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
+import { type PlataformaFalsa } from "../testes/plataformaFalsa";
 import { abrirPedido } from "../core/navegar";
 import { mostrarFolhaIdade } from "./idade/mostrarFolhaIdade";
 import { rolarPara } from "./rolar";
+import { montarVista } from "../testes/montarVista";
 
 const MSG_DECLARACAO = "Para pedidos académicos, confirme a declaração.";
 const TEXTO_DECLARACAO = "Declaro que o trabalho é da minha autoria e que a Lumaro presta apenas acompanhamento, revisão e apoio técnico.";
@@ -35,16 +32,15 @@ interface Inicio {
 }
 
 function abrir(rota: string, inicio: Inicio = {}) {
-  p = usarPlataformaFalsa();
-  estado = new EstadoApp(new Cofre(p.cofre), catalogoTeste);
-  estado.idade = inicio.idade === undefined ? "adulto" : inicio.idade;
-  estado.perfil = inicio.perfil ?? {};
-  estado.rascunho = inicio.rascunho ?? null;
-  render(
-    <FornecedorEstado estado={estado}>
-      <PilhaTeste />
-    </FornecedorEstado>,
-  );
+  ({ estado, p } = montarVista(
+    null,
+    (e) => {
+      e.idade = inicio.idade === undefined ? "adulto" : inicio.idade;
+      e.perfil = inicio.perfil ?? {};
+      e.rascunho = inicio.rascunho ?? null;
+    },
+    { semHospedes: true },
+  ));
   act(() => abrirPedido(rota));
 }
 
@@ -94,11 +90,6 @@ beforeEach(() => {
   rolar.mockClear();
 });
 
-afterEach(() => {
-  act(() => pilhaPaginas.retirarAtePrimeira());
-  cleanup();
-  vi.useRealTimers();
-});
 
 describe("PaginaPedido opening", () => {
   it("restores the draft of its own route, unknown answers and its code carried along", async () => {

@@ -1,19 +1,15 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
-import { PilhaTeste } from "../testes/PilhaTeste";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, screen, within } from "@testing-library/preact";
+import { describe, expect, it } from "vitest";
 import type { Catalogo } from "../core/catalogo";
-import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
-import { FornecedorEstado } from "../core/FornecedorEstado";
 import type { Json } from "../core/json";
 import { pilhaPaginas } from "../core/pilhaPaginas";
 import type { Rascunho } from "../core/registos";
-import { limparVoltarAtras, voltarAtras } from "../core/voltarAtras";
-import { HospedeAvisos } from "../kit/avisos";
-import { fecharFolhas, HospedeFolhas } from "../kit/mostrarFolha";
+import { voltarAtras } from "../core/voltarAtras";
 import { catalogoTeste } from "../testes/catalogoTeste";
-import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
+import { type PlataformaFalsa } from "../testes/plataformaFalsa";
 import { EcraInicio, rascunhoPorAcabar } from "./EcraInicio";
+import { montarVista } from "../testes/montarVista";
 
 const rascunho = (rota: string, valores: Record<string, Json>): Rascunho => ({ rota, valores, codigo: null });
 
@@ -42,34 +38,20 @@ let p: PlataformaFalsa;
 let estado: EstadoApp;
 
 function montar(preparar: (e: EstadoApp) => void = () => {}, catalogo: Catalogo = catalogoTeste) {
-  p = usarPlataformaFalsa();
-  estado = new EstadoApp(new Cofre(p.cofre), catalogo);
-  estado.idade = "adulto";
-  preparar(estado);
-  render(
-    <FornecedorEstado estado={estado}>
-      <div data-inicio>
-        <EcraInicio />
-      </div>
-      <PilhaTeste />
-      <HospedeFolhas />
-      <HospedeAvisos />
-    </FornecedorEstado>,
-  );
+  ({ estado, p } = montarVista(
+    <div data-inicio>
+      <EcraInicio />
+    </div>,
+    (e) => {
+      e.idade = "adulto";
+      preparar(e);
+    },
+    { catalogo },
+  ));
   return within(document.querySelector<HTMLElement>("[data-inicio]")!);
 }
 
 const assentar = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
-
-beforeEach(() => limparVoltarAtras());
-
-afterEach(() => {
-  act(() => {
-    fecharFolhas();
-    pilhaPaginas.retirarAtePrimeira();
-  });
-  cleanup();
-});
 
 describe("EcraInicio", () => {
   it("with no news and no draft goes from the header straight to the greeting, areas and the quick order", () => {

@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
+import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
-import { FornecedorEstado } from "../core/FornecedorEstado";
-import { limparVoltarAtras } from "../core/voltarAtras";
-import { HospedeAvisos } from "../kit/avisos";
-import { HospedeFolhas } from "../kit/mostrarFolha";
 import { mostrarFolhaIdade } from "../ordering/idade/mostrarFolhaIdade";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
 import { EcraMais } from "./EcraMais";
 import { definirPin } from "../lock/pin";
+import { desenharVista } from "../testes/montarVista";
 
 const TEXTO_LINK_FALHOU = "Não foi possível abrir. Tem a app instalada?";
 const TEXTO_APAGADO = "Os dados deste telemóvel foram apagados.";
@@ -23,18 +20,11 @@ let estado: EstadoApp;
 
 beforeEach(() => {
   p = usarPlataformaFalsa();
-  limparVoltarAtras();
   estado = new EstadoApp(new Cofre(p.cofre), catalogoTeste);
 });
 
 function mostrar(): void {
-  render(
-    <FornecedorEstado estado={estado}>
-      <EcraMais />
-      <HospedeFolhas />
-      <HospedeAvisos />
-    </FornecedorEstado>,
-  );
+  desenharVista(<EcraMais />, estado);
 }
 
 const linha = (titulo: string) => screen.getByRole("button", { name: titulo });

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen, within } from "@testing-library/preact";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Catalogo } from "../../core/catalogo";
 import { Cofre } from "../../core/cofre";
 import { EstadoApp } from "../../core/estado";
@@ -7,7 +7,6 @@ import { FornecedorEstado } from "../../core/FornecedorEstado";
 import { pilhaPaginas } from "../../core/pilhaPaginas";
 import type { Pedido } from "../../core/registos";
 import { separadorActual } from "../../core/separadores";
-import { limparVoltarAtras } from "../../core/voltarAtras";
 import { VistaPilha } from "../../app/VistaPilha";
 import { catalogoTeste } from "../../testes/catalogoTeste";
 import { usarPlataformaFalsa } from "../../testes/plataformaFalsa";
@@ -48,14 +47,6 @@ function ficheiros(): Array<[string | null, string]> {
 beforeEach(() => {
   const p = usarPlataformaFalsa();
   estado = new EstadoApp(new Cofre(p.cofre), catalogo);
-  pilhaPaginas.retirarAtePrimeira();
-  limparVoltarAtras();
-  separadorActual.valor = 0;
-});
-
-afterEach(() => {
-  act(() => pilhaPaginas.retirarAtePrimeira());
-  cleanup();
 });
 
 describe("PaginaEnvio", () => {

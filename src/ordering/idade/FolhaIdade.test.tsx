@@ -1,14 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Cofre } from "../../core/cofre";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/preact";
+import { beforeEach, describe, expect, it } from "vitest";
 import { EstadoApp } from "../../core/estado";
-import { FornecedorEstado } from "../../core/FornecedorEstado";
 import type { Encarregado } from "../../core/registos";
 import { limparVoltarAtras, voltarAtras } from "../../core/voltarAtras";
-import { fecharFolhas, HospedeFolhas } from "../../kit/mostrarFolha";
-import { catalogoTeste } from "../../testes/catalogoTeste";
-import { usarPlataformaFalsa, type PlataformaFalsa } from "../../testes/plataformaFalsa";
+import { type PlataformaFalsa } from "../../testes/plataformaFalsa";
 import { mostrarFolhaIdade } from "./mostrarFolhaIdade";
+import { montarVista } from "../../testes/montarVista";
 
 const PREENCHA = "Preencha este campo.";
 const SABE = "Confirme que o seu encarregado sabe deste pedido.";
@@ -19,16 +16,11 @@ let estado: EstadoApp;
 
 function montar(idade: string | null = null, encarregado: Encarregado | null = null) {
   cleanup();
-  p = usarPlataformaFalsa();
   limparVoltarAtras();
-  estado = new EstadoApp(new Cofre(p.cofre), catalogoTeste);
-  estado.idade = idade;
-  estado.encarregado = encarregado;
-  render(
-    <FornecedorEstado estado={estado}>
-      <HospedeFolhas />
-    </FornecedorEstado>,
-  );
+  ({ estado, p } = montarVista(null, (e) => {
+    e.idade = idade;
+    e.encarregado = encarregado;
+  }));
 }
 
 // Wrapped, or awaiting the opener would wait for the sheet to close.
@@ -51,10 +43,6 @@ const escrever = (rotulo: string, texto: string) => fireEvent.input(campo(rotulo
 const gravados = () => p.cofre.gravados.map((t) => JSON.parse(t) as { idade: unknown; encarregado: unknown });
 
 beforeEach(() => montar());
-afterEach(() => {
-  act(() => fecharFolhas());
-  cleanup();
-});
 
 describe("FolhaIdade", () => {
   it("shows the header, the question and the two answers as a radio group", async () => {

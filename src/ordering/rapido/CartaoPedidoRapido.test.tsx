@@ -1,14 +1,12 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { act, fireEvent, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
-import { Cofre } from "../../core/cofre";
+import { describe, expect, it } from "vitest";
 import { EstadoApp } from "../../core/estado";
-import { FornecedorEstado } from "../../core/FornecedorEstado";
 import { pilhaPaginas } from "../../core/pilhaPaginas";
 import type { Rascunho } from "../../core/registos";
-import { catalogoTeste } from "../../testes/catalogoTeste";
-import { usarPlataformaFalsa, type PlataformaFalsa } from "../../testes/plataformaFalsa";
+import { type PlataformaFalsa } from "../../testes/plataformaFalsa";
 import { CartaoPedidoRapido } from "./CartaoPedidoRapido";
+import { montarVista } from "../../testes/montarVista";
 
 const MSG_DESCRICAO_VAZIA = "Escreva em poucas palavras o que precisa.";
 
@@ -16,15 +14,10 @@ let p: PlataformaFalsa;
 let estado: EstadoApp;
 
 function montar(inicio: { perfil?: Record<string, string>; rascunho?: Rascunho } = {}) {
-  p = usarPlataformaFalsa();
-  estado = new EstadoApp(new Cofre(p.cofre), catalogoTeste);
-  estado.perfil = inicio.perfil ?? {};
-  estado.rascunho = inicio.rascunho ?? null;
-  render(
-    <FornecedorEstado estado={estado}>
-      <CartaoPedidoRapido />
-    </FornecedorEstado>,
-  );
+  ({ estado, p } = montarVista(<CartaoPedidoRapido />, (e) => {
+    e.perfil = inicio.perfil ?? {};
+    e.rascunho = inicio.rascunho ?? null;
+  }));
   return { campo: screen.getByRole("textbox", { name: "PEDIDO RÁPIDO" }) as HTMLInputElement };
 }
 
@@ -37,10 +30,6 @@ const continuar = () =>
     await assentar();
   });
 
-afterEach(() => {
-  act(() => pilhaPaginas.retirarAtePrimeira());
-  cleanup();
-});
 
 describe("CartaoPedidoRapido", () => {
   it.each(["", "   \t "])("refuses a blank description (%j): the message, nothing stored, no page", async (texto) => {

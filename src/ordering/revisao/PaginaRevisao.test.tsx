@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Cofre } from "../../core/cofre";
 import { enderecoSite } from "../../core/definicoes";
 import { EstadoApp } from "../../core/estado";
@@ -7,10 +7,9 @@ import { pilhaPaginas } from "../../core/pilhaPaginas";
 import type { Valores } from "../../core/registos";
 import { FornecedorEstado } from "../../core/FornecedorEstado";
 import { VistaPilha } from "../../app/VistaPilha";
-import { separadorActual } from "../../core/separadores";
-import { limparVoltarAtras, voltarAtras } from "../../core/voltarAtras";
-import { esconderAviso, HospedeAvisos } from "../../kit/avisos";
-import { fecharFolhas, HospedeFolhas } from "../../kit/mostrarFolha";
+import { voltarAtras } from "../../core/voltarAtras";
+import { HospedeAvisos } from "../../kit/avisos";
+import { HospedeFolhas } from "../../kit/mostrarFolha";
 import { catalogoTeste } from "../../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../../testes/plataformaFalsa";
 import { resolverRota } from "../formulario";
@@ -72,19 +71,7 @@ beforeEach(() => {
   p = usarPlataformaFalsa();
   estado = new EstadoApp(new Cofre(p.cofre), catalogoTeste);
   estado.idade = "adulto";
-  pilhaPaginas.retirarAtePrimeira();
-  limparVoltarAtras();
-  separadorActual.valor = 0;
   vi.mocked(mostrarFolhaIdade).mockReset().mockResolvedValue(false);
-});
-
-afterEach(() => {
-  act(() => {
-    fecharFolhas();
-    esconderAviso();
-    pilhaPaginas.retirarAtePrimeira();
-  });
-  cleanup();
 });
 
 describe("PaginaRevisao", () => {
