@@ -1,5 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { VNode } from "preact";
+import { prenderFoco } from "./prenderFoco";
 import "./Folha.css";
 
 /** One open sheet, as the host holds it. */
@@ -31,27 +32,6 @@ const FRACCAO_FECHO = 0.3;
 const VELOCIDADE_FECHO = 0.7;
 // Movement before a press becomes a drag, so taps still reach the content.
 const FOLGA_PX = 8;
-
-const FOCAVEIS = "button, [href], input, select, textarea, [tabindex]:not([tabindex='-1'])";
-
-// Tab stays inside the sheet, as the page behind it is out of reach.
-function prenderFoco(painel: HTMLElement, e: KeyboardEvent): void {
-  const focaveis = [...painel.querySelectorAll<HTMLElement>(FOCAVEIS)].filter((el) => !el.hasAttribute("disabled"));
-  const primeiro = focaveis[0];
-  const ultimo = focaveis[focaveis.length - 1];
-  if (!primeiro || !ultimo) {
-    e.preventDefault();
-    return;
-  }
-  const activo = document.activeElement;
-  if (e.shiftKey && (activo === primeiro || activo === painel)) {
-    e.preventDefault();
-    ultimo.focus();
-  } else if (!e.shiftKey && activo === ultimo) {
-    e.preventDefault();
-    primeiro.focus();
-  }
-}
 
 export function Folha({ entrada, teclado }: PropsFolha) {
   const { aFechar } = entrada;

@@ -249,6 +249,23 @@ describe("CartaoCampo, date", () => {
     expect(seguinte.disabled).toBe(true);
   });
 
+  it("Tab and Shift+Tab wrap around inside the picker, skipping what is disabled and the days out of the tab order", () => {
+    mostrar(campo("data"));
+    const dialogo = abrir();
+    // Today's month: "Mês anterior" is disabled, so "Mês seguinte" is the first stop and OK the last.
+    const seguinte = within(dialogo).getByRole("button", { name: "Mês seguinte" });
+    const ok = within(dialogo).getByRole("button", { name: "OK" });
+    ok.focus();
+    fireEvent.keyDown(ok, { key: "Tab" });
+    expect(document.activeElement).toBe(seguinte);
+    fireEvent.keyDown(seguinte, { key: "Tab", shiftKey: true });
+    expect(document.activeElement).toBe(ok);
+    // Inside the box, Tab is left to the browser.
+    dia("2026-12-19").focus();
+    expect(fireEvent.keyDown(dia("2026-12-19"), { key: "Tab" })).toBe(true);
+    expect(document.activeElement).toBe(dia("2026-12-19"));
+  });
+
   it("a stored day already past opens on today", () => {
     mostrar(campo("data"), "2020-01-01");
     abrir();

@@ -16,6 +16,7 @@ import {
   somarMeses,
   type Dia,
 } from "./calendario";
+import { prenderFoco } from "../../kit/prenderFoco";
 import "./SeletorData.css";
 
 const LOCALE = "pt-PT";
@@ -118,18 +119,7 @@ export function SeletorData({ valor, quandoEscolher, quandoFechar }: PropsSeleto
       quandoFechar();
       return;
     }
-    if (e.key !== "Tab" || !caixa.current) return;
-    const alvos = [...caixa.current.querySelectorAll<HTMLElement>("button:not([disabled])")].filter((b) => b.tabIndex >= 0);
-    const primeiro = alvos[0];
-    const ultimo = alvos[alvos.length - 1];
-    if (!primeiro || !ultimo) return;
-    if (e.shiftKey && document.activeElement === primeiro) {
-      e.preventDefault();
-      ultimo.focus();
-    } else if (!e.shiftKey && document.activeElement === ultimo) {
-      e.preventDefault();
-      primeiro.focus();
-    }
+    if (e.key === "Tab" && caixa.current) prenderFoco(caixa.current, e);
   };
 
   const semanas = semanasDoMes(mes.ano, mes.mes, PRIMEIRO_DIA);
