@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { pilhaPaginas } from "../core/pilhaPaginas";
 import { separadorActual } from "../core/separadores";
-import { type PlataformaFalsa } from "../testes/plataformaFalsa";
+import type { PlataformaFalsa } from "../testes/plataformaFalsa";
 import { PaginaArea } from "./PaginaArea";
 import { montarVista } from "../testes/montarVista";
 

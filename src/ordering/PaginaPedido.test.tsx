@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { EstadoApp } from "../core/estado";
+import type { EstadoApp } from "../core/estado";
 import type { Json } from "../core/json";
 import { pilhaPaginas } from "../core/pilhaPaginas";
 import type { Rascunho } from "../core/registos";
 import { limparVoltarAtras } from "../core/voltarAtras";
-import { type PlataformaFalsa } from "../testes/plataformaFalsa";
+import type { PlataformaFalsa } from "../testes/plataformaFalsa";
 import { abrirPedido } from "../core/navegar";
 import { mostrarFolhaIdade } from "./idade/mostrarFolhaIdade";
 import { rolarPara } from "./rolar";

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import type { Catalogo } from "../core/catalogo";
-import { EstadoApp } from "../core/estado";
+import type { EstadoApp } from "../core/estado";
 import type { Json } from "../core/json";
 import { pilhaPaginas } from "../core/pilhaPaginas";
 import type { Rascunho } from "../core/registos";
 import { voltarAtras } from "../core/voltarAtras";
 import { catalogoTeste } from "../testes/catalogoTeste";
-import { type PlataformaFalsa } from "../testes/plataformaFalsa";
+import type { PlataformaFalsa } from "../testes/plataformaFalsa";
 import { EcraInicio, rascunhoPorAcabar } from "./EcraInicio";
 import { montarVista } from "../testes/montarVista";
 

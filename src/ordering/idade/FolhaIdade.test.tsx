@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
-import { EstadoApp } from "../../core/estado";
+import type { EstadoApp } from "../../core/estado";
 import type { Encarregado } from "../../core/registos";
 import { limparVoltarAtras, voltarAtras } from "../../core/voltarAtras";
-import { type PlataformaFalsa } from "../../testes/plataformaFalsa";
+import type { PlataformaFalsa } from "../../testes/plataformaFalsa";
 import { mostrarFolhaIdade } from "./mostrarFolhaIdade";
 import { montarVista } from "../../testes/montarVista";
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { EstadoApp } from "../../core/estado";
+import type { EstadoApp } from "../../core/estado";
 import { pilhaPaginas } from "../../core/pilhaPaginas";
 import type { Rascunho } from "../../core/registos";
-import { type PlataformaFalsa } from "../../testes/plataformaFalsa";
+import type { PlataformaFalsa } from "../../testes/plataformaFalsa";
 import { CartaoPedidoRapido } from "./CartaoPedidoRapido";
 import { montarVista } from "../../testes/montarVista";
 
