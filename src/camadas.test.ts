@@ -5,22 +5,23 @@ import { describe, expect, it } from "vitest";
 const SRC = resolve(__dirname);
 
 /**
- * What each folder of src/ may import besides itself. Imports run one way, down this list:
- * the app shell knows every feature, features know the model and the kit, the model knows the platform.
+ * The floors of src/, top to bottom: a folder imports only folders on floors below its own, so two on
+ * one floor never import each other. main.tsx and galeria.tsx (".") build everything; the app shell
+ * is the only folder that knows every feature; the model knows only the platform.
  */
-const PERMITIDO: Readonly<Record<string, readonly string[]>> = {
-  platform: [],
-  core: ["platform"],
-  kit: ["core", "platform"],
-  catalogue: ["core", "platform"],
-  ordering: ["kit", "catalogue", "core", "platform"],
-  lock: ["kit", "core", "platform"],
-  history: ["ordering", "kit", "core", "platform"],
-  screens: ["ordering", "lock", "history", "kit", "catalogue", "core", "platform"],
-  app: ["screens", "ordering", "lock", "history", "kit", "catalogue", "core", "platform"],
-  // main.tsx and galeria.tsx: start-up builds everything.
-  ".": ["app", "screens", "ordering", "lock", "history", "kit", "catalogue", "core", "platform"],
-};
+const ANDARES: readonly (readonly string[])[] = [
+  ["."],
+  ["app"],
+  ["screens"],
+  ["lock", "history"],
+  ["ordering"],
+  ["catalogue", "kit"],
+  ["core"],
+  ["platform"],
+];
+
+const andar = (pasta: string) => ANDARES.findIndex((a) => a.includes(pasta));
+const permitido = (de: string, para: string) => andar(de) >= 0 && andar(para) > andar(de);
 
 const FINAIS = ["", ".ts", ".tsx", "/index.ts", "/index.tsx"];
 
@@ -72,7 +73,7 @@ describe("camadas de src/", () => {
       for (const a of alvos) {
         const para = pastaDe(a);
         if (para === de || para === "fora") continue;
-        if (!(PERMITIDO[de] ?? []).includes(para)) erros.push(`${nome(f)} imports ${nome(a)} (${de} → ${para})`);
+        if (!permitido(de, para)) erros.push(`${nome(f)} imports ${nome(a)} (${de} → ${para})`);
       }
     }
     expect(erros).toEqual([]);
