@@ -6,3 +6,10 @@ declare const __DEFINICOES__: Definicoes;
 export const definicoes: Readonly<Definicoes> = __DEFINICOES__;
 
 export const { enderecoSite, numeroWhatsApp, emailEmpresa, enderecoChatWhatsApp } = definicoes;
+
+/** The company's legal pages, on its site. */
+export const PAGINAS_LEGAIS = {
+  termos: `${enderecoSite}/legal/termos.html`,
+  privacidade: `${enderecoSite}/legal/privacidade.html`,
+  integridade: `${enderecoSite}/legal/integridade.html`,
+} as const;

@@ -1,5 +1,3 @@
-import { enderecoSite } from "./definicoes";
-
 /** The academic-integrity declaration: the form's tick box and a closing line of the message. */
 export const TEXTO_DECLARACAO =
   "Declaro que o trabalho é da minha autoria e que a Lumaro presta apenas acompanhamento, revisão e apoio técnico.";
@@ -9,10 +7,3 @@ export const TEXTO_TERMOS = "Li e aceito os Termos de Uso e a Política de Priva
 
 /** Where the draft keeps the declaration's tick, beside the fields' own values. */
 export const CHAVE_DECLARACAO = "declaracao";
-
-/** The company's legal pages. */
-export const PAGINAS_LEGAIS = {
-  termos: `${enderecoSite}/legal/termos.html`,
-  privacidade: `${enderecoSite}/legal/privacidade.html`,
-  integridade: `${enderecoSite}/legal/integridade.html`,
-} as const;

@@ -10,7 +10,7 @@ import { CabecalhoPasso } from "./CabecalhoPasso";
 import { rotaServico } from "./formulario";
 import "./PaginaArea.css";
 import { abrirPedido, irParaSeparador } from "../core/navegar";
-import { PAGINAS_LEGAIS } from "../core/legal";
+import { PAGINAS_LEGAIS } from "../core/definicoes";
 
 export interface PropsPaginaArea {
   areaId: string;

@@ -1,5 +1,5 @@
 import { observarEstado } from "../core/FornecedorEstado";
-import { emailEmpresa, enderecoSite, numeroWhatsApp } from "../core/definicoes";
+import { emailEmpresa, enderecoSite, numeroWhatsApp, PAGINAS_LEGAIS } from "../core/definicoes";
 import { abrirLink } from "../kit/abrirLink";
 import { mostrarAviso } from "../kit/avisos";
 import { mostrarFolha } from "../kit/mostrarFolha";
@@ -15,7 +15,6 @@ import { LinhaMais } from "./LinhaMais";
 import "./EcraMais.css";
 import { biometriaLigada } from "../lock/pin";
 import { useUmaAccao } from "../kit/useUmaAccao";
-import { PAGINAS_LEGAIS } from "../core/legal";
 import { ligacaoConversaWhatsApp } from "../ordering/ligacoes";
 
 const hostSite = enderecoSite.replace(/^[a-z][a-z0-9+.-]*:\/\//i, "");

@@ -20,7 +20,8 @@ import { abrirEnvio, voltar } from "../../core/navegar";
 import { useUmaAccao } from "../../kit/useUmaAccao";
 import { guardarSemFalha } from "../../core/guardarSemFalha";
 import { ErroGravacao } from "../../core/cofre";
-import { PAGINAS_LEGAIS, TEXTO_TERMOS } from "../../core/legal";
+import { PAGINAS_LEGAIS } from "../../core/definicoes";
+import { TEXTO_TERMOS } from "../../core/legal";
 
 /** Above this many characters the counter warns that the message is near its limit. */
 export const AVISO_COMPRIMENTO = 1350;
