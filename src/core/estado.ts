@@ -3,6 +3,7 @@ import { agora } from "../platform/plataforma";
 import { comporMensagem } from "../ordering/mensagem";
 import { gerarCodigoPedido } from "../ordering/codigoPedido";
 import type { FormularioPedido } from "../ordering/formulario";
+import type { MarcaEspera } from "../platform/tipos";
 import type { Cofre } from "./cofre";
 import { escreverDataHora } from "./datas";
 import { lerDocumento, montarDocumento } from "./documento";
@@ -32,6 +33,8 @@ export class EstadoApp {
   avisoEmailVisto = false;
   ultimaVerificacao: Date | null = null;
   versaoNova: VersaoNova | null = null;
+  /** Where the pending PIN wait began on the monotonic clock; kept by the platform, not in the document. Undefined until read. */
+  marcaEspera: MarcaEspera | null | undefined = undefined;
 
   private readonly ouvintes = new Set<Ouvinte>();
 
@@ -170,6 +173,11 @@ export class EstadoApp {
 
   verificarPin(codigo: string): Promise<string | null> {
     return pin.verificarPin(this, codigo);
+  }
+
+  /** Milliseconds left of the pending PIN wait, 0 when none; reads the clocks, changes nothing stored. */
+  restanteEsperaPin(): Promise<number> {
+    return pin.restanteEsperaPin(this);
   }
 
   definirPin(codigo: string, biometria: boolean): Promise<void> {

@@ -3,7 +3,7 @@ import { definicoes } from "../../core/definicoes";
 import { criarCofreWeb } from "./cofreWeb";
 import { criarCicloWeb } from "./cicloWeb";
 import { clienteHttpWeb } from "./http";
-import { aleatorioWeb, relogioWeb } from "./sistema";
+import { aleatorioWeb, criarMonotonoWeb, relogioWeb } from "./sistema";
 
 export function criarPlataformaWeb(): Plataforma {
   return {
@@ -43,6 +43,9 @@ export function criarPlataformaWeb(): Plataforma {
       },
     },
     relogio: relogioWeb,
+    monotono: criarMonotonoWeb(),
+    // A browser cannot keep its window out of screenshots.
+    ecra: { definir: () => {} },
     aleatorio: aleatorioWeb,
   };
 }
