@@ -269,7 +269,7 @@ test("the content policy refuses inline script and every connection but the comp
   }
 });
 
-test("the PIN fields keep out of autofill; the PIN wait survives a reload and grows when the clock is set back", async ({ page }) => {
+test("the PIN fields keep out of autofill; the PIN wait survives a reload and no clock change shortens or stretches it", async ({ page }) => {
   const inicio = new Date(2026, 11, 19, 10, 0, 0);
   await page.clock.install({ time: inicio });
   await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
@@ -321,28 +321,35 @@ test("the PIN fields keep out of autofill; the PIN wait survives a reload and gr
   const ate = new Date(String(guardado?.["esperarAte"]));
   const segundosAte = (agora: number) => Math.floor((ate.getTime() - agora) / 1000) + 1;
 
-  // A reload does not end it: the right PIN is not even checked.
+  // A reload does not end it: the line shows what is left and the keys take nothing.
+  const tecla1 = ecraBloqueio(page).getByRole("button", { name: "1", exact: true });
   await page.reload();
-  await teclar(page, PIN);
   const agora1 = await page.evaluate(() => Date.now());
   await expect(mensagem).toHaveText(/^Espere \d+ s e tente de novo\.$/);
   const s1 = Number(/\d+/.exec(await mensagem.innerText())![0]);
   expect(s1).toBeGreaterThanOrEqual(segundosAte(agora1) - 1);
   expect(s1).toBeLessThanOrEqual(30);
+  await expect(tecla1).toBeDisabled();
   expect((await lerEstadoGuardado(page))?.["falhasPin"]).toBe(5);
 
-  // The clock set back an hour: the wait is measured to the stored moment, so it grows.
+  // The clock set back an hour: the wait never grows beyond a whole one.
   await page.clock.setSystemTime(new Date(ate.getTime() - 3_600_000));
   await page.reload();
-  await teclar(page, PIN);
   await expect(mensagem).toHaveText(/^Espere \d+ s e tente de novo\.$/);
   const s2 = Number(/\d+/.exec(await mensagem.innerText())![0]);
-  expect(s2).toBeGreaterThanOrEqual(3590);
-  expect(s2).toBeLessThanOrEqual(3601);
+  expect(s2).toBeGreaterThanOrEqual(1);
+  expect(s2).toBeLessThanOrEqual(30);
+
+  // Then two hours ahead: past the stored moment, but the time that really passed is what counts.
+  await page.clock.setSystemTime(new Date(ate.getTime() + 3_600_000));
+  await page.clock.fastForward(1_000);
+  await expect(mensagem).toHaveText(/^Espere \d+ s e tente de novo\.$/);
+  await expect(tecla1).toBeDisabled();
   expect(await lerEstadoGuardado(page)).toMatchObject({ falhasPin: 5, esperarAte: guardado?.["esperarAte"] });
 
-  // Once the clock passes the stored moment the right PIN opens the app.
-  await page.clock.setSystemTime(new Date(ate.getTime() + 1000));
+  // Once a whole wait has really passed the right PIN opens the app.
+  await page.clock.fastForward(30_000);
+  await expect(mensagem).toHaveText("");
   await teclar(page, PIN);
   await expect(ecraBloqueio(page)).toHaveCount(0);
   expect(await lerEstadoGuardado(page)).toMatchObject({ falhasPin: 0, esperarAte: null });
