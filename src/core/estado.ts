@@ -1,5 +1,5 @@
 import type { Catalogo } from "../catalogue/catalogo";
-import { agora } from "../platform/plataforma";
+import { agora, plataforma } from "../platform/plataforma";
 import { comporMensagem } from "../ordering/mensagem";
 import { gerarCodigoPedido } from "../ordering/codigoPedido";
 import type { FormularioPedido } from "../ordering/formulario";
@@ -211,6 +211,10 @@ export class EstadoApp {
     this.falhasPin = 0;
     this.bloqueada = false;
     this.avisoEmailVisto = false;
+    this.marcaEspera = null;
+    void plataforma()
+      .monotono.gravarMarca(null)
+      .catch(() => undefined);
     try {
       await this.cofre.apagar();
     } finally {

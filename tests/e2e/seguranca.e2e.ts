@@ -354,3 +354,84 @@ test("the PIN fields keep out of autofill; the PIN wait survives a reload and no
   await expect(ecraBloqueio(page)).toHaveCount(0);
   expect(await lerEstadoGuardado(page)).toMatchObject({ falhasPin: 0, esperarAte: null });
 });
+
+test("erase-all leaves no entry in any IndexedDB store, and no key that opens what was written before", async ({ page }) => {
+  await semearEstado(page, { ...documentoVazio(), idade: "menor", encarregado: { nome: NOME_ENCARREGADO, telefone: "847654321" } });
+  await expect(page.getByRole("tab", { name: "Início" })).toBeVisible();
+  // A set-aside copy from an earlier unreadable start, beside the document and both keys.
+  const entradas = () =>
+    page.evaluate(async () => {
+      const lista: string[] = [];
+      for (const info of await indexedDB.databases()) {
+        const db = await new Promise<IDBDatabase>((ok, falha) => {
+          const r = indexedDB.open(info.name!);
+          r.onsuccess = () => ok(r.result);
+          r.onerror = () => falha(r.error);
+        });
+        for (const loja of Array.from(db.objectStoreNames)) {
+          const chaves = await new Promise<IDBValidKey[]>((ok) => {
+            const r = db.transaction(loja).objectStore(loja).getAllKeys();
+            r.onsuccess = () => ok(r.result);
+          });
+          for (const k of chaves) lista.push(`${info.name}/${loja}/${String(k)}`);
+        }
+        db.close();
+      }
+      return lista.sort();
+    });
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok) => {
+      const r = indexedDB.open("zelta-cofre", 1);
+      r.onsuccess = () => ok(r.result);
+    });
+    const t = db.transaction("cofre", "readwrite");
+    t.objectStore("cofre").put({ iv: new Uint8Array(12), dados: new ArrayBuffer(40) }, "ilegivel");
+    await new Promise((ok) => (t.oncomplete = ok));
+    db.close();
+  });
+  // Keep a copy of the ciphertext as the profile's files would.
+  const antigo = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok) => {
+      const r = indexedDB.open("zelta-cofre", 1);
+      r.onsuccess = () => ok(r.result);
+    });
+    const doc = await new Promise<{ iv: Uint8Array; dados: ArrayBuffer }>((ok) => {
+      const r = db.transaction("cofre").objectStore("cofre").get("documento");
+      r.onsuccess = () => ok(r.result);
+    });
+    db.close();
+    return { iv: Array.from(doc.iv), dados: Array.from(new Uint8Array(doc.dados)) };
+  });
+  expect(await entradas()).toEqual(["zelta-cofre/cofre/chave", "zelta-cofre/cofre/documento", "zelta-cofre/cofre/ilegivel"]);
+
+  await page.getByRole("tab", { name: "Mais" }).click();
+  await page.getByRole("button", { name: "Apagar todos os dados", exact: true }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Apagar tudo" }).click();
+  await expect(page.getByText("Os dados deste telemóvel foram apagados.")).toBeVisible();
+  expect(await entradas()).toEqual([]);
+  expect(encontrados(await despejarIndexedDb(page))).toEqual([]);
+
+  // The next write makes a new key, which cannot open the old ciphertext.
+  await page.getByRole("button", { name: "Alterar resposta da idade", exact: true }).click();
+  await page.getByRole("dialog").getByRole("radio", { name: "Sim, tenho 18+" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Continuar" }).click();
+  await expect.poll(async () => (await lerEstadoGuardado(page))?.["idade"]).toBe("adulto");
+  const abre = await page.evaluate(async ({ iv, dados }) => {
+    const db = await new Promise<IDBDatabase>((ok) => {
+      const r = indexedDB.open("zelta-cofre", 1);
+      r.onsuccess = () => ok(r.result);
+    });
+    const chave = await new Promise<CryptoKey>((ok) => {
+      const r = db.transaction("cofre").objectStore("cofre").get("chave");
+      r.onsuccess = () => ok(r.result);
+    });
+    db.close();
+    try {
+      await crypto.subtle.decrypt({ name: "AES-GCM", iv: new Uint8Array(iv) }, chave, new Uint8Array(dados));
+      return true;
+    } catch {
+      return false;
+    }
+  }, antigo);
+  expect(abre).toBe(false);
+});
