@@ -6,6 +6,7 @@ import { carregarCatalogo } from "./catalogue/carregarCatalogo";
 import { Cofre } from "./core/cofre";
 import { carregar } from "./core/estado";
 import { ligarVoltarAtras } from "./core/voltarAtras";
+import { ligarProtecaoEcra } from "./lock/protecaoEcra";
 import { RaizApp } from "./core/RaizApp";
 import { EcraBloqueioPreguicoso, preCarregarTudo } from "./core/vistasPreguicosas";
 
@@ -22,6 +23,7 @@ async function arrancar(): Promise<void> {
   const catalogo = await carregarCatalogo();
   // 3–4. The store client and the state read from it.
   const estado = await carregar(new Cofre(plataforma().cofre), catalogo);
+  ligarProtecaoEcra(estado);
   ligarVoltarAtras();
   // Locked from the start: the lock screen is the first frame, so its code comes first.
   if (estado.bloqueada) await EcraBloqueioPreguicoso.preCarregar();
