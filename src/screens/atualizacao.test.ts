@@ -4,6 +4,7 @@ import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
 import { enderecoSite } from "../core/definicoes";
 import type { VersaoNova } from "../core/registos";
+import { criarCofreAndroid } from "../platform/android/cofre";
 import { clienteHttpWeb } from "../platform/web/http";
 import { abrirServidor, enviar, type ServidorTeste, type Tratador } from "../platform/web/servidorTeste";
 import { catalogoTeste } from "../testes/catalogoTeste";
@@ -189,6 +190,22 @@ describe("verificarAtualizacao's rules", () => {
     await expect(estado.verificarAtualizacao()).rejects.toThrow();
     expect([estado.versaoNova, p.cofre.gravados.length]).toEqual([ANTIGA, 0]);
     expect(estado.ultimaVerificacao).toEqual(new Date(p.relogioMs.valor));
+  });
+
+  it("the phone's store failing to tell the version leaves the stored find as it was", async () => {
+    const canal = criarCofreAndroid({
+      ler: async () => ({ texto: null }),
+      gravar: async () => undefined,
+      apagar: async () => undefined,
+      versao: async () => Promise.reject(new Error("versão indisponível")),
+      resumoPin: async () => ({ resumo: "r" }),
+    });
+    const gravar = vi.spyOn(canal, "gravar");
+    const noTelemovel = new EstadoApp(new Cofre(canal), catalogoTeste);
+    noTelemovel.versaoNova = ANTIGA;
+    p.respostasHttp.set(enderecoFicheiroVersao(), ficheiro("1"));
+    await expect(noTelemovel.verificarAtualizacao()).rejects.toThrow();
+    expect([noTelemovel.versaoNova, gravar.mock.calls.length]).toEqual([ANTIGA, 0]);
   });
 
   it("two overlapping checks both ask, and the one finishing last stays", async () => {
