@@ -1,6 +1,7 @@
 import { render } from "preact";
 import "./kit/tema.css";
 import { escolherPlataforma } from "./platform/escolher";
+import { Nota } from "./kit/Nota";
 import { definirPlataforma, plataforma } from "./platform/plataforma";
 import { carregarCatalogo } from "./catalogue/carregarCatalogo";
 import { Cofre } from "./core/cofre";
@@ -18,7 +19,19 @@ async function arrancar(): Promise<void> {
     return;
   }
   // 1. The platform, so that the store and the bundle can be used before any screen exists.
-  definirPlataforma(await escolherPlataforma());
+  try {
+    definirPlataforma(await escolherPlataforma());
+  } catch {
+    // The phone's build without its native store: nothing starts, so nothing is written anywhere else.
+    render(
+      <div class="falha-arranque" role="alert">
+        <Nota icone="cadeado" destaque conteudo="Não foi possível abrir o cofre deste telemóvel. Feche o Zelta+ e abra-o de novo." />
+      </div>,
+      raiz,
+    );
+    void import("./platform/android/arranque").then((m) => m.arranqueAndroid.esconder()).catch(() => undefined);
+    return;
+  }
   // 2. The packaged catalogue.
   const catalogo = await carregarCatalogo();
   // 3–4. The store client and the state read from it.
