@@ -8,6 +8,7 @@ import { Cofre } from "./core/cofre";
 import { carregar } from "./core/estado";
 import { ligarVoltarAtras } from "./core/voltarAtras";
 import { ligarProtecaoEcra } from "./lock/protecaoEcra";
+import { avisarDadosIlegiveis } from "./screens/avisoDadosIlegiveis";
 import { RaizApp } from "./core/RaizApp";
 import { EcraBloqueioPreguicoso, preCarregarTudo } from "./core/vistasPreguicosas";
 
@@ -46,6 +47,7 @@ async function arrancar(): Promise<void> {
   render(<RaizApp estado={estado} verificarAtualizacao={verificar} />, raiz);
   requestAnimationFrame(() => {
     plataforma().arranque.esconder();
+    avisarDadosIlegiveis(estado);
     // The rest of the app's code, fetched once the first frame is up, so no tap waits for it.
     setTimeout(() => void preCarregarTudo(), 0);
   });

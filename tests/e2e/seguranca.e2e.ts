@@ -435,3 +435,28 @@ test("erase-all leaves no entry in any IndexedDB store, and no key that opens wh
   }, antigo);
   expect(abre).toBe(false);
 });
+
+test("a document the store cannot read is announced at start and never overwritten", async ({ page }) => {
+  await semearEstado(page, { ...documentoVazio(), idade: "menor", encarregado: { nome: NOME_ENCARREGADO, telefone: "847654321" } });
+  const antes = await lerEstadoGuardado(page);
+  // The store itself failing to read (not a document it can open and set aside).
+  await page.addInitScript(() => {
+    const get = IDBObjectStore.prototype.get;
+    IDBObjectStore.prototype.get = function (this: IDBObjectStore, chave: IDBValidKey | IDBKeyRange) {
+      if (chave === "documento" && !(globalThis as { lerLivre?: boolean }).lerLivre) throw new DOMException("falha", "UnknownError");
+      return get.call(this, chave);
+    };
+  });
+  await page.reload();
+  await expect(page.getByRole("status")).toHaveText("Não foi possível abrir os dados guardados. Nada será guardado até apagar os dados em Mais.");
+  await page.screenshot({ path: "test-results/evidencia/issue13/depois-412-dados-ilegiveis.png" });
+
+  // An answer that would normally save changes nothing stored.
+  await page.getByRole("tab", { name: "Mais" }).click();
+  await page.getByRole("button", { name: "Alterar resposta da idade", exact: true }).click();
+  await page.getByRole("dialog").getByRole("radio", { name: "Sim, tenho 18+" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Continuar" }).click();
+  await page.waitForTimeout(300);
+  await page.evaluate(() => ((globalThis as { lerLivre?: boolean }).lerLivre = true));
+  expect(await lerEstadoGuardado(page)).toEqual(antes);
+});

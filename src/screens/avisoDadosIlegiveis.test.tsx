@@ -1,0 +1,34 @@
+import { render, screen } from "@testing-library/preact";
+import { expect, it, vi } from "vitest";
+import { Cofre } from "../core/cofre";
+import { carregar } from "../core/estado";
+import { HospedeAvisos } from "../kit/avisos";
+import { catalogoTeste } from "../testes/catalogoTeste";
+import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
+import { avisarDadosIlegiveis, TEXTO_DADOS_ILEGIVEIS } from "./avisoDadosIlegiveis";
+
+it("a document the store could not read is announced once, and nothing overwrites it until erased", async () => {
+  const p = usarPlataformaFalsa('{"guardado":"antes"}');
+  vi.spyOn(p.cofre, "ler").mockRejectedValue(new Error("chave inutilizável"));
+  const estado = await carregar(new Cofre(p.cofre), catalogoTeste);
+  render(<HospedeAvisos />);
+
+  avisarDadosIlegiveis(estado);
+  expect(await screen.findByRole("status")).toHaveProperty("textContent", TEXTO_DADOS_ILEGIVEIS);
+
+  await expect(estado.definirIdade("adulto")).rejects.toThrow();
+  await expect(estado.definirPin("1357", false)).rejects.toThrow();
+  expect(p.cofre.texto).toBe('{"guardado":"antes"}');
+
+  await estado.apagarTudo();
+  await estado.definirIdade("adulto");
+  expect(JSON.parse(p.cofre.texto!)).toMatchObject({ idade: "adulto" });
+});
+
+it("a store that read fine says nothing", async () => {
+  const p = usarPlataformaFalsa();
+  const estado = await carregar(new Cofre(p.cofre), catalogoTeste);
+  render(<HospedeAvisos />);
+  avisarDadosIlegiveis(estado);
+  expect(screen.getByRole("status").textContent).toBe("");
+});
