@@ -113,7 +113,7 @@ describe("verificarAtualizacao against a real server", () => {
     ["exactly 4096 bytes", () => servir(tamanho(4096)), "guarda"],
     ["4097 bytes", () => servir(tamanho(4097)), "nada"],
     ["bad UTF-8", () => servir(() => Buffer.concat([Buffer.from(ficheiroDe("12")), Buffer.from([0xff])])), "nada"],
-    ["a UTF-8 BOM", () => servir(() => "\ufeff" + ficheiroDe("12")), "guarda"],
+    ["a UTF-8 BOM, which JSON does not allow", () => servir(() => "\ufeff" + ficheiroDe("12")), "limpa"],
     ["12.0", () => servir(() => ficheiroDe("12.0")), "limpa"],
     ['"12"', () => servir(() => ficheiroDe('"12"')), "limpa"],
     ["an apk on another host", () => servir(() => ficheiroDe("12", () => "https://outro.example/z.apk")), "limpa"],
