@@ -37,7 +37,6 @@ export class CofreFalso implements CanalCofre {
     return this.versaoInstalada;
   }
   async resumoPin({ pin, sal }: { pin: string; sal: string }): Promise<string | null> {
-    this.chamadas.push("resumoPin");
     if (this.falharResumo) throw new Error("falha no resumo");
     return `h(${sal}:${pin})`;
   }
