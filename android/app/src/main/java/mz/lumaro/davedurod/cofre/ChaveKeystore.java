@@ -85,7 +85,8 @@ final class ChaveKeystore implements FonteChave {
                 .setBlockModes(KeyProperties.BLOCK_MODE_GCM)
                 .setEncryptionPaddings(KeyProperties.ENCRYPTION_PADDING_NONE);
         }
-        if (PoliticaChave.exigirDesbloqueio(Build.VERSION.SDK_INT, bloqueioSeguro())) {
+        // The version test is repeated here so that lint sees the API 28 call guarded.
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P && PoliticaChave.exigirDesbloqueio(Build.VERSION.SDK_INT, bloqueioSeguro())) {
             spec.setUnlockedDeviceRequired(true);
         }
         gerador.init(spec.build());
