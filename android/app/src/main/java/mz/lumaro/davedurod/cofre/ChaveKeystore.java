@@ -74,22 +74,22 @@ final class ChaveKeystore implements FonteChave {
 
     private SecretKey gerar() throws GeneralSecurityException {
         KeyGenerator gerador;
-        KeyGenParameterSpec.Builder spec;
+        KeyGenParameterSpec.Builder parametros;
         if (paraResumo) {
             gerador = KeyGenerator.getInstance(KeyProperties.KEY_ALGORITHM_HMAC_SHA256, LOJA);
-            spec = new KeyGenParameterSpec.Builder(alias, KeyProperties.PURPOSE_SIGN);
+            parametros = new KeyGenParameterSpec.Builder(alias, KeyProperties.PURPOSE_SIGN);
         } else {
             gerador = KeyGenerator.getInstance(KeyProperties.KEY_ALGORITHM_AES, LOJA);
-            spec = new KeyGenParameterSpec.Builder(alias, KeyProperties.PURPOSE_ENCRYPT | KeyProperties.PURPOSE_DECRYPT)
+            parametros = new KeyGenParameterSpec.Builder(alias, KeyProperties.PURPOSE_ENCRYPT | KeyProperties.PURPOSE_DECRYPT)
                 .setKeySize(256)
                 .setBlockModes(KeyProperties.BLOCK_MODE_GCM)
                 .setEncryptionPaddings(KeyProperties.ENCRYPTION_PADDING_NONE);
         }
         // The version test is repeated here so that lint sees the API 28 call guarded.
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P && PoliticaChave.exigirDesbloqueio(Build.VERSION.SDK_INT, bloqueioSeguro())) {
-            spec.setUnlockedDeviceRequired(true);
+            parametros.setUnlockedDeviceRequired(true);
         }
-        gerador.init(spec.build());
+        gerador.init(parametros.build());
         return gerador.generateKey();
     }
 
