@@ -19,7 +19,10 @@ export const DEFINICOES_OMISSAO: Definicoes = {
   versaoNome: "1.0.0",
 };
 
-function enderecoValido(v: string, comBarra: boolean): boolean {
+/** The build for the phone: it talks only to the real site, never to a test server. */
+export const MODO_ANDROID = "android";
+
+function enderecoValido(v: string, comBarra: boolean, localPermitido = true): boolean {
   let u: URL;
   try {
     u = new URL(v);
@@ -27,14 +30,16 @@ function enderecoValido(v: string, comBarra: boolean): boolean {
     return false;
   }
   const local = u.protocol === "http:" && (u.hostname === "127.0.0.1" || u.hostname === "localhost");
-  if (u.protocol !== "https:" && !local) return false;
+  if (u.protocol !== "https:" && !(local && localPermitido)) return false;
   if (u.username || u.password || u.search || u.hash || !u.hostname) return false;
   // Only scheme, host and port (and, for the chat address, a path ending in "/").
   if (comBarra) return v.endsWith("/") && v.startsWith(`${u.protocol}//${u.host}/`);
   return v === `${u.protocol}//${u.host}`;
 }
 
-export function verificarDefinicoes(env: Record<string, string | undefined>, _modo = "production"): Definicoes {
+export function verificarDefinicoes(env: Record<string, string | undefined>, modo = "production"): Definicoes {
+  // http://127.0.0.1 and http://localhost are for the journeys and the browser build only.
+  const localPermitido = modo !== MODO_ANDROID;
   const d: Definicoes = {
     enderecoSite: env["VITE_ENDERECO_SITE"] ?? DEFINICOES_OMISSAO.enderecoSite,
     numeroWhatsApp: env["VITE_NUMERO_WHATSAPP"] ?? DEFINICOES_OMISSAO.numeroWhatsApp,
@@ -44,7 +49,7 @@ export function verificarDefinicoes(env: Record<string, string | undefined>, _mo
     versaoNome: env["VITE_VERSAO_NOME"] ?? DEFINICOES_OMISSAO.versaoNome,
   };
   const erros: string[] = [];
-  if (!enderecoValido(d.enderecoSite, false)) {
+  if (!enderecoValido(d.enderecoSite, false, localPermitido)) {
     erros.push(`VITE_ENDERECO_SITE deve ser https://anfitrião (sem "/" no fim): ${d.enderecoSite}`);
   }
   if (!/^258\d{9}$/.test(d.numeroWhatsApp)) erros.push(`VITE_NUMERO_WHATSAPP deve ser 258 e nove algarismos: ${d.numeroWhatsApp}`);

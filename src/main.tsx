@@ -2,6 +2,7 @@ import { render } from "preact";
 import "./kit/tema.css";
 import { OPCOES_PLATAFORMA } from "./app/opcoesPlataforma";
 import { escolherPlataforma } from "./platform/escolher";
+import { Nota } from "./kit/Nota";
 import { definirPlataforma, plataforma } from "./platform/plataforma";
 import { carregarCatalogo } from "./catalogue/carregarCatalogo";
 import { Cofre } from "./core/cofre";
@@ -11,6 +12,8 @@ import { RaizApp } from "./app/RaizApp";
 import { EcraBloqueioPreguicoso, preCarregarTudo, registarVistasFluxo } from "./app/vistasPreguicosas";
 import { verificarAtualizacao } from "./core/atualizacao";
 import { guardarSemFalha } from "./core/guardarSemFalha";
+import { ligarProtecaoEcra } from "./lock/protecaoEcra";
+import { avisarDadosIlegiveis } from "./screens/avisoDadosIlegiveis";
 
 async function arrancar(): Promise<void> {
   const raiz = document.getElementById("app")!;
@@ -20,11 +23,24 @@ async function arrancar(): Promise<void> {
     return;
   }
   // 1. The platform, so that the store and the bundle can be used before any screen exists.
-  definirPlataforma(await escolherPlataforma(OPCOES_PLATAFORMA));
+  try {
+    definirPlataforma(await escolherPlataforma(OPCOES_PLATAFORMA));
+  } catch {
+    // The phone's build without its native store: nothing starts, so nothing is written anywhere else.
+    render(
+      <div class="falha-arranque" role="alert">
+        <Nota icone="cadeado" destaque conteudo="Não foi possível abrir o cofre deste telemóvel. Feche o Zelta+ e abra-o de novo." />
+      </div>,
+      raiz,
+    );
+    void import("./platform/android/arranque").then((m) => m.arranqueAndroid.esconder()).catch(() => undefined);
+    return;
+  }
   // 2. The packaged catalogue.
   const catalogo = await carregarCatalogo();
   // 3–4. The store client and the state read from it.
   const estado = await carregar(new Cofre(plataforma().cofre), catalogo);
+  ligarProtecaoEcra(estado);
   ligarVoltarAtras();
   registarVistasFluxo();
   // Locked from the start: the lock screen is the first frame, so its code comes first.
@@ -35,6 +51,7 @@ async function arrancar(): Promise<void> {
   render(<RaizApp estado={estado} verificarAtualizacao={verificar} />, raiz);
   requestAnimationFrame(() => {
     plataforma().arranque.esconder();
+    avisarDadosIlegiveis(estado);
     // The rest of the app's code, fetched once the first frame is up, so no tap waits for it.
     setTimeout(() => void preCarregarTudo(), 0);
   });

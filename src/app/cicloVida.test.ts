@@ -33,6 +33,33 @@ describe("lifecycle rule", () => {
     expect(verificar).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    // [what happened while away, real time away, change to the wall clock, locked]
+    ["10 min away with the clock set back 10 min", 600_000, -600_000, true],
+    ["10 s away with the clock set back 1 min", 10_000, -60_000, true],
+    ["10 s away with the clock set ahead 2 min", 10_000, 120_000, true],
+    ["2 min away with the clock set back 1 min 30 s", 120_000, -90_000, true],
+    ["30 s away, clock untouched", 30_000, 0, false],
+  ])("%s", async (_n, real, desvio, bloqueada) => {
+    const { p, estado } = preparar(true);
+    p.sair();
+    p.relogioMs.valor += real;
+    p.acertarRelogio(desvio);
+    p.voltar();
+    await vi.waitFor(() => expect(estado.bloqueada).toBe(bloqueada));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(estado.bloqueada).toBe(bloqueada);
+  });
+
+  it("a reboot while away locks however little time the wall clock shows", async () => {
+    const { p, estado } = preparar(true);
+    p.sair();
+    p.reiniciarTelefone();
+    p.relogioMs.valor += 5_000;
+    p.voltar();
+    await vi.waitFor(() => expect(estado.bloqueada).toBe(true));
+  });
+
   it("a second return without a departure does not lock", () => {
     const { p, estado, ausente } = preparar(true);
     ausente(10_000);

@@ -1,23 +1,60 @@
 import { agora, plataforma } from "../platform/plataforma";
-import type { Cancelar } from "../platform/tipos";
+import type { Cancelar, Instante } from "../platform/tipos";
 import type { EstadoApp } from "../core/estado";
 
 /** Away for longer than this, the lock returns (exactly one minute does not count). */
 export const AUSENCIA_MAXIMA_MS = 60_000;
 
+export interface Momento {
+  parede: number;
+  /** Null when the monotonic clock could not be read. */
+  monotono: Instante | null;
+}
+
+/**
+ * Whether an absence was long. Either clock saying so is enough; a wall clock that went back, a
+ * monotonic clock that started again or could not be read count as long, so no clock change opens the app.
+ */
+export function ausenciaLonga(saida: Momento, volta: Momento): boolean {
+  const parede = volta.parede - saida.parede;
+  if (parede < 0 || parede > AUSENCIA_MAXIMA_MS) return true;
+  const a = saida.monotono;
+  const b = volta.monotono;
+  if (!a || !b || a.arranque !== b.arranque || b.ms < a.ms) return true;
+  return b.ms - a.ms > AUSENCIA_MAXIMA_MS;
+}
+
+async function lerMonotono(): Promise<Instante | null> {
+  try {
+    return await plataforma().monotono.ler();
+  } catch {
+    return null;
+  }
+}
+
 /** The lifecycle rule: measure time away, lock after a long absence, check for updates on every return. */
 export function ligarCicloVida(estado: EstadoApp, verificarAtualizacao: () => void): Cancelar {
-  let momentoSaida: Date | null = null;
+  let saida: { parede: number; monotono: Promise<Instante | null> } | null = null;
   verificarAtualizacao();
   const ciclo = plataforma().ciclo;
   const sair = ciclo.aoSair(() => {
-    momentoSaida = agora();
+    saida = { parede: agora().getTime(), monotono: lerMonotono() };
   });
   const voltar = ciclo.aoVoltar(() => {
-    const saida = momentoSaida;
-    momentoSaida = null;
-    if (saida && agora().getTime() - saida.getTime() > AUSENCIA_MAXIMA_MS) estado.bloquear();
+    const s = saida;
+    saida = null;
     verificarAtualizacao();
+    if (!s) return;
+    const parede = agora().getTime();
+    const dif = parede - s.parede;
+    // The wall clock's verdict needs no wait, so the common long absence locks before any frame shows the app.
+    if (dif < 0 || dif > AUSENCIA_MAXIMA_MS) {
+      estado.bloquear();
+      return;
+    }
+    void Promise.all([s.monotono, lerMonotono()]).then(([antes, depois]) => {
+      if (ausenciaLonga({ parede: s.parede, monotono: antes }, { parede, monotono: depois })) estado.bloquear();
+    });
   });
   return () => {
     sair();

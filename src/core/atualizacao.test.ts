@@ -4,6 +4,7 @@ import { Cofre } from "./cofre";
 import { EstadoApp } from "./estado";
 import { enderecoSite } from "./definicoes";
 import type { VersaoNova } from "./registos";
+import { criarCofreAndroid } from "../platform/android/cofre";
 import { clienteHttpWeb } from "../platform/web/http";
 import { abrirServidor, enviar, type ServidorTeste, type Tratador } from "../testes/servidorTeste";
 import { catalogoTeste } from "../testes/catalogoTeste";
@@ -112,7 +113,7 @@ describe("verificarAtualizacao against a real server", () => {
     ["exactly 4096 bytes", () => servir(tamanho(4096)), "guarda"],
     ["4097 bytes", () => servir(tamanho(4097)), "nada"],
     ["bad UTF-8", () => servir(() => Buffer.concat([Buffer.from(ficheiroDe("12")), Buffer.from([0xff])])), "nada"],
-    ["a UTF-8 BOM", () => servir(() => "\ufeff" + ficheiroDe("12")), "guarda"],
+    ["a UTF-8 BOM, which JSON does not allow", () => servir(() => "\ufeff" + ficheiroDe("12")), "limpa"],
     ["12.0", () => servir(() => ficheiroDe("12.0")), "limpa"],
     ['"12"', () => servir(() => ficheiroDe('"12"')), "limpa"],
     ["an apk on another host", () => servir(() => ficheiroDe("12", () => "https://outro.example/z.apk")), "limpa"],
@@ -189,6 +190,22 @@ describe("verificarAtualizacao's rules", () => {
     await expect(verificarAtualizacao(estado)).rejects.toThrow();
     expect([estado.versaoNova, p.cofre.gravados.length]).toEqual([ANTIGA, 0]);
     expect(estado.ultimaVerificacao).toEqual(new Date(p.relogioMs.valor));
+  });
+
+  it("the phone's store failing to tell the version leaves the stored find as it was", async () => {
+    const canal = criarCofreAndroid({
+      ler: async () => ({ texto: null }),
+      gravar: async () => undefined,
+      apagar: async () => undefined,
+      versao: async () => Promise.reject(new Error("versão indisponível")),
+      resumoPin: async () => ({ resumo: "r" }),
+    });
+    const gravar = vi.spyOn(canal, "gravar");
+    const noTelemovel = new EstadoApp(new Cofre(canal), catalogoTeste);
+    noTelemovel.versaoNova = ANTIGA;
+    p.respostasHttp.set(enderecoFicheiroVersao(), ficheiro("1"));
+    await expect(verificarAtualizacao(noTelemovel)).rejects.toThrow();
+    expect([noTelemovel.versaoNova, gravar.mock.calls.length]).toEqual([ANTIGA, 0]);
   });
 
   it("two overlapping checks both ask, and the one finishing last stays", async () => {

@@ -14,17 +14,22 @@ export class Cofre {
   private filaEscrita: Promise<unknown> = Promise.resolve();
   // Set when the store side could not answer "ler" (as opposed to having nothing):
   // the document is still there, and a write of this session's state would destroy it.
-  private leituraFalhou = false;
+  private estadoLeitura = false;
 
   constructor(private readonly canal: CanalCofre) {}
+
+  /** The stored document could not be read, so every write is refused until the user erases. */
+  get leituraFalhou(): boolean {
+    return this.estadoLeitura;
+  }
 
   async ler(): Promise<string | null> {
     try {
       const texto = await this.canal.ler();
-      this.leituraFalhou = false;
+      this.estadoLeitura = false;
       return texto;
     } catch (e) {
-      this.leituraFalhou = true;
+      this.estadoLeitura = true;
       throw e;
     }
   }
@@ -46,7 +51,7 @@ export class Cofre {
   apagar(): Promise<void> {
     return this.enfileirar(async () => {
       await this.canal.apagar();
-      this.leituraFalhou = false;
+      this.estadoLeitura = false;
     });
   }
 

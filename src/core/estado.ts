@@ -1,4 +1,6 @@
 import type { Catalogo } from "./catalogo";
+import { plataforma } from "../platform/plataforma";
+import type { MarcaEspera } from "../platform/tipos";
 import type { Cofre } from "./cofre";
 import { type CamposDocumento, lerDocumento, montarDocumento } from "./documento";
 import { paraJson, type Json } from "./json";
@@ -26,6 +28,8 @@ export class EstadoApp implements CamposDocumento {
   avisoEmailVisto = false;
   ultimaVerificacao: Date | null = null;
   versaoNova: VersaoNova | null = null;
+  /** Where the pending PIN wait began on the monotonic clock; kept by the platform, not in the document. Undefined until read. */
+  marcaEspera: MarcaEspera | null | undefined = undefined;
 
   private readonly ouvintes = new Set<Ouvinte>();
 
@@ -130,6 +134,10 @@ export class EstadoApp implements CamposDocumento {
     this.falhasPin = 0;
     this.bloqueada = false;
     this.avisoEmailVisto = false;
+    this.marcaEspera = null;
+    void plataforma()
+      .monotono.gravarMarca(null)
+      .catch(() => undefined);
     try {
       await this.cofre.apagar();
     } finally {

@@ -95,20 +95,55 @@ describe("EcraBloqueio, PIN view", () => {
     expect(forte).not.toHaveBeenCalled();
   });
 
-  it("the fifth wrong PIN vibrates and starts the wait; a PIN during the wait is not counted", async () => {
-    await trancar("1357");
-    mostrar();
-    const forte = vi.spyOn(p.hapticos, "impactoForte");
-    for (let i = 0; i < 5; i++) {
-      teclar("2468");
-      await waitFor(() => expect(pontos()).toBe("0 de 4 algarismos"));
+  it("the fifth wrong PIN vibrates and starts a wait that counts down with the keys off, then clears", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await trancar("1357");
+      mostrar();
+      const forte = vi.spyOn(p.hapticos, "impactoForte");
+      for (let i = 0; i < 5; i++) {
+        teclar("2468");
+        await waitFor(() => expect(pontos()).toBe("0 de 4 algarismos"));
+      }
+      expect(mensagem()).toBe("PIN errado. Espere 30 s e tente de novo.");
+      expect(forte).toHaveBeenCalledTimes(5);
+      const passar = async (ms: number) => {
+        p.relogioMs.valor += ms;
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(ms);
+        });
+      };
+      const teclas = () => ["1", "0", "Apagar o último algarismo"].map((n) => screen.getByRole("button", { name: n }));
+
+      await passar(10_500);
+      expect(mensagem()).toBe("PIN errado. Espere 20 s e tente de novo.");
+      expect(teclas().map((t) => (t as HTMLButtonElement).disabled)).toEqual([true, true, true]);
+      const verificar = vi.spyOn(p.cofre, "resumoPin");
+      teclar("1357");
+      expect([pontos(), verificar.mock.calls.length, estado.falhasPin]).toEqual(["0 de 4 algarismos", 0, 5]);
+      const escritas = p.cofre.gravados.length;
+
+      await passar(19_000);
+      expect(mensagem()).toBe("PIN errado. Espere 1 s e tente de novo.");
+      await passar(500);
+      expect(mensagem()).toBe("");
+      expect(teclas().map((t) => (t as HTMLButtonElement).disabled)).toEqual([false, false, false]);
+      // The countdown itself stores nothing.
+      expect(p.cofre.gravados.length).toBe(escritas);
+      teclar("1357");
+      await waitFor(() => expect(estado.bloqueada).toBe(false));
+    } finally {
+      vi.useRealTimers();
     }
-    expect(mensagem()).toBe("PIN errado. Espere 30 s e tente de novo.");
-    expect(forte).toHaveBeenCalledTimes(5);
-    p.relogioMs.valor += 10_500;
-    teclar("1357");
+  });
+
+  it("a lock screen opened during a wait shows what is left at once, with the keys off", async () => {
+    await trancar("1357");
+    estado.falhasPin = 5;
+    estado.esperarAte = new Date(p.relogioMs.valor + 19_500);
+    mostrar();
     await waitFor(() => expect(mensagem()).toBe("Espere 20 s e tente de novo."));
-    expect([estado.falhasPin, estado.bloqueada]).toEqual([5, true]);
+    expect((screen.getByRole("button", { name: "5" }) as HTMLButtonElement).disabled).toBe(true);
   });
 });
 

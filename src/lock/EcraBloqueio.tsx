@@ -9,7 +9,8 @@ import { fecharFolhas } from "../kit/mostrarFolha";
 import { useMontado } from "../kit/useMontado";
 import { plataforma } from "../platform/plataforma";
 import { autenticarDigital } from "./digital";
-import { biometriaLigada, tamanhoPin, verificarPin } from "./pin";
+import { biometriaLigada, esperaActualMs, restanteEsperaPin, tamanhoPin, verificarPin } from "./pin";
+import { segundosEspera } from "./espera";
 import { TecladoPin } from "./TecladoPin";
 import { TEXTO_APAGAR_FALHOU } from "./FolhaApagarTudo";
 import "./EcraBloqueio.css";
@@ -34,6 +35,9 @@ export function EcraBloqueio() {
   const umaApagar = useUmaAccao();
   const titulo = useRef<HTMLHeadingElement>(null);
   const primeiraVista = useRef(true);
+  // A wait counts down on the message line; while it runs the keys take nothing.
+  const [aEsperar, definirAEsperar] = useState(false);
+  const relogio = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const tamanho = tamanhoPin(estado);
   const comDigital = biometriaLigada(estado);
@@ -64,18 +68,47 @@ export function EcraBloqueio() {
     titulo.current?.focus();
   }, [esqueci]);
 
+  // Reads what is left at each step rather than counting ticks, so a slow or sleeping page never drifts.
+  const contar = async (prefixo: string) => {
+    if (relogio.current !== null) clearTimeout(relogio.current);
+    relogio.current = null;
+    const restante = await restanteEsperaPin(estado);
+    if (!montado.current) return;
+    if (restante <= 0) {
+      definirAEsperar((antes) => {
+        if (antes) definirErro(null);
+        return false;
+      });
+      return;
+    }
+    definirAEsperar(true);
+    definirErro(`${prefixo}Espere ${segundosEspera(restante, esperaActualMs(estado))} s e tente de novo.`);
+    // Just past the next whole second, when the number shown changes.
+    relogio.current = setTimeout(() => void contar(prefixo), (restante % 1000) + 1);
+  };
+
+  useEffect(() => {
+    void contar("");
+    return () => {
+      if (relogio.current !== null) clearTimeout(relogio.current);
+    };
+  }, []);
+
   const verificar = async (pin: string) => {
     const resultado = await verificarPin(estado, pin);
     if (!montado.current) return;
     entrada.current = { digitos: "", ocupado: false };
     definirErro(resultado);
     redesenhar(undefined);
-    if (resultado !== null) plataforma().hapticos.impactoForte();
+    if (resultado !== null) {
+      plataforma().hapticos.impactoForte();
+      if (/^(PIN errado\. )?Espere /.test(resultado)) void contar(resultado.startsWith("PIN errado.") ? "PIN errado. " : "");
+    }
   };
 
   const tocarDigito = (d: string) => {
     const e = entrada.current;
-    if (e.ocupado || e.digitos.length >= tamanho) return;
+    if (e.ocupado || aEsperar || e.digitos.length >= tamanho) return;
     plataforma().hapticos.selecao();
     e.digitos += d;
     if (e.digitos.length === tamanho) {
@@ -145,6 +178,7 @@ export function EcraBloqueio() {
               quandoDigito={tocarDigito}
               quandoApagar={apagarAlgarismo}
               quandoDigital={comDigital ? () => void usarDigital() : undefined}
+              desligado={aEsperar}
             />
             <Ligacao texto="Esqueci o PIN" quandoTocar={() => definirEsqueci(true)} />
           </>

@@ -3,7 +3,7 @@ import { Cofre, ErroGravacao } from "../core/cofre";
 import { carregar, EstadoApp } from "../core/estado";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
-import { ErroResumo, biometriaLigada, definirBiometria, definirPin, desligarBloqueio, tamanhoPin, validarPin, verificarPin } from "./pin";
+import { ErroResumo, biometriaLigada, definirBiometria, definirPin, desligarBloqueio, restanteEsperaPin, tamanhoPin, validarPin, verificarPin } from "./pin";
 
 const MENSAGEM_RESUMO_FALHOU = "Não foi possível verificar o PIN. Tente de novo.";
 
@@ -146,6 +146,82 @@ describe("verificarPin", () => {
   });
 });
 
+describe("the wait against the phone's clock", () => {
+  const errarAte = async (n: number) => {
+    while (estado.falhasPin < n) {
+      await verificarPin(estado, ERRADO);
+      // Each wait is sat out in real time before the next wrong PIN.
+      if (estado.falhasPin < n && estado.esperarAte) avancar(300_000);
+    }
+  };
+  const reabrir = () => carregar(new Cofre(p.cofre), catalogoTeste);
+
+  it.each([
+    ["an hour ahead", 3_600_000],
+    ["an hour back", -3_600_000],
+    ["a day ahead", 86_400_000],
+  ])("the clock set %s neither ends a 300 s wait nor makes it longer", async (_n, desvio) => {
+    await errarAte(9);
+    p.acertarRelogio(desvio);
+    expect(await verificarPin(estado, CERTO)).toBe("Espere 300 s e tente de novo.");
+    avancar(299_500);
+    expect(await verificarPin(estado, CERTO)).toBe("Espere 1 s e tente de novo.");
+    avancar(500);
+    expect(await verificarPin(estado, CERTO)).toBeNull();
+  });
+
+  it("closing the app and setting the clock ahead does not end the wait either", async () => {
+    await errarAte(5);
+    avancar(10_500);
+    p.acertarRelogio(3_600_000);
+    const reaberto = await reabrir();
+    expect(await verificarPin(reaberto, CERTO)).toBe("Espere 20 s e tente de novo.");
+  });
+
+  it("after a reboot a wait that had not ended starts again in full; one that had ended does not", async () => {
+    await errarAte(5);
+    avancar(10_000);
+    p.reiniciarTelefone();
+    p.acertarRelogio(3_600_000);
+    const reaberto = await reabrir();
+    expect(await verificarPin(reaberto, CERTO)).toBe("Espere 30 s e tente de novo.");
+
+    avancar(30_000);
+    expect(await restanteEsperaPin(reaberto)).toBe(0);
+    p.reiniciarTelefone();
+    expect(await verificarPin(await reabrir(), CERTO)).toBeNull();
+  });
+
+  it("a wait with no mark of its start (another page) is read from the wall clock, never beyond a whole wait", async () => {
+    await errarAte(5);
+    p.marcaEspera = null;
+    p.acertarRelogio(-3_600_000);
+    const reaberto = await reabrir();
+    expect(await verificarPin(reaberto, CERTO)).toBe("Espere 30 s e tente de novo.");
+    p.acertarRelogio(7_200_000);
+    avancar(29_500);
+    expect(await verificarPin(reaberto, CERTO)).toBe("Espere 1 s e tente de novo.");
+  });
+
+  it("the failure and its wait are stored before the digest is asked for", async () => {
+    const vistosNoResumo: unknown[] = [];
+    const original = p.cofre.resumoPin.bind(p.cofre);
+    vi.spyOn(p.cofre, "resumoPin").mockImplementation(async (a) => {
+      const g = guardado();
+      vistosNoResumo.push([g["falhasPin"], g["esperarAte"] !== null]);
+      return original(a);
+    });
+    for (let i = 0; i < 5; i++) await verificarPin(estado, ERRADO);
+    expect(vistosNoResumo).toEqual([
+      [1, false],
+      [2, false],
+      [3, false],
+      [4, false],
+      [5, true],
+    ]);
+  });
+});
+
 describe("when the store side gives no digest", () => {
   const falhas: Array<[string, (pf: PlataformaFalsa) => void]> = [
     ["an error", (pf) => (pf.cofre.falharResumo = true)],
@@ -155,11 +231,11 @@ describe("when the store side gives no digest", () => {
 
   it.each(falhas)("%s: verificarPin says so and counts nothing", async (_n, falhar) => {
     await verificarPin(estado, ERRADO);
-    const escritas = p.cofre.gravados.length;
     falhar(p);
     expect(await verificarPin(estado, ERRADO)).toBe(MENSAGEM_RESUMO_FALHOU);
     expect(await verificarPin(estado, CERTO)).toBe(MENSAGEM_RESUMO_FALHOU);
-    expect([estado.falhasPin, estado.bloqueada, p.cofre.gravados.length]).toEqual([1, true, escritas]);
+    // Counted before the digest is asked for, then taken back: what stays stored is the one real failure.
+    expect([estado.falhasPin, estado.bloqueada, guardado()["falhasPin"]]).toEqual([1, true, 1]);
   });
 
   it.each(falhas)("%s: definirPin rejects and changes nothing", async (_n, falhar) => {

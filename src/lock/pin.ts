@@ -1,6 +1,7 @@
 import type { EstadoApp } from "../core/estado";
 import { guardarSemFalha } from "../core/guardarSemFalha";
 import { agora, bytesAleatorios } from "../platform/plataforma";
+import { definirMarca, lerMonotono, restanteEsperaMs, segundosEspera } from "./espera";
 
 /** Shown when the store side could not make the digest; the attempt does not count. */
 export const MENSAGEM_RESUMO_FALHOU = "Não foi possível verificar o PIN. Tente de novo.";
@@ -79,38 +80,56 @@ export async function definirPin(estado: EstadoApp, pin: string, biometria: bool
   await estado.guardar();
 }
 
+/** The whole wait that the present count of failures imposes. */
+export function esperaActualMs(estado: Pick<EstadoApp, "falhasPin">): number {
+  return esperaSegundos(Math.max(FALHAS_ANTES_DE_ESPERAR, estado.falhasPin)) * 1000;
+}
+
+/** Milliseconds left of the pending wait, 0 when none. */
+export function restanteEsperaPin(estado: EstadoApp): Promise<number> {
+  return restanteEsperaMs(estado, esperaActualMs(estado));
+}
+
 /** Checks an entered PIN: null when right, otherwise the message to show. Never rejects. */
 export async function verificarPin(estado: EstadoApp, pin: string): Promise<string | null> {
   const agoraMs = agora().getTime();
-  const ate = estado.esperarAte?.getTime();
-  if (ate !== undefined && agoraMs < ate) {
-    const s = Math.floor((ate - agoraMs) / 1000) + 1;
-    return `Espere ${s} s e tente de novo.`;
-  }
+  const restante = await restanteEsperaPin(estado);
+  if (restante > 0) return `Espere ${segundosEspera(restante, esperaActualMs(estado))} s e tente de novo.`;
   const sal = estado.bloqueio?.["sal"];
   const guardado = estado.bloqueio?.["resumo"];
   if (typeof sal !== "string" || typeof guardado !== "string") return MENSAGEM_RESUMO_FALHOU;
-  const calculado = await resumo(estado, pin, sal);
-  if (calculado === null) return MENSAGEM_RESUMO_FALHOU;
 
+  // The attempt is counted, with the wait it brings, and stored before the digest is asked for:
+  // stopping the app once the answer shows cannot save a guess from being counted.
+  const antes = { falhas: estado.falhasPin, ate: estado.esperarAte, marca: estado.marcaEspera ?? null };
+  const n = antes.falhas + 1;
+  const w = n < FALHAS_ANTES_DE_ESPERAR ? 0 : esperaSegundos(n);
+  estado.falhasPin = n;
+  if (w > 0) {
+    estado.esperarAte = new Date(agoraMs + w * 1000);
+    const instante = await lerMonotono();
+    if (instante) await definirMarca(estado, { ...instante, ate: estado.esperarAte.getTime() });
+  }
+  await guardarSemFalha(() => estado.guardar());
+
+  const calculado = await resumo(estado, pin, sal);
+  if (calculado === null) {
+    // Not a wrong PIN: the attempt did not happen.
+    estado.falhasPin = antes.falhas;
+    estado.esperarAte = antes.ate;
+    await definirMarca(estado, antes.marca);
+    await guardarSemFalha(() => estado.guardar());
+    return MENSAGEM_RESUMO_FALHOU;
+  }
   if (iguais(calculado, guardado)) {
     estado.falhasPin = 0;
     estado.esperarAte = null;
     estado.bloqueada = false;
+    await definirMarca(estado, null);
     await guardarSemFalha(() => estado.guardar());
     return null;
   }
-
-  const n = estado.falhasPin + 1;
-  estado.falhasPin = n;
-  if (n < FALHAS_ANTES_DE_ESPERAR) {
-    await guardarSemFalha(() => estado.guardar());
-    return `PIN errado. Tentativa ${n} de 5.`;
-  }
-  const w = esperaSegundos(n);
-  estado.esperarAte = new Date(agoraMs + w * 1000);
-  await guardarSemFalha(() => estado.guardar());
-  return `PIN errado. Espere ${w} s e tente de novo.`;
+  return w === 0 ? `PIN errado. Tentativa ${n} de 5.` : `PIN errado. Espere ${w} s e tente de novo.`;
 }
 
 export function desligarBloqueio(estado: EstadoApp): Promise<void> {

@@ -86,6 +86,31 @@ export interface Relogio {
   agora(): Date;
 }
 
+/** A reading of a clock that never goes back and keeps counting while the phone sleeps. */
+export interface Instante {
+  ms: number;
+  /** The run of that clock the reading belongs to; another value means it started again (a reboot, a new page). */
+  arranque: string;
+}
+
+/** Where a pending PIN wait began, tied to the stored moment it belongs to. */
+export interface MarcaEspera extends Instante {
+  /** The wait's stored end ("esperarAte"), in wall-clock milliseconds. */
+  ate: number;
+}
+
+export interface RelogioMonotono {
+  ler(): Promise<Instante>;
+  /** Kept beside the document, never in it, so that it outlives the process where the platform can. */
+  lerMarca(): Promise<MarcaEspera | null>;
+  gravarMarca(marca: MarcaEspera | null): Promise<void>;
+}
+
+export interface ProtecaoEcra {
+  /** True keeps the window out of screenshots and the recent-apps view. */
+  definir(protegido: boolean): void;
+}
+
 export interface Aleatorio {
   bytes(n: number): Uint8Array;
 }
@@ -102,5 +127,7 @@ export interface Plataforma {
   arranque: EcraArranque;
   teclado: Teclado;
   relogio: Relogio;
+  monotono: RelogioMonotono;
+  ecra: ProtecaoEcra;
   aleatorio: Aleatorio;
 }

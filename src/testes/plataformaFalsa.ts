@@ -1,4 +1,4 @@
-import type { CanalCofre, Plataforma, TextosDigital } from "../platform/tipos";
+import type { CanalCofre, MarcaEspera, Plataforma, TextosDigital } from "../platform/tipos";
 import { definirPlataforma } from "../platform/plataforma";
 
 /** An in-memory store side that records every call, for tests. */
@@ -44,8 +44,15 @@ export class CofreFalso implements CanalCofre {
 
 export interface PlataformaFalsa extends Plataforma {
   cofre: CofreFalso;
-  /** Moves the fake clock. */
+  /** Moves the fake clock: time passing, read by the wall clock and the monotonic one alike. */
   relogioMs: { valor: number };
+  /** Sets the wall clock only, as a user changing the phone's time does. */
+  acertarRelogio: (deltaMs: number) => void;
+  /** A reboot: the monotonic clock starts again from zero in another run. */
+  reiniciarTelefone: () => void;
+  marcaEspera: MarcaEspera | null;
+  /** Every switch of the window's protection, in order. */
+  ecraProtegido: boolean[];
   linksAbertos: string[];
   abrirResponde: boolean;
   digitalResponde: boolean;
@@ -65,6 +72,10 @@ export function criarPlataformaFalsa(inicial: string | null = null): PlataformaF
     return () => s.delete(cb);
   };
   let contador = 1;
+  // Monotonic time is the wall time less every change the user made to the clock, from the last boot.
+  let desvio = 0;
+  let baseArranque = 0;
+  let arranque = 1;
   const p: PlataformaFalsa = {
     nome: "teste",
     cofre: new CofreFalso(inicial),
@@ -76,6 +87,24 @@ export function criarPlataformaFalsa(inicial: string | null = null): PlataformaF
     digitalDisponivelResponde: false,
     respostasHttp: new Map(),
     saidas: 0,
+    marcaEspera: null,
+    ecraProtegido: [],
+    acertarRelogio: (deltaMs) => {
+      p.relogioMs.valor += deltaMs;
+      desvio += deltaMs;
+    },
+    reiniciarTelefone: () => {
+      baseArranque = p.relogioMs.valor - desvio;
+      arranque++;
+    },
+    monotono: {
+      ler: async () => ({ ms: p.relogioMs.valor - desvio - baseArranque, arranque: String(arranque) }),
+      lerMarca: async () => p.marcaEspera,
+      gravarMarca: async (m) => {
+        p.marcaEspera = m;
+      },
+    },
+    ecra: { definir: (protegido) => void p.ecraProtegido.push(protegido) },
     digital: {
       temHardware: async () => p.digitalDisponivelResponde,
       dispositivoSeguro: async () => p.digitalDisponivelResponde,

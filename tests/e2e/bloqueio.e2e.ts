@@ -16,7 +16,7 @@ async function teclar(page: Page, digitos: string): Promise<void> {
 }
 
 /** As the phone does when the user leaves the app and comes back after a while. */
-async function ausentar(page: Page, ms: number): Promise<void> {
+async function ausentar(page: Page, ms: number, acertoRelogioMs = 0): Promise<void> {
   const visibilidade = (estado: "hidden" | "visible") =>
     page.evaluate((v) => {
       Object.defineProperty(document, "visibilityState", { configurable: true, get: () => v });
@@ -24,6 +24,8 @@ async function ausentar(page: Page, ms: number): Promise<void> {
     }, estado);
   await visibilidade("hidden");
   await page.clock.fastForward(ms);
+  // The user setting the phone's time while away: only the wall clock moves.
+  if (acertoRelogioMs !== 0) await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + acertoRelogioMs);
   await visibilidade("visible");
 }
 
@@ -104,14 +106,20 @@ test("lock on from Mais, locked at the next start, waits after five wrong PINs, 
   await assentar(page);
   await page.screenshot({ path: `${PASTA}/ecra-bloqueio-espera.png` });
 
-  // The right PIN during the wait is not checked.
+  // During the wait the line counts down and the keys take nothing.
+  const tecla1 = ecraBloqueio(page).getByRole("button", { name: "1", exact: true });
+  await expect(tecla1).toBeDisabled();
+  await expect(ecraBloqueio(page).getByRole("button", { name: "Apagar o último algarismo" })).toBeDisabled();
   await page.clock.fastForward(10_000);
-  await teclar(page, PIN);
-  await expect(mensagem(page)).toHaveText(/^Espere (20|21) s e tente de novo\.$/);
+  await expect(mensagem(page)).toHaveText(/^PIN errado\. Espere (20|21) s e tente de novo\.$/);
+  await assentar(page);
+  await page.screenshot({ path: `${PASTA}/ecra-bloqueio-contagem.png` });
   expect((await lerEstadoGuardado(page))?.["falhasPin"]).toBe(5);
 
-  // After the wait it opens the app.
+  // When it ends the line clears, the keys come back and the right PIN opens the app.
   await page.clock.fastForward(21_000);
+  await expect(mensagem(page)).toHaveText("");
+  await expect(tecla1).toBeEnabled();
   await teclar(page, PIN);
   await expect(ecraBloqueio(page)).toHaveCount(0);
   await expect(page.getByRole("tab", { name: "Início" })).toHaveAttribute("aria-selected", "true");
@@ -127,6 +135,12 @@ test("lock on from Mais, locked at the next start, waits after five wrong PINs, 
   await expect(ecraBloqueio(page)).toHaveCount(0);
   await expect(page.getByRole("tab", { name: "Mais" })).toHaveAttribute("aria-selected", "true");
   await expect(linhaMais(page, "Bloqueio da app")).toBeVisible();
+
+  // Away ten minutes with the clock set back ten minutes is still a long absence.
+  await ausentar(page, 600_000, -600_000);
+  await expect(ecraBloqueio(page)).toBeVisible();
+  await teclar(page, PIN);
+  await expect(ecraBloqueio(page)).toHaveCount(0);
 
   // Forgotten PIN: erase everything.
   await ausentar(page, 61_000);

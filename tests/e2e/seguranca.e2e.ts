@@ -269,7 +269,7 @@ test("the content policy refuses inline script and every connection but the comp
   }
 });
 
-test("the PIN fields keep out of autofill; the PIN wait survives a reload and grows when the clock is set back", async ({ page }) => {
+test("the PIN fields keep out of autofill; the PIN wait survives a reload and no clock change shortens or stretches it", async ({ page }) => {
   const inicio = new Date(2026, 11, 19, 10, 0, 0);
   await page.clock.install({ time: inicio });
   await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
@@ -321,29 +321,142 @@ test("the PIN fields keep out of autofill; the PIN wait survives a reload and gr
   const ate = new Date(String(guardado?.["esperarAte"]));
   const segundosAte = (agora: number) => Math.floor((ate.getTime() - agora) / 1000) + 1;
 
-  // A reload does not end it: the right PIN is not even checked.
+  // A reload does not end it: the line shows what is left and the keys take nothing.
+  const tecla1 = ecraBloqueio(page).getByRole("button", { name: "1", exact: true });
   await page.reload();
-  await teclar(page, PIN);
   const agora1 = await page.evaluate(() => Date.now());
   await expect(mensagem).toHaveText(/^Espere \d+ s e tente de novo\.$/);
   const s1 = Number(/\d+/.exec(await mensagem.innerText())![0]);
   expect(s1).toBeGreaterThanOrEqual(segundosAte(agora1) - 1);
   expect(s1).toBeLessThanOrEqual(30);
+  await expect(tecla1).toBeDisabled();
   expect((await lerEstadoGuardado(page))?.["falhasPin"]).toBe(5);
 
-  // The clock set back an hour: the wait is measured to the stored moment, so it grows.
+  // The clock set back an hour: the wait never grows beyond a whole one.
   await page.clock.setSystemTime(new Date(ate.getTime() - 3_600_000));
   await page.reload();
-  await teclar(page, PIN);
   await expect(mensagem).toHaveText(/^Espere \d+ s e tente de novo\.$/);
   const s2 = Number(/\d+/.exec(await mensagem.innerText())![0]);
-  expect(s2).toBeGreaterThanOrEqual(3590);
-  expect(s2).toBeLessThanOrEqual(3601);
+  expect(s2).toBeGreaterThanOrEqual(1);
+  expect(s2).toBeLessThanOrEqual(30);
+
+  // Then two hours ahead: past the stored moment, but the time that really passed is what counts.
+  await page.clock.setSystemTime(new Date(ate.getTime() + 3_600_000));
+  await page.clock.fastForward(1_000);
+  await expect(mensagem).toHaveText(/^Espere \d+ s e tente de novo\.$/);
+  await expect(tecla1).toBeDisabled();
   expect(await lerEstadoGuardado(page)).toMatchObject({ falhasPin: 5, esperarAte: guardado?.["esperarAte"] });
 
-  // Once the clock passes the stored moment the right PIN opens the app.
-  await page.clock.setSystemTime(new Date(ate.getTime() + 1000));
+  // Once a whole wait has really passed the right PIN opens the app.
+  await page.clock.fastForward(30_000);
+  await expect(mensagem).toHaveText("");
   await teclar(page, PIN);
   await expect(ecraBloqueio(page)).toHaveCount(0);
   expect(await lerEstadoGuardado(page)).toMatchObject({ falhasPin: 0, esperarAte: null });
+});
+
+test("erase-all leaves no entry in any IndexedDB store, and no key that opens what was written before", async ({ page }) => {
+  await semearEstado(page, { ...documentoVazio(), idade: "menor", encarregado: { nome: NOME_ENCARREGADO, telefone: "847654321" } });
+  await expect(page.getByRole("tab", { name: "Início" })).toBeVisible();
+  // A set-aside copy from an earlier unreadable start, beside the document and both keys.
+  const entradas = () =>
+    page.evaluate(async () => {
+      const lista: string[] = [];
+      for (const info of await indexedDB.databases()) {
+        const db = await new Promise<IDBDatabase>((ok, falha) => {
+          const r = indexedDB.open(info.name!);
+          r.onsuccess = () => ok(r.result);
+          r.onerror = () => falha(r.error);
+        });
+        for (const loja of Array.from(db.objectStoreNames)) {
+          const chaves = await new Promise<IDBValidKey[]>((ok) => {
+            const r = db.transaction(loja).objectStore(loja).getAllKeys();
+            r.onsuccess = () => ok(r.result);
+          });
+          for (const k of chaves) lista.push(`${info.name}/${loja}/${String(k)}`);
+        }
+        db.close();
+      }
+      return lista.sort();
+    });
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok) => {
+      const r = indexedDB.open("zelta-cofre", 1);
+      r.onsuccess = () => ok(r.result);
+    });
+    const t = db.transaction("cofre", "readwrite");
+    t.objectStore("cofre").put({ iv: new Uint8Array(12), dados: new ArrayBuffer(40) }, "ilegivel");
+    await new Promise((ok) => (t.oncomplete = ok));
+    db.close();
+  });
+  // Keep a copy of the ciphertext as the profile's files would.
+  const antigo = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok) => {
+      const r = indexedDB.open("zelta-cofre", 1);
+      r.onsuccess = () => ok(r.result);
+    });
+    const doc = await new Promise<{ iv: Uint8Array; dados: ArrayBuffer }>((ok) => {
+      const r = db.transaction("cofre").objectStore("cofre").get("documento");
+      r.onsuccess = () => ok(r.result);
+    });
+    db.close();
+    return { iv: Array.from(doc.iv), dados: Array.from(new Uint8Array(doc.dados)) };
+  });
+  expect(await entradas()).toEqual(["zelta-cofre/cofre/chave", "zelta-cofre/cofre/documento", "zelta-cofre/cofre/ilegivel"]);
+
+  await page.getByRole("tab", { name: "Mais" }).click();
+  await page.getByRole("button", { name: "Apagar todos os dados", exact: true }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Apagar tudo" }).click();
+  await expect(page.getByText("Os dados deste telemóvel foram apagados.")).toBeVisible();
+  expect(await entradas()).toEqual([]);
+  expect(encontrados(await despejarIndexedDb(page))).toEqual([]);
+
+  // The next write makes a new key, which cannot open the old ciphertext.
+  await page.getByRole("button", { name: "Alterar resposta da idade", exact: true }).click();
+  await page.getByRole("dialog").getByRole("radio", { name: "Sim, tenho 18+" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Continuar" }).click();
+  await expect.poll(async () => (await lerEstadoGuardado(page))?.["idade"]).toBe("adulto");
+  const abre = await page.evaluate(async ({ iv, dados }) => {
+    const db = await new Promise<IDBDatabase>((ok) => {
+      const r = indexedDB.open("zelta-cofre", 1);
+      r.onsuccess = () => ok(r.result);
+    });
+    const chave = await new Promise<CryptoKey>((ok) => {
+      const r = db.transaction("cofre").objectStore("cofre").get("chave");
+      r.onsuccess = () => ok(r.result);
+    });
+    db.close();
+    try {
+      await crypto.subtle.decrypt({ name: "AES-GCM", iv: new Uint8Array(iv) }, chave, new Uint8Array(dados));
+      return true;
+    } catch {
+      return false;
+    }
+  }, antigo);
+  expect(abre).toBe(false);
+});
+
+test("a document the store cannot read is announced at start and never overwritten", async ({ page }) => {
+  await semearEstado(page, { ...documentoVazio(), idade: "menor", encarregado: { nome: NOME_ENCARREGADO, telefone: "847654321" } });
+  const antes = await lerEstadoGuardado(page);
+  // The store itself failing to read (not a document it can open and set aside).
+  await page.addInitScript(() => {
+    const get = IDBObjectStore.prototype.get;
+    IDBObjectStore.prototype.get = function (this: IDBObjectStore, chave: IDBValidKey | IDBKeyRange) {
+      if (chave === "documento" && !(globalThis as { lerLivre?: boolean }).lerLivre) throw new DOMException("falha", "UnknownError");
+      return get.call(this, chave);
+    };
+  });
+  await page.reload();
+  await expect(page.getByRole("status")).toHaveText("Não foi possível abrir os dados guardados. Nada será guardado até apagar os dados em Mais.");
+  await page.screenshot({ path: "test-results/evidencia/issue13/depois-412-dados-ilegiveis.png" });
+
+  // An answer that would normally save changes nothing stored.
+  await page.getByRole("tab", { name: "Mais" }).click();
+  await page.getByRole("button", { name: "Alterar resposta da idade", exact: true }).click();
+  await page.getByRole("dialog").getByRole("radio", { name: "Sim, tenho 18+" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Continuar" }).click();
+  await page.waitForTimeout(300);
+  await page.evaluate(() => ((globalThis as { lerLivre?: boolean }).lerLivre = true));
+  expect(await lerEstadoGuardado(page)).toEqual(antes);
 });

@@ -54,8 +54,8 @@ it("passes the document as one text and lets a failed write fail the caller", as
   await expect(cofre.gravar("{}")).rejects.toThrow("escrita falhou");
 });
 
-it("reads a version code the native side cannot give as unknown", async () => {
+it("lets a failed version call fail the caller, so the update check changes and saves nothing", async () => {
   const p = plugin({});
   p.versao = vi.fn(async () => Promise.reject(new Error("versão indisponível")));
-  expect(await criarCofreAndroid(p).versao()).toBeNull();
+  await expect(criarCofreAndroid(p).versao()).rejects.toThrow("versão indisponível");
 });

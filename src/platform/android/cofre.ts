@@ -26,12 +26,9 @@ export function criarCofreAndroid(plugin: PluginCofre = Cofre): CanalCofre {
       await plugin.apagar();
     },
     async versao() {
-      try {
-        const codigo = campo(await plugin.versao(), "codigo");
-        return typeof codigo === "number" && Number.isSafeInteger(codigo) ? codigo : null;
-      } catch {
-        return null;
-      }
+      // A failed call stays a failure: read as version 0 it would offer the installed version as new.
+      const codigo = campo(await plugin.versao(), "codigo");
+      return typeof codigo === "number" && Number.isSafeInteger(codigo) ? codigo : null;
     },
     async resumoPin({ pin, sal }) {
       const resumo = campo(await plugin.resumoPin({ pin, sal }), "resumo");

@@ -8,6 +8,7 @@ import { criarCofreAndroid } from "./cofre";
 import { digitalAndroid } from "./digital";
 import { hapticosAndroid } from "./hapticos";
 import { linksAndroid } from "./links";
+import { criarEcraAndroid, criarMonotonoAndroid } from "./protecao";
 import { tecladoAndroid } from "./teclado";
 
 export function criarPlataformaAndroid(opcoes: OpcoesPlataforma): Plataforma {
@@ -24,6 +25,8 @@ export function criarPlataformaAndroid(opcoes: OpcoesPlataforma): Plataforma {
     arranque: arranqueAndroid,
     teclado: tecladoAndroid,
     relogio: relogioWeb,
+    monotono: criarMonotonoAndroid(),
+    ecra: criarEcraAndroid(),
     aleatorio: aleatorioWeb,
   };
 }

@@ -66,6 +66,11 @@ describe("the Android manifest", () => {
   it("is not marked debuggable", () => {
     expect(atributo("debuggable")).not.toBe("true");
   });
+
+  it("shares no files: no provider, and no provider paths left behind", () => {
+    expect(etiquetas(ler(join(PRINCIPAL, "AndroidManifest.xml")), "provider")).toEqual([]);
+    expect(existsSync(join(PRINCIPAL, "res/xml/file_paths.xml"))).toBe(false);
+  });
 });
 
 describe("the Capacitor settings", () => {

@@ -103,7 +103,9 @@ export function criarCofreWeb({ nomeBase = BASE, versao }: OpcoesCofreWeb): Cana
       await escrever([[DOCUMENTO, { iv, dados } satisfies Cifrado]]);
     },
     async apagar() {
-      await escrever([], [DOCUMENTO]);
+      // The keys go too: whatever the profile's files still hold of older writes is then
+      // ciphertext under a key that no longer exists. The next write makes new ones.
+      await escrever([], [DOCUMENTO, ILEGIVEL, CHAVE_CIFRA, CHAVE_RESUMO]);
     },
     async versao() {
       return versao;

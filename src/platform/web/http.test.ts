@@ -32,7 +32,7 @@ describe("body size and decoding", () => {
     ["4097 bytes", Buffer.alloc(4097, "a"), null],
     ["4096 bytes of two-byte characters", Buffer.from("é".repeat(2048)), "é".repeat(2048)],
     ["an empty body", Buffer.alloc(0), ""],
-    ["a UTF-8 BOM, which the decoder drops", Buffer.from("\ufeff{}"), "{}"],
+    ["a UTF-8 BOM, kept as a character", Buffer.from("\ufeff{}"), "\ufeff{}"],
     ["an invalid byte", Buffer.from([0x7b, 0xff, 0x7d]), null],
     ["a sequence cut at the end", Buffer.from([0x61, 0xe2, 0x82]), null],
     ["an overlong encoding", Buffer.from([0xc0, 0xaf]), null],

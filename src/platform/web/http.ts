@@ -49,8 +49,9 @@ async function descarregar(url: string, limites: LimitesDescarga): Promise<strin
       if (total > limites.maxBytes) return null;
       partes.push(lido.value);
     }
-    // The standard decoder drops a leading BOM; a malformed sequence throws.
-    return new TextDecoder("utf-8", { fatal: true }).decode(juntar(partes, total));
+    // Strict: a malformed sequence throws, and a leading BOM is kept as the character it is, so the
+    // JSON reading that follows refuses it rather than the decoder quietly mending the file.
+    return new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(juntar(partes, total));
   } catch {
     return null;
   } finally {

@@ -2,7 +2,7 @@ import type { OpcoesPlataforma, Plataforma } from "../tipos";
 import { criarCofreWeb } from "./cofreWeb";
 import { criarCicloWeb } from "./cicloWeb";
 import { clienteHttpWeb } from "./http";
-import { aleatorioWeb, relogioWeb } from "./sistema";
+import { aleatorioWeb, criarMonotonoWeb, relogioWeb } from "./sistema";
 
 export function criarPlataformaWeb(opcoes: OpcoesPlataforma): Plataforma {
   return {
@@ -42,6 +42,9 @@ export function criarPlataformaWeb(opcoes: OpcoesPlataforma): Plataforma {
       },
     },
     relogio: relogioWeb,
+    monotono: criarMonotonoWeb(),
+    // A browser cannot keep its window out of screenshots.
+    ecra: { definir: () => {} },
     aleatorio: aleatorioWeb,
   };
 }

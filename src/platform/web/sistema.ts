@@ -1,4 +1,4 @@
-import type { Aleatorio, Relogio } from "../tipos";
+import type { Aleatorio, MarcaEspera, RelogioMonotono, Relogio } from "../tipos";
 
 export const relogioWeb: Relogio = {
   agora: () => new Date(),
@@ -14,3 +14,19 @@ export const aleatorioWeb: Aleatorio = {
     return b;
   },
 };
+
+/**
+ * The page's own clock: it never goes back, but it starts again with every page, so a reload counts
+ * as a new run and the mark is kept only for this page.
+ */
+export function criarMonotonoWeb(): RelogioMonotono {
+  const arranque = String(performance.timeOrigin);
+  let marca: MarcaEspera | null = null;
+  return {
+    ler: async () => ({ ms: performance.now(), arranque }),
+    lerMarca: async () => marca,
+    async gravarMarca(m) {
+      marca = m;
+    },
+  };
+}

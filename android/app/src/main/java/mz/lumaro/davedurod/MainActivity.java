@@ -5,6 +5,7 @@ import com.getcapacitor.BridgeActivity;
 import mz.lumaro.davedurod.barras.BarrasPlugin;
 import mz.lumaro.davedurod.cofre.CofrePlugin;
 import mz.lumaro.davedurod.digital.FecharDigitalAoSair;
+import mz.lumaro.davedurod.protecao.ProtecaoPlugin;
 
 public class MainActivity extends BridgeActivity {
 
@@ -15,6 +16,7 @@ public class MainActivity extends BridgeActivity {
         // Local plugins must be known before the bridge is built in super.onCreate.
         registerPlugin(CofrePlugin.class);
         registerPlugin(BarrasPlugin.class);
+        registerPlugin(ProtecaoPlugin.class);
         super.onCreate(savedInstanceState);
         getApplication().registerActivityLifecycleCallbacks(fecharDigital);
     }

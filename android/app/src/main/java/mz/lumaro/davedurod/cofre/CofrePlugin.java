@@ -10,7 +10,6 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.File;
 import mz.lumaro.davedurod.cofre.nucleo.CofreDocumento;
-import mz.lumaro.davedurod.cofre.nucleo.ResumoPin;
 import org.json.JSONObject;
 
 /**
@@ -21,7 +20,6 @@ import org.json.JSONObject;
 public class CofrePlugin extends Plugin {
 
     private CofreDocumento cofre;
-    private ChaveKeystore chaveResumo;
 
     @Override
     public void load() {
@@ -29,9 +27,9 @@ public class CofrePlugin extends Plugin {
         File pasta = getContext().getNoBackupFilesDir();
         cofre = new CofreDocumento(
             new FicheiroAtomico(new File(pasta, "estado.cofre"), new File(pasta, "estado.ilegivel")),
-            ChaveKeystore.documento()
+            ChaveKeystore.documento(getContext()),
+            ChaveKeystore.resumoPin(getContext())
         );
-        chaveResumo = ChaveKeystore.resumoPin();
     }
 
     @PluginMethod
@@ -90,7 +88,7 @@ public class CofrePlugin extends Plugin {
             return;
         }
         try {
-            byte[] resumo = ResumoPin.calcular(chaveResumo.chave(), pin, sal);
+            byte[] resumo = cofre.resumoPin(pin, sal);
             call.resolve(new JSObject().put("resumo", Base64.encodeToString(resumo, Base64.NO_WRAP)));
         } catch (Exception e) {
             call.reject("resumo falhou", e);

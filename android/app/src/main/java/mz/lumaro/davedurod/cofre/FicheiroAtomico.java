@@ -6,6 +6,7 @@ import java.io.FileNotFoundException;
 import java.io.FileOutputStream;
 import java.io.IOException;
 import mz.lumaro.davedurod.cofre.nucleo.Ficheiro;
+import mz.lumaro.davedurod.cofre.nucleo.Substituicao;
 
 /** The document's file, written through AtomicFile so a crash mid-write leaves the previous one. */
 final class FicheiroAtomico implements Ficheiro {
@@ -36,15 +37,17 @@ final class FicheiroAtomico implements Ficheiro {
             throw e;
         }
         atomico.finishWrite(saida);
-        // finishWrite only logs a failed rename, so check that the new bytes are in place.
-        if (atomico.getBaseFile().length() != dados.length) {
-            throw new IOException("escrita não concluída");
-        }
+        // finishWrite only logs a failed rename; AtomicFile writes to the base name plus ".new" first.
+        File base = atomico.getBaseFile();
+        Substituicao.confirmar(base, new File(base.getPath() + ".new"), dados);
     }
 
     @Override
     public void apagar() throws IOException {
         atomico.delete();
+        if (deParte.exists() && !deParte.delete()) {
+            throw new IOException("não foi possível apagar a cópia posta de parte");
+        }
         if (atomico.getBaseFile().exists()) {
             throw new IOException("não foi possível apagar");
         }

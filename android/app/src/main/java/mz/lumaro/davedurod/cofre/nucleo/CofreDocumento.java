@@ -7,14 +7,16 @@ import java.nio.charset.CodingErrorAction;
 import java.nio.charset.StandardCharsets;
 import java.security.GeneralSecurityException;
 
-/** The app's one document, kept encrypted in one file. */
+/** The app's one document, kept encrypted in one file, and the key of its PIN digest. */
 public final class CofreDocumento {
     private final Ficheiro ficheiro;
     private final FonteChave fonte;
+    private final FonteChave fonteResumo;
 
-    public CofreDocumento(Ficheiro ficheiro, FonteChave fonte) {
+    public CofreDocumento(Ficheiro ficheiro, FonteChave fonte, FonteChave fonteResumo) {
         this.ficheiro = ficheiro;
         this.fonte = fonte;
+        this.fonteResumo = fonteResumo;
     }
 
     /**
@@ -38,8 +40,40 @@ public final class CofreDocumento {
         ficheiro.substituir(Envelope.selar(fonte.chave(), texto.getBytes(StandardCharsets.UTF_8)));
     }
 
-    public synchronized void apagar() throws IOException {
-        ficheiro.apagar();
+    public synchronized byte[] resumoPin(String pin, String sal) throws GeneralSecurityException {
+        return ResumoPin.calcular(fonteResumo.chave(), pin, sal);
+    }
+
+    /**
+     * The user's erase: the document, its set-aside copy and both keys. Every step is tried even when
+     * one fails, so a broken key is still destroyed with the files, and the next write starts afresh.
+     * What a disk may still hold of older writes is then ciphertext under a key that no longer exists.
+     */
+    public synchronized void apagar() throws IOException, GeneralSecurityException {
+        Exception primeira = null;
+        try {
+            ficheiro.apagar();
+        } catch (IOException e) {
+            primeira = e;
+        }
+        for (FonteChave f : new FonteChave[] { fonte, fonteResumo }) {
+            try {
+                f.apagar();
+            } catch (GeneralSecurityException | RuntimeException e) {
+                if (primeira == null) {
+                    primeira = e;
+                }
+            }
+        }
+        if (primeira instanceof IOException) {
+            throw (IOException) primeira;
+        }
+        if (primeira instanceof GeneralSecurityException) {
+            throw (GeneralSecurityException) primeira;
+        }
+        if (primeira != null) {
+            throw new GeneralSecurityException(primeira);
+        }
     }
 
     private static String textoUtf8(byte[] bytes) throws DocumentoIlegivel {

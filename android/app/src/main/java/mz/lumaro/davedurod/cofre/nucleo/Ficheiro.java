@@ -7,9 +7,10 @@ public interface Ficheiro {
     /** The whole contents, or null when there is no file. */
     byte[] ler() throws IOException;
 
+    /** Replaces the contents; fails unless the new bytes are certainly in place. */
     void substituir(byte[] dados) throws IOException;
 
-    /** Removes the file; the set-aside copy stays. */
+    /** Removes the file and its set-aside copy. */
     void apagar() throws IOException;
 
     /** Moves the file to its one set-aside place, replacing any older copy there. */

@@ -5,5 +5,9 @@ import javax.crypto.SecretKey;
 
 /** Where a key comes from; on the phone it stays inside the Keystore and is never exported. */
 public interface FonteChave {
+    /** The key, made on first use. */
     SecretKey chave() throws GeneralSecurityException;
+
+    /** Destroys the key for good; the next chave() makes a new one. */
+    void apagar() throws GeneralSecurityException;
 }

@@ -24,14 +24,16 @@ public class CofreDocumentoTest {
     public TemporaryFolder pasta = new TemporaryFolder();
 
     private FicheiroJvm ficheiro;
-    private SecretKey chave;
+    private ChaveMemoria fonte;
+    private ChaveMemoria fonteResumo;
     private CofreDocumento cofre;
 
     @Before
     public void preparar() throws Exception {
         ficheiro = new FicheiroJvm(pasta.getRoot().toPath());
-        chave = novaChaveAes();
-        cofre = new CofreDocumento(ficheiro, () -> chave);
+        fonte = ChaveMemoria.aes();
+        fonteResumo = ChaveMemoria.hmac();
+        cofre = new CofreDocumento(ficheiro, fonte, fonteResumo);
     }
 
     static SecretKey novaChaveAes() throws Exception {
@@ -53,7 +55,7 @@ public class CofreDocumentoTest {
         cofre.gravar(DOCUMENTO);
 
         assertEquals(DOCUMENTO, cofre.ler());
-        assertEquals(DOCUMENTO, new CofreDocumento(ficheiro, () -> chave).ler());
+        assertEquals(DOCUMENTO, new CofreDocumento(ficheiro, fonte, fonteResumo).ler());
         String bruto = new String(Files.readAllBytes(ficheiro.principal), "ISO-8859-1");
         assertFalse(bruto.contains("pedidos"));
     }
@@ -85,7 +87,7 @@ public class CofreDocumentoTest {
     public void ficheiroDeOutraChaveFicaDeParte() throws Exception {
         cofre.gravar(DOCUMENTO);
         byte[] selado = Files.readAllBytes(ficheiro.principal);
-        chave = novaChaveAes();
+        fonte.atual = novaChaveAes();
 
         assertIlegivelFicaDeParte(selado);
     }
@@ -119,34 +121,86 @@ public class CofreDocumentoTest {
     }
 
     @Test
-    public void apagarDeixaOCofreVazioMasNaoACopiaDeParte() throws Exception {
+    public void apagarNaoDeixaFicheiroNemChaveQueAbraOQueFoiEscrito() throws Exception {
         Files.write(ficheiro.principal, new byte[] { 1 });
         assertNull(cofre.ler());
         cofre.gravar(DOCUMENTO);
+        byte[] antigo = Files.readAllBytes(ficheiro.principal);
+        byte[] resumoAntigo = cofre.resumoPin("2580", "sal");
+        assertTrue(Files.exists(ficheiro.deParte));
 
         cofre.apagar();
-        cofre.apagar();
 
+        try (java.util.stream.Stream<Path> ficheiros = Files.list(ficheiro.principal.getParent())) {
+            assertEquals(0, ficheiros.count());
+        }
+        assertEquals(1, fonte.apagamentos);
+        assertEquals(1, fonteResumo.apagamentos);
         assertNull(cofre.ler());
-        assertFalse(Files.exists(ficheiro.principal));
-        assertArrayEquals(new byte[] { 1 }, Files.readAllBytes(ficheiro.deParte));
+        // The next write makes a new key, which cannot open a copy of the old file.
+        cofre.gravar(DOCUMENTO);
+        assertEquals(DOCUMENTO, cofre.ler());
+        try {
+            Envelope.abrir(fonte.chave(), antigo);
+            throw new AssertionError("a chave nova abriu o documento antigo");
+        } catch (DocumentoIlegivel esperado) {
+            // crypto-shredded
+        }
+        assertFalse(Arrays.equals(resumoAntigo, cofre.resumoPin("2580", "sal")));
     }
 
     @Test
-    public void umaChaveQueNaoSeObtemNaoPoeODocumentoDeParte() throws Exception {
+    public void umaChaveQueFalhaSempreSoSeResolveApagandoTudo() throws Exception {
         cofre.gravar(DOCUMENTO);
-        CofreDocumento semChave = new CofreDocumento(ficheiro, () -> {
-            throw new java.security.KeyStoreException("indisponível");
-        });
+        byte[] selado = Files.readAllBytes(ficheiro.principal);
+        fonte.partida = true;
+
+        for (int i = 0; i < 2; i++) {
+            try {
+                cofre.ler();
+                throw new AssertionError("devia ter falhado");
+            } catch (java.security.KeyStoreException esperado) {
+                // a start or a write never destroys what it could not read
+            }
+            try {
+                cofre.gravar("{}");
+                throw new AssertionError("devia ter falhado");
+            } catch (java.security.KeyStoreException esperado) {
+                // refused, and the old file stays
+            }
+        }
+        assertArrayEquals(selado, Files.readAllBytes(ficheiro.principal));
+        assertFalse(Files.exists(ficheiro.deParte));
+
+        cofre.apagar();
+        assertNull(cofre.ler());
+        cofre.gravar(DOCUMENTO);
+        assertEquals(DOCUMENTO, cofre.ler());
+    }
+
+    @Test
+    public void apagarTentaTudoMesmoQuandoUmaChaveNaoSeApaga() throws Exception {
+        cofre.gravar(DOCUMENTO);
+        FonteChave teimosa = new FonteChave() {
+            @Override
+            public javax.crypto.SecretKey chave() throws java.security.GeneralSecurityException {
+                return fonte.chave();
+            }
+
+            @Override
+            public void apagar() throws java.security.GeneralSecurityException {
+                throw new java.security.KeyStoreException("não apaga");
+            }
+        };
+        CofreDocumento comTeimosa = new CofreDocumento(ficheiro, teimosa, fonteResumo);
         try {
-            semChave.ler();
+            comTeimosa.apagar();
             throw new AssertionError("devia ter falhado");
         } catch (java.security.KeyStoreException esperado) {
-            // the document must survive a key store that is only briefly unavailable
+            // reported, after the rest was done
         }
-        assertTrue(Files.exists(ficheiro.principal));
-        assertFalse(Files.exists(ficheiro.deParte));
-        assertEquals(DOCUMENTO, cofre.ler());
+        assertFalse(Files.exists(ficheiro.principal));
+        assertEquals(1, fonteResumo.apagamentos);
     }
 
     private void assertIlegivelFicaDeParte(byte[] original) throws Exception {

@@ -41,7 +41,7 @@ public class CofreEmRepousoTest {
     public void nenhumFicheiroGuardaODocumentoEmClaro() throws Exception {
         FicheiroJvm ficheiro = new FicheiroJvm(pasta.getRoot().toPath());
         SecretKey chave = CofreDocumentoTest.novaChaveAes();
-        CofreDocumento cofre = new CofreDocumento(ficheiro, () -> chave);
+        CofreDocumento cofre = new CofreDocumento(ficheiro, fixa(chave), ChaveMemoria.hmac());
         // The search itself finds a text where it is.
         assertTrue(contem(DOCUMENTO.getBytes(StandardCharsets.UTF_16LE), ENCARREGADO.getBytes(StandardCharsets.UTF_16LE)));
 
@@ -53,7 +53,7 @@ public class CofreEmRepousoTest {
         assertEquals(DOCUMENTO, cofre.ler());
 
         SecretKey outra = CofreDocumentoTest.novaChaveAes();
-        assertNull(new CofreDocumento(ficheiro, () -> outra).ler());
+        assertNull(new CofreDocumento(ficheiro, fixa(outra), ChaveMemoria.hmac()).ler());
         assertTrue(Files.exists(ficheiro.deParte));
         cofre.gravar(DOCUMENTO);
         assertSemTextoEmClaro();
@@ -94,5 +94,11 @@ public class CofreEmRepousoTest {
             return true;
         }
         return false;
+    }
+
+    private static FonteChave fixa(SecretKey chave) {
+        ChaveMemoria fonte = ChaveMemoria.aes();
+        fonte.atual = chave;
+        return fonte;
     }
 }

@@ -39,6 +39,7 @@ final class FicheiroJvm implements Ficheiro {
     @Override
     public void apagar() throws IOException {
         Files.deleteIfExists(principal);
+        Files.deleteIfExists(deParte);
     }
 
     @Override

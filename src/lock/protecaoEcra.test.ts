@@ -1,0 +1,34 @@
+import { expect, it } from "vitest";
+import { Cofre } from "../core/cofre";
+import { carregar } from "../core/estado";
+import { montarDocumento } from "../core/documento";
+import { catalogoTeste } from "../testes/catalogoTeste";
+import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
+import { ligarProtecaoEcra } from "./protecaoEcra";
+import { definirBiometria, definirPin, desligarBloqueio } from "./pin";
+
+it("follows the lock: at start from the stored record, then on every turn on or off, and on erase", async () => {
+  const p = usarPlataformaFalsa();
+  const estado = await carregar(new Cofre(p.cofre), catalogoTeste);
+  await definirPin(estado, "1357", false);
+  const guardado = JSON.stringify(montarDocumento(estado));
+
+  const q = usarPlataformaFalsa(guardado);
+  const reaberto = await carregar(new Cofre(q.cofre), catalogoTeste);
+  ligarProtecaoEcra(reaberto);
+  expect(q.ecraProtegido).toEqual([true]);
+  await desligarBloqueio(reaberto);
+  await definirPin(reaberto, "2580", false);
+  // A change of fingerprint flag or any other save does not switch it again.
+  await definirBiometria(reaberto, true);
+  await reaberto.apagarTudo();
+  expect(q.ecraProtegido).toEqual([true, false, true, false]);
+});
+
+it("leaves screenshots allowed without a PIN", async () => {
+  const p = usarPlataformaFalsa();
+  const estado = await carregar(new Cofre(p.cofre), catalogoTeste);
+  ligarProtecaoEcra(estado);
+  await estado.definirIdade("adulto");
+  expect(p.ecraProtegido).toEqual([false]);
+});

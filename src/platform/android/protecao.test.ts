@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from "vitest";
+
+vi.mock("@capacitor/core", () => ({ registerPlugin: () => ({}) }));
+
+const { criarEcraAndroid, criarMonotonoAndroid, lerMarcaTexto } = await import("./protecao");
+
+function plugin(relogio: unknown, marca: unknown = null) {
+  return {
+    relogio: vi.fn(async () => relogio),
+    lerMarca: vi.fn(async () => ({ marca })),
+    gravarMarca: vi.fn(async () => undefined),
+    definirEcraSeguro: vi.fn(async () => undefined),
+  };
+}
+
+describe("the native clock and mark are checked at the edge", () => {
+  it.each<[string, unknown, unknown]>([
+    ["elapsed time and boot count", { decorrido: 123_456, arranques: 7 }, { ms: 123_456, arranque: "7" }],
+    ["no boot count", { decorrido: 5, arranques: null }, { ms: 5, arranque: "?" }],
+  ])("%s", async (_n, resposta, esperado) => {
+    expect(await criarMonotonoAndroid(plugin(resposta)).ler()).toEqual(esperado);
+  });
+
+  it.each([[{}], [{ decorrido: "12" }], [null]])("a reading without a number fails: %j", async (resposta) => {
+    await expect(criarMonotonoAndroid(plugin(resposta)).ler()).rejects.toThrow();
+  });
+
+  it.each<[unknown, unknown]>([
+    ['{"ms":10,"arranque":"3","ate":99}', { ms: 10, arranque: "3", ate: 99 }],
+    ['{"ms":"10","arranque":"3","ate":99}', null],
+    ['{"ms":10,"ate":99}', null],
+    ["not json", null],
+    [null, null],
+  ])("mark %j", (texto, esperado) => {
+    expect(lerMarcaTexto(texto)).toEqual(esperado);
+  });
+
+  it("the mark round-trips as one text; the window's switches go in order", async () => {
+    const p = plugin({ decorrido: 1 });
+    const m = criarMonotonoAndroid(p);
+    await m.gravarMarca({ ms: 1, arranque: "2", ate: 3 });
+    await m.gravarMarca(null);
+    expect(p.gravarMarca.mock.calls).toEqual([[{ marca: '{"ms":1,"arranque":"2","ate":3}' }], [{ marca: null }]]);
+    const ecra = criarEcraAndroid(p);
+    ecra.definir(true);
+    ecra.definir(false);
+    await vi.waitFor(() => expect(p.definirEcraSeguro.mock.calls).toEqual([[{ protegido: true }], [{ protegido: false }]]));
+  });
+});

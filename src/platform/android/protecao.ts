@@ -1,0 +1,59 @@
+import { registerPlugin } from "@capacitor/core";
+import type { Instante, MarcaEspera, ProtecaoEcra, RelogioMonotono } from "../tipos";
+import { campo } from "./ouvinte";
+
+/** The app's own plugin for what the lock needs from the system: a clock the user cannot set, and the window's privacy. */
+export interface PluginProtecao {
+  relogio(): Promise<unknown>;
+  lerMarca(): Promise<unknown>;
+  gravarMarca(args: { marca: string | null }): Promise<unknown>;
+  definirEcraSeguro(args: { protegido: boolean }): Promise<unknown>;
+}
+
+export const Protecao = registerPlugin<PluginProtecao>("Protecao");
+
+function numero(v: unknown): number | null {
+  return typeof v === "number" && Number.isFinite(v) ? v : null;
+}
+
+/** elapsedRealtime and the boot count; a phone without a boot count is told apart only by the clock going back. */
+function lerInstante(resposta: unknown): Instante {
+  const ms = numero(campo(resposta, "decorrido"));
+  if (ms === null) throw new Error("relógio indisponível");
+  const arranques = numero(campo(resposta, "arranques"));
+  return { ms, arranque: arranques === null ? "?" : String(arranques) };
+}
+
+/** The mark travels as one JSON text and is checked here like any other native answer. */
+export function lerMarcaTexto(texto: unknown): MarcaEspera | null {
+  if (typeof texto !== "string") return null;
+  try {
+    const v: unknown = JSON.parse(texto);
+    const ms = numero(campo(v, "ms"));
+    const ate = numero(campo(v, "ate"));
+    const arranque = campo(v, "arranque");
+    return ms !== null && ate !== null && typeof arranque === "string" ? { ms, ate, arranque } : null;
+  } catch {
+    return null;
+  }
+}
+
+export function criarMonotonoAndroid(plugin: PluginProtecao = Protecao): RelogioMonotono {
+  return {
+    ler: async () => lerInstante(await plugin.relogio()),
+    lerMarca: async () => lerMarcaTexto(campo(await plugin.lerMarca(), "marca")),
+    async gravarMarca(marca) {
+      await plugin.gravarMarca({ marca: marca === null ? null : JSON.stringify(marca) });
+    },
+  };
+}
+
+export function criarEcraAndroid(plugin: PluginProtecao = Protecao): ProtecaoEcra {
+  let fila: Promise<unknown> = Promise.resolve();
+  return {
+    definir(protegido) {
+      // In order, so a quick on-off-on ends protected.
+      fila = fila.then(() => plugin.definirEcraSeguro({ protegido })).catch(() => {});
+    },
+  };
+}
