@@ -55,7 +55,8 @@ describe("EcraBloqueio, PIN view", () => {
     expect(pontos()).toBe(`${Number(n) - 1} de ${n} algarismos`);
     expect(verificar).not.toHaveBeenCalled();
     teclar(errado.slice(-1));
-    expect(verificar).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ pin: errado }));
+    // The attempt is counted and saved before the digest is asked for.
+    await waitFor(() => expect(verificar).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ pin: errado })));
     await waitFor(() => expect(mensagem()).toBe("PIN errado. Tentativa 1 de 5."));
     expect(pontos()).toBe(`0 de ${n} algarismos`);
   });
@@ -69,7 +70,7 @@ describe("EcraBloqueio, PIN view", () => {
     teclar("13");
     tecla("Apagar o último algarismo");
     expect(pontos()).toBe("4 de 4 algarismos");
-    expect(verificar).toHaveBeenCalledOnce();
+    await waitFor(() => expect(verificar).toHaveBeenCalledOnce());
     // A digest that matches nothing: a wrong PIN.
     await act(async () => responder("outro"));
     await waitFor(() => expect(mensagem()).toBe("PIN errado. Tentativa 1 de 5."));
