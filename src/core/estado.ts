@@ -88,6 +88,13 @@ export class EstadoApp {
     return this.guardar();
   }
 
+  /** Puts back a draft just discarded, unless a new one has been started since. */
+  reporRascunho(rascunho: Rascunho): Promise<void> {
+    if (this.rascunho !== null) return Promise.resolve();
+    this.rascunho = rascunho;
+    return this.guardar();
+  }
+
   /** Gives the draft an order code once; yields it (none without a draft). */
   async garantirCodigo(): Promise<string | null> {
     const r = this.rascunho;

@@ -118,6 +118,28 @@ describe("EcraInicio", () => {
     expect(JSON.parse(p.cofre.texto!).rascunho).toBeNull();
   });
 
+  it("Anular in the snack bar puts the discarded draft back, stored again", async () => {
+    const guardado = rascunho("pedido/design/logo", { nome: "Ana" });
+    const inicio = montar((e) => (e.rascunho = guardado));
+    fireEvent.click(inicio.getByRole("button", { name: "Descartar" }));
+    const aviso = within(screen.getByRole("status"));
+    expect(aviso.getByText("Rascunho descartado.")).toBeTruthy();
+    act(() => void fireEvent.click(aviso.getByRole("button", { name: "Anular" })));
+    expect(inicio.getByText("Tem um pedido por acabar.")).toBeTruthy();
+    expect(screen.getByRole("status").textContent).toBe("");
+    await assentar();
+    expect(JSON.parse(p.cofre.texto!).rascunho).toEqual(guardado);
+  });
+
+  it("Anular does not overwrite a draft started since", () => {
+    montar((e) => (e.rascunho = rascunho("rapido", { descricao: "Um cartaz" })));
+    fireEvent.click(screen.getByRole("button", { name: "Descartar" }));
+    const novo = rascunho("pedido/design/logo", { nome: "Rui" });
+    act(() => void estado.guardarRascunho(novo.rota, novo.valores));
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "Anular" })));
+    expect(estado.rascunho).toEqual(novo);
+  });
+
   it("keeps a draft it does not offer", () => {
     const inicio = montar((e) => (e.rascunho = rascunho("pedido/design/site", { nome: "Ana" })));
     expect(inicio.queryByText("Tem um pedido por acabar.")).toBeNull();

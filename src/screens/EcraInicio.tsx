@@ -3,6 +3,7 @@ import { observarEstado } from "../core/FornecedorEstado";
 import { pilhaPaginas } from "../core/pilhaPaginas";
 import type { Rascunho } from "../core/registos";
 import { abrirLink } from "../kit/abrirLink";
+import { mostrarAviso } from "../kit/avisos";
 import { BotaoRedondo } from "../kit/BotaoRedondo";
 import { CartaoDestaque } from "../kit/CartaoDestaque";
 import { Icone } from "../kit/Icone";
@@ -25,11 +26,22 @@ export function rascunhoPorAcabar(catalogo: Catalogo, rascunho: Rascunho | null)
   return Object.entries(rascunho.valores).some(([chave, valor]) => chave !== "declaracao" && preenchido(valor));
 }
 
+export const TEXTO_RASCUNHO_DESCARTADO = "Rascunho descartado.";
+
 /** The first tab: the areas of the catalogue, the quick order and the two banners. */
 export function EcraInicio() {
   const estado = observarEstado();
   const montado = useMontado();
   const { versaoNova, rascunho, catalogo } = estado;
+
+  // Discarding is one tap with no question asked, so the snack bar offers the way back.
+  const descartar = (descartado: Rascunho) => {
+    estado.descartarRascunho().catch(() => undefined);
+    mostrarAviso(TEXTO_RASCUNHO_DESCARTADO, {
+      rotulo: "Anular",
+      quandoTocar: () => void estado.reporRascunho(descartado).catch(() => undefined),
+    });
+  };
 
   return (
     <div class="ecra-inicio">
@@ -63,7 +75,7 @@ export function EcraInicio() {
                 <strong class="ecra-inicio__faixa-texto">Tem um pedido por acabar.</strong>
                 <span class="ecra-inicio__faixa-accoes">
                   <Ligacao texto="Continuar" quandoTocar={() => abrirPedido(rascunho.rota)} />
-                  <Ligacao texto="Descartar" quandoTocar={() => void estado.descartarRascunho().catch(() => undefined)} />
+                  <Ligacao texto="Descartar" quandoTocar={() => descartar(rascunho)} />
                 </span>
               </div>
             }
