@@ -149,6 +149,43 @@ for (const t of TAMANHOS) {
   });
 }
 
+for (const t of TAMANHOS) {
+  test.describe(t.nome, () => {
+    test.use({ viewport: { width: t.largura, height: t.altura } });
+
+    test(`a snack bar shown with a sheet open covers none of the sheet's controls at ${t.nome}`, async ({ page }) => {
+      await textoDesde(page, t.texto);
+      await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
+      await page.getByRole("tab", { name: "Mais" }).click();
+      const linha = page.getByRole("button", { name: "Bloqueio da app", exact: true });
+      await linha.click();
+      const novo = page.getByRole("dialog", { name: "Bloquear a app" });
+      await novo.getByLabel("Novo PIN").fill("2580");
+      await novo.getByLabel("Repetir o PIN").fill("2580");
+      await novo.getByRole("button", { name: "Ligar o bloqueio" }).click();
+      const aviso = page.getByText("Bloqueio ligado. O Zelta+ pede o PIN sempre que abre.");
+      await expect(aviso).toBeVisible();
+      // Straight back into the settings while the snack bar is still up.
+      await linha.click();
+      const folha = page.getByRole("dialog", { name: "Bloqueio ligado" });
+      await expect(folha.getByRole("button", { name: "Mudar o PIN" })).toBeVisible();
+      await assentar(page);
+      const cobertos = await page.evaluate(() => {
+        const barra = document.querySelector(".aviso");
+        if (!barra || !barra.checkVisibility({ checkVisibilityCSS: true })) return [];
+        const a = barra.getBoundingClientRect();
+        return [...document.querySelectorAll("[role='dialog'] :is(button, input, [role='checkbox'])")]
+          .filter((el) => {
+            const b = el.getBoundingClientRect();
+            return Math.min(a.right, b.right) > Math.max(a.left, b.left) && Math.min(a.bottom, b.bottom) > Math.max(a.top, b.top);
+          })
+          .map((el) => el.getAttribute("aria-label") ?? el.textContent ?? el.tagName);
+      });
+      expect(cobertos).toEqual([]);
+    });
+  });
+}
+
 test.describe("360 × 800 a 200 %", () => {
   test.use({ viewport: { width: 360, height: 800 } });
 
