@@ -81,24 +81,26 @@ async function sobreposicoes(page: Page): Promise<string[]> {
       const caixas: Array<{ el: Element; nome: string; r: { l: number; t: number; r: number; b: number } }> = [];
       for (const el of document.querySelectorAll(seletor)) {
         if (el.closest("[inert], [aria-hidden='true']") || !el.checkVisibility({ checkVisibilityCSS: true })) continue;
-        const b = el.getBoundingClientRect();
-        let r = { l: b.left, t: b.top, r: b.right, b: b.bottom };
-        for (let a = el.parentElement; a; a = a.parentElement) {
-          const s = getComputedStyle(a);
-          if (s.overflowX === "visible" && s.overflowY === "visible") continue;
-          const c = a.getBoundingClientRect();
-          r = { l: Math.max(r.l, c.left), t: Math.max(r.t, c.top), r: Math.min(r.r, c.right), b: Math.min(r.b, c.bottom) };
-        }
-        if (r.r - r.l < 1 || r.b - r.t < 1) continue;
         const nome = (el.getAttribute("aria-label") ?? el.textContent ?? "").trim().replace(/\s+/g, " ").slice(0, 30);
-        caixas.push({ el, nome, r });
+        // A link that wraps inside a sentence is one box per line it sits on.
+        for (const b of el.getClientRects()) {
+          let r = { l: b.left, t: b.top, r: b.right, b: b.bottom };
+          for (let a = el.parentElement; a; a = a.parentElement) {
+            const s = getComputedStyle(a);
+            if (s.overflowX === "visible" && s.overflowY === "visible") continue;
+            const c = a.getBoundingClientRect();
+            r = { l: Math.max(r.l, c.left), t: Math.max(r.t, c.top), r: Math.min(r.r, c.right), b: Math.min(r.b, c.bottom) };
+          }
+          if (r.r - r.l < 1 || r.b - r.t < 1) continue;
+          caixas.push({ el, nome, r });
+        }
       }
       const achados: string[] = [];
       for (let i = 0; i < caixas.length; i++) {
         for (let j = i + 1; j < caixas.length; j++) {
           const a = caixas[i]!;
           const b = caixas[j]!;
-          if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+          if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el)) continue;
           const w = Math.min(a.r.r, b.r.r) - Math.max(a.r.l, b.r.l);
           const h = Math.min(a.r.b, b.r.b) - Math.max(a.r.t, b.r.t);
           if (w > 0.5 && h > 0.5) achados.push(`«${a.nome}» × «${b.nome}»: ${w.toFixed(1)} × ${h.toFixed(1)}`);

@@ -16,6 +16,7 @@ import { resolverRota } from "../formulario";
 import { mostrarFolhaIdade } from "../idade/mostrarFolhaIdade";
 import { comporMensagem, LIMITE_MENSAGEM, type MensagemComposta } from "../mensagem";
 import { partesNegrito } from "../negrito";
+import { rolarPara } from "../rolar";
 import "../../kit/vistas.css";
 import "./PaginaRevisao.css";
 
@@ -27,6 +28,28 @@ export const TEXTO_ERRO_TERMOS = "Para continuar, aceite os Termos de Uso e a Po
 const ROTULO_TERMOS = "Li e aceito os Termos de Uso e a Política de Privacidade.";
 const TERMOS = `${enderecoSite}/legal/termos.html`;
 const PRIVACIDADE = `${enderecoSite}/legal/privacidade.html`;
+
+/**
+ * A link inside the terms sentence. Inline text, not a button box, so it wraps with the words around
+ * it at any text size; still its own control, reached by Tab and answering Enter and Space.
+ */
+function LigacaoNaFrase({ texto, quandoTocar }: { texto: string; quandoTocar: (e: Event) => void }) {
+  return (
+    <span
+      role="button"
+      tabIndex={0}
+      class="revisao__ligacao"
+      onClick={quandoTocar}
+      onKeyDown={(e) => {
+        if (e.key !== "Enter" && e.key !== " ") return;
+        e.preventDefault();
+        quandoTocar(e);
+      }}
+    >
+      {texto}
+    </span>
+  );
+}
 
 interface Vista {
   readonly servico: string;
@@ -43,6 +66,18 @@ export function PaginaRevisao() {
   const aPreparar = useRef(false);
   const ultimaVista = useRef<Vista | null>(null);
   const idBolha = useId();
+  const rolagem = useRef<HTMLDivElement>(null);
+  const termos = useRef<HTMLDivElement>(null);
+  // Counts the taps that found the box unticked: each one brings the tile and its error into view.
+  const [pedidosRolar, definirPedidosRolar] = useState(0);
+
+  // After the error has been drawn, so the scroll can reach as far down as it now goes.
+  useEffect(() => {
+    const contentor = rolagem.current;
+    const alvo = termos.current;
+    if (pedidosRolar === 0 || !contentor || !alvo) return;
+    return rolarPara(contentor, alvo, { duracaoMs: 250, fraccao: 0.3 });
+  }, [pedidosRolar]);
 
   // After the first frame, so the page is on screen before the store is asked to write.
   useEffect(() => {
@@ -81,6 +116,7 @@ export function PaginaRevisao() {
   const preparar = async () => {
     if (!aceite) {
       definirErro(TEXTO_ERRO_TERMOS);
+      definirPedidosRolar((n) => n + 1);
       return;
     }
     if (aPreparar.current) return;
@@ -112,7 +148,7 @@ export function PaginaRevisao() {
 
   return (
     <div class="pagina-passo revisao">
-      <div class="pagina-passo__rolagem revisao__rolagem">
+      <div class="pagina-passo__rolagem revisao__rolagem" ref={rolagem}>
         <CabecalhoPasso sobretitulo={vista.servico} titulo="Rever pedido" passo={3} />
         <div class="revisao__corpo">
           <Sobretitulo texto="A mensagem que vai seguir" />
@@ -137,7 +173,7 @@ export function PaginaRevisao() {
           )}
           {/* Box and label are siblings and the links are buttons of their own, so nothing
               interactive sits inside another; the tile still answers a tap anywhere. */}
-          <div class="verificacao revisao__termos toque" onClick={alternar}>
+          <div class="verificacao revisao__termos toque" onClick={alternar} ref={termos}>
             {/* The check box reaches 48 × 48 around the drawn box, for a finger exploring by touch. */}
             <span
               role="checkbox"
@@ -161,13 +197,9 @@ export function PaginaRevisao() {
             </span>
             <p class="verificacao__rotulo revisao__rotulo-termos">
               {"Li e aceito os "}
-              <button type="button" class="revisao__ligacao" onClick={(e) => abrirLegal(e, TERMOS)}>
-                Termos de Uso
-              </button>
+              <LigacaoNaFrase texto="Termos de Uso" quandoTocar={(e) => abrirLegal(e, TERMOS)} />
               {" e a "}
-              <button type="button" class="revisao__ligacao" onClick={(e) => abrirLegal(e, PRIVACIDADE)}>
-                Política de Privacidade
-              </button>
+              <LigacaoNaFrase texto="Política de Privacidade" quandoTocar={(e) => abrirLegal(e, PRIVACIDADE)} />
               {"."}
             </p>
           </div>
