@@ -291,3 +291,48 @@ test.describe("the terms on a phone", () => {
     await frase.screenshot({ path: "test-results/revisao/termos-200.png" });
   });
 });
+
+test("while the send page slides in, the review stays painted beneath it, and then goes", async ({ page }) => {
+  await capturarLinks(page);
+  await semearEstado(page, rascunho(valores("Promoção", "")));
+  await abrirRevisao(page);
+  await page.getByRole("checkbox", { name: TERMOS }).click();
+  await assentar(page);
+  const debaixo = await page.evaluate(async () => {
+    const botao = [...document.querySelectorAll("button")].find((b) => /Preparar pedido/i.test(b.textContent ?? ""))!;
+    botao.click();
+    // Frames until the send page is in the tree, then what a point at the left edge shows.
+    const vistos: string[] = [];
+    for (let n = 0; n < 30; n++) {
+      await new Promise((ok) => requestAnimationFrame(ok));
+      const envio = [...document.querySelectorAll(".pagina--empurrada")].find((p) => /PEDIDO\s*PREPARADO/i.test(p.textContent ?? ""));
+      if (!envio) continue;
+      const entrada = envio.getAnimations()[0];
+      if (!entrada || entrada.playState !== "running") continue;
+      const x = envio.getBoundingClientRect().left - 4;
+      if (x < 4) break;
+      const alvo = document
+        .elementsFromPoint(x, 300)
+        .find((el) => el.closest(".pagina") && !el.closest(".pilha__escudo") && !el.matches(".pagina"));
+      const pagina = alvo?.closest(".pagina");
+      vistos.push(
+        !alvo
+          ? "nada"
+          : pagina?.matches(".pagina--assente") || !alvo.checkVisibility({ checkVisibilityCSS: true })
+            ? "escondido"
+            : /Rever pedido/i.test(pagina?.textContent ?? "")
+              ? "revisão"
+              : "outra",
+      );
+    }
+    return vistos;
+  });
+  expect(debaixo.length).toBeGreaterThan(0);
+  expect(new Set(debaixo)).toEqual(new Set(["revisão"]));
+  await expect(page.getByRole("heading", { name: /PEDIDO\s+PREPARADO\./ })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Rever pedido" })).toHaveCount(0);
+  // Back goes to the tabs, not to the page that was replaced.
+  await page.goBack();
+  await expect(page.getByRole("tab", { name: "Início" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Preparar pedido" })).toHaveCount(0);
+});

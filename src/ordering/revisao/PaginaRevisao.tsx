@@ -64,6 +64,7 @@ export function PaginaRevisao() {
   const [aceite, definirAceite] = useState(false);
   const [erro, definirErro] = useState<string | null>(null);
   const aPreparar = useRef(false);
+  const gravado = useRef(false);
   const ultimaVista = useRef<Vista | null>(null);
   const idBolha = useId();
   const rolagem = useRef<HTMLDivElement>(null);
@@ -96,8 +97,8 @@ export function PaginaRevisao() {
       mensagem: comporMensagem(formulario, r.valores, r.codigo, estado.idade, estado.encarregado),
     };
     ultimaVista.current = vista;
-  } else if (aPreparar.current) {
-    // Recording drops the draft before the send page replaces this one: keep what was shown meanwhile.
+  } else if (aPreparar.current || gravado.current) {
+    // Recording drops the draft; this page stays drawn under the send page while it slides in.
     vista = ultimaVista.current;
   }
   if (!vista) return <div class="pagina-vazia" />;
@@ -134,6 +135,7 @@ export function PaginaRevisao() {
         if (!accoes.pedidos.some((p) => p.codigo === codigo)) return;
       }
       if (!montado.current) return;
+      gravado.current = true;
       pilhaPaginas.substituirAcimaPrimeira(() => <PaginaEnvio codigo={codigo} />, "escuro");
     } finally {
       aPreparar.current = false;
