@@ -1,7 +1,9 @@
+import type { ComponentChildren } from "preact";
+import { useLayoutEffect, useState } from "preact/hooks";
 import type { Catalogo } from "../catalogue/catalogo";
 import { observarEstado } from "../core/FornecedorEstado";
 import { pilhaPaginas } from "../core/pilhaPaginas";
-import type { Rascunho } from "../core/registos";
+import type { Rascunho, VersaoNova } from "../core/registos";
 import { abrirLink } from "../kit/abrirLink";
 import { mostrarAviso } from "../kit/avisos";
 import { BotaoRedondo } from "../kit/BotaoRedondo";
@@ -9,7 +11,9 @@ import { CartaoDestaque } from "../kit/CartaoDestaque";
 import { Icone } from "../kit/Icone";
 import { Ligacao } from "../kit/Ligacao";
 import { Sobretitulo } from "../kit/Sobretitulo";
+import { useDepoisDoPrimeiroQuadro } from "../kit/useDepoisDoPrimeiroQuadro";
 import { useMontado } from "../kit/useMontado";
+import { useToqueEmCurso } from "../kit/useToqueEmCurso";
 import { abrirPedido } from "../ordering/abrirPedido";
 import { preenchido } from "../ordering/campos/validarCampos";
 import { resolverRota } from "../ordering/formulario";
@@ -28,10 +32,58 @@ export function rascunhoPorAcabar(catalogo: Catalogo, rascunho: Rascunho | null)
 
 export const TEXTO_RASCUNHO_DESCARTADO = "Rascunho descartado.";
 
+/**
+ * A banner that comes after the screen was drawn opens out (height and opacity), so the list below
+ * slides down rather than jumps; while a finger is down the opening holds still.
+ */
+function FaixaQueCresce({ crescer, parada, children }: { crescer: boolean; parada: boolean; children: ComponentChildren }) {
+  const [aCrescer, definirACrescer] = useState(crescer);
+  const classes = ["ecra-inicio__faixa"];
+  if (aCrescer) classes.push("ecra-inicio__faixa--a-crescer");
+  if (aCrescer && parada) classes.push("ecra-inicio__faixa--parada");
+  return (
+    <div
+      class={classes.join(" ")}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) definirACrescer(false);
+      }}
+    >
+      <div class="ecra-inicio__faixa-dentro">{children}</div>
+    </div>
+  );
+}
+
+/**
+ * The update banner. The update check ends whenever it ends, often as the user aims at an area:
+ * a change of the banner waits until no finger is down, so the list never moves under one.
+ * Its own view, so a touch redraws this banner alone.
+ */
+function FaixaVersao({ versaoNova }: { versaoNova: VersaoNova | null }) {
+  const montado = useMontado();
+  const depoisDoPrimeiro = useDepoisDoPrimeiroQuadro();
+  const toque = useToqueEmCurso();
+  const [mostrada, definirMostrada] = useState(versaoNova);
+  useLayoutEffect(() => {
+    if (!toque) definirMostrada(versaoNova);
+  }, [toque, versaoNova]);
+  if (!mostrada) return null;
+  return (
+    <FaixaQueCresce crescer={depoisDoPrimeiro} parada={toque}>
+      <CartaoDestaque
+        conteudo={
+          <div class="ecra-inicio__faixa-linha">
+            <strong class="ecra-inicio__faixa-texto">{`Há uma versão nova do Zelta+ (${mostrada.versao}).`}</strong>
+            <Ligacao texto="Descarregar" quandoTocar={() => void abrirLink(mostrada.apk, montado)} />
+          </div>
+        }
+      />
+    </FaixaQueCresce>
+  );
+}
+
 /** The first tab: the areas of the catalogue, the quick order and the two banners. */
 export function EcraInicio() {
   const estado = observarEstado();
-  const montado = useMontado();
   const { versaoNova, rascunho, catalogo } = estado;
 
   // Discarding is one tap with no question asked, so the snack bar offers the way back.
@@ -54,18 +106,7 @@ export function EcraInicio() {
         <BotaoRedondo icone="ajuda" rotulo="Como funciona" quandoTocar={() => void mostrarComoFuncionaPreguicoso()} />
       </header>
 
-      {versaoNova && (
-        <div class="ecra-inicio__faixa">
-          <CartaoDestaque
-            conteudo={
-              <div class="ecra-inicio__faixa-linha">
-                <strong class="ecra-inicio__faixa-texto">{`Há uma versão nova do Zelta+ (${versaoNova.versao}).`}</strong>
-                <Ligacao texto="Descarregar" quandoTocar={() => void abrirLink(versaoNova.apk, montado)} />
-              </div>
-            }
-          />
-        </div>
-      )}
+      <FaixaVersao versaoNova={versaoNova} />
 
       {rascunhoPorAcabar(catalogo, rascunho) && (
         <div class="ecra-inicio__faixa">
