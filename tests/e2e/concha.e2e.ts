@@ -105,3 +105,17 @@ test("after reloads, the browser's back closes the sheet, then each page, then l
   await page.goBack();
   await expect(page).toHaveURL(/\/__vazia$/);
 });
+
+test("the browser build has the app's icon as its favicon, and nothing it asks for is missing", async ({ page }) => {
+  const falhados: string[] = [];
+  page.on("response", (r) => {
+    if (r.status() >= 400 && !r.url().includes("/app/zelta-mais.json")) falhados.push(`${r.status()} ${r.url()}`);
+  });
+  await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
+  await expect(page.getByRole("tab", { name: "Início" })).toBeVisible();
+  const icone = await page.locator("link[rel='icon']").evaluate((l: HTMLLinkElement) => l.href);
+  const resposta = await page.request.get(icone);
+  expect(resposta.status()).toBe(200);
+  expect(resposta.headers()["content-type"]).toContain("image/svg+xml");
+  expect(falhados).toEqual([]);
+});
