@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useLayoutEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { Catalogo } from "../catalogue/catalogo";
 import { observarEstado } from "../core/FornecedorEstado";
 import { pilhaPaginas } from "../core/pilhaPaginas";
@@ -11,7 +11,6 @@ import { CartaoDestaque } from "../kit/CartaoDestaque";
 import { Icone } from "../kit/Icone";
 import { Ligacao } from "../kit/Ligacao";
 import { Sobretitulo } from "../kit/Sobretitulo";
-import { useDepoisDoPrimeiroQuadro } from "../kit/useDepoisDoPrimeiroQuadro";
 import { useMontado } from "../kit/useMontado";
 import { useToqueEmCurso } from "../kit/useToqueEmCurso";
 import { abrirPedido } from "../ordering/abrirPedido";
@@ -60,7 +59,8 @@ function FaixaQueCresce({ crescer, parada, children }: { crescer: boolean; parad
  */
 function FaixaVersao({ versaoNova }: { versaoNova: VersaoNova | null }) {
   const montado = useMontado();
-  const depoisDoPrimeiro = useDepoisDoPrimeiroQuadro();
+  // Drawn with the screen it is simply there; one that comes later opens out.
+  const semFaixaAoAbrir = useRef(versaoNova === null);
   const toque = useToqueEmCurso();
   const [mostrada, definirMostrada] = useState(versaoNova);
   useLayoutEffect(() => {
@@ -68,7 +68,7 @@ function FaixaVersao({ versaoNova }: { versaoNova: VersaoNova | null }) {
   }, [toque, versaoNova]);
   if (!mostrada) return null;
   return (
-    <FaixaQueCresce crescer={depoisDoPrimeiro} parada={toque}>
+    <FaixaQueCresce crescer={semFaixaAoAbrir.current} parada={toque}>
       <CartaoDestaque
         conteudo={
           <div class="ecra-inicio__faixa-linha">

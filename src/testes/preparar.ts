@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { act, cleanup } from "@testing-library/preact";
 import { usarPlataformaFalsa } from "./plataformaFalsa";
 import { limparVoltarAtras } from "../core/voltarAtras";
@@ -33,3 +33,8 @@ afterEach(async () => {
   // Without vitest globals Testing Library cannot clean up by itself.
   cleanup();
 });
+
+// Preact runs effects after the next frame, or after a short timeout when no frame comes; one
+// scheduled by a file's last test must run before the page's globals are taken down, or it finds
+// cancelAnimationFrame gone.
+afterAll(() => new Promise((r) => setTimeout(r, 100)));
