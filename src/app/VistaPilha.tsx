@@ -37,6 +37,7 @@ function Camada({ classe, coberta, children }: { classe: string; coberta: boolea
 /**
  * The tab screen with the pushed pages above it. A page enters with a slide; a page
  * leaves at once, so nothing of it (timers, "still shown" checks) outlives its going.
+ * Only a page replaced by another stays drawn under it for the length of the slide.
  */
 export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
@@ -46,13 +47,26 @@ export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
   const estilo = bloqueada ? "claro" : (paginas.at(-1)?.estilo ?? "claro");
   useEffect(() => plataforma().barras.definir(estilo), [estilo]);
 
+  const substituida = pilhaPaginas.substituida;
+  useEffect(() => {
+    if (!substituida) return;
+    const t = setTimeout(() => pilhaPaginas.largarSubstituida(), ENTRADA_MS);
+    return () => clearTimeout(t);
+  }, [substituida]);
+
   const topo = paginas.length;
   return (
     <main class="pilha">
       <Camada key="base" classe="pagina--base" coberta={topo > 0}>
         <EcraSeparadores />
       </Camada>
+      {/* One keyed list, so the replaced page keeps its instance as it moves under the new one. */}
       {paginas.flatMap((p, i) => [
+        i === 0 && substituida && (
+          <Camada key={substituida.chave} classe="pagina--empurrada pagina--substituida" coberta>
+            {substituida.vista()}
+          </Camada>
+        ),
         i === topo - 1 && <div key="escudo" class="pilha__escudo" />,
         <Camada key={p.chave} classe="pagina--empurrada" coberta={i < topo - 1}>
           {p.vista()}

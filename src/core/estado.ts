@@ -86,6 +86,13 @@ export class EstadoApp implements CamposDocumento {
     return this.guardar();
   }
 
+  /** Puts back a draft just discarded, unless a new one has been started since. */
+  reporRascunho(rascunho: Rascunho): Promise<void> {
+    if (this.rascunho !== null) return Promise.resolve();
+    this.rascunho = rascunho;
+    return this.guardar();
+  }
+
   // --- orders
 
   marcarEnviado(codigo: string): Promise<void> {

@@ -231,6 +231,8 @@ describe("EcraBloqueio in the app", () => {
     teclar("13");
     tecla("Esqueci o PIN");
     expect(screen.getByRole("heading", { name: "ESQUECEU O PIN?" })).toBeTruthy();
+    // The safe way back comes before the erase.
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["Voltar ao PIN", "Apagar tudo e começar de novo"]);
     tecla("Voltar ao PIN");
     expect(pontos()).toBe("2 de 4 algarismos");
     tecla("Esqueci o PIN");

@@ -144,19 +144,20 @@ export function EcraBloqueio() {
 
   return (
     <div class="ecra-bloqueio" role="region" aria-label="Zelta+ bloqueado">
-      <div class="ecra-bloqueio__coluna">
+      <div class={esqueci ? "ecra-bloqueio__coluna ecra-bloqueio__coluna--esqueci" : "ecra-bloqueio__coluna"}>
         {esqueci ? (
           <>
             <h1 class="ecra-bloqueio__titulo" ref={titulo} tabIndex={-1}>
               ESQUECEU O PIN?
             </h1>
-            <p class="ecra-bloqueio__texto ecra-bloqueio__texto--esqueci">
+            <p class="ecra-bloqueio__texto">
               Sem o PIN não é possível abrir os pedidos guardados neste telemóvel: estão cifrados. Pode apagar tudo e começar
               de novo. Os pedidos que já enviou continuam na conversa do WhatsApp ou no e-mail.
             </p>
             <div class="ecra-bloqueio__botoes">
-              <Botao texto="Apagar tudo e começar de novo" tipo="perigo" larguraTotal quandoTocar={() => void apagarTudo()} />
+              {/* The way back first; the erase, which cannot be undone, after it. */}
               <Botao texto="Voltar ao PIN" tipo="linha" larguraTotal quandoTocar={() => definirEsqueci(false)} />
+              <Botao texto="Apagar tudo e começar de novo" tipo="perigo" larguraTotal quandoTocar={() => void apagarTudo()} />
             </div>
           </>
         ) : (

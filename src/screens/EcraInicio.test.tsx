@@ -100,6 +100,28 @@ describe("EcraInicio", () => {
     expect(JSON.parse(p.cofre.texto!).rascunho).toBeNull();
   });
 
+  it("Anular in the snack bar puts the discarded draft back, stored again", async () => {
+    const guardado = rascunho("pedido/design/logo", { nome: "Ana" });
+    const inicio = montar((e) => (e.rascunho = guardado));
+    fireEvent.click(inicio.getByRole("button", { name: "Descartar" }));
+    const aviso = within(screen.getByRole("status"));
+    expect(aviso.getByText("Rascunho descartado.")).toBeTruthy();
+    act(() => void fireEvent.click(aviso.getByRole("button", { name: "Anular" })));
+    expect(inicio.getByText("Tem um pedido por acabar.")).toBeTruthy();
+    expect(screen.getByRole("status").textContent).toBe("");
+    await assentar();
+    expect(JSON.parse(p.cofre.texto!).rascunho).toEqual(guardado);
+  });
+
+  it("Anular does not overwrite a draft started since", () => {
+    montar((e) => (e.rascunho = rascunho("rapido", { descricao: "Um cartaz" })));
+    fireEvent.click(screen.getByRole("button", { name: "Descartar" }));
+    const novo = rascunho("pedido/design/logo", { nome: "Rui" });
+    act(() => void estado.guardarRascunho(novo.rota, novo.valores));
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "Anular" })));
+    expect(estado.rascunho).toEqual(novo);
+  });
+
   it("keeps a draft it does not offer", () => {
     const inicio = montar((e) => (e.rascunho = rascunho("pedido/design/site", { nome: "Ana" })));
     expect(inicio.queryByText("Tem um pedido por acabar.")).toBeNull();
@@ -126,6 +148,25 @@ describe("EcraInicio", () => {
     await assentar();
     expect(screen.getByRole("status").textContent).toBe("Não foi possível abrir. Tem a app instalada?");
     expect(inicio.getByText("Há uma versão nova do Zelta+ (1.4.0).")).toBeTruthy();
+  });
+
+  it("an update banner found while a finger is down waits for it to lift, then opens out", () => {
+    const inicio = montar();
+    act(() => void fireEvent.touchStart(document.body, { touches: [{ clientX: 10, clientY: 10 }] }));
+    act(() => {
+      estado.versaoNova = { codigo: 7, versao: "1.4.0", apk: "https://x/app.apk" };
+      estado.notificar();
+    });
+    expect(inicio.queryByText(/Há uma versão nova/)).toBeNull();
+    act(() => void fireEvent.touchEnd(document.body, { touches: [] }));
+    const faixa = inicio.getByText("Há uma versão nova do Zelta+ (1.4.0).").closest(".ecra-inicio__faixa")!;
+    expect(faixa.classList.contains("ecra-inicio__faixa--a-crescer")).toBe(true);
+  });
+
+  it("an update banner there from the start is drawn in place, with nothing to open out", () => {
+    const inicio = montar((e) => (e.versaoNova = { codigo: 7, versao: "1.4.0", apk: "https://x/app.apk" }));
+    const faixa = inicio.getByText("Há uma versão nova do Zelta+ (1.4.0).").closest(".ecra-inicio__faixa")!;
+    expect(faixa.classList.contains("ecra-inicio__faixa--a-crescer")).toBe(false);
   });
 
   it("banners follow the state as it changes", () => {

@@ -1,13 +1,17 @@
+import type { ComponentChildren } from "preact";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { Catalogo } from "../core/catalogo";
 import { observarEstado } from "../core/FornecedorEstado";
-import type { Rascunho } from "../core/registos";
+import type { Rascunho, VersaoNova } from "../core/registos";
 import { abrirLink } from "../kit/abrirLink";
+import { mostrarAviso } from "../kit/avisos";
 import { BotaoRedondo } from "../kit/BotaoRedondo";
 import { CartaoDestaque } from "../kit/CartaoDestaque";
 import { Icone } from "../kit/Icone";
 import { Ligacao } from "../kit/Ligacao";
 import { Sobretitulo } from "../kit/Sobretitulo";
 import { useMontado } from "../kit/useMontado";
+import { useToqueEmCurso } from "../kit/useToqueEmCurso";
 import { preenchido } from "../ordering/campos/validarCampos";
 import { resolverRota } from "../ordering/formulario";
 import { CartaoPedidoRapido } from "../ordering/rapido/CartaoPedidoRapido";
@@ -25,11 +29,71 @@ export function rascunhoPorAcabar(catalogo: Catalogo, rascunho: Rascunho | null)
   return Object.entries(rascunho.valores).some(([chave, valor]) => chave !== CHAVE_DECLARACAO && preenchido(valor));
 }
 
+export const TEXTO_RASCUNHO_DESCARTADO = "Rascunho descartado.";
+
+/**
+ * A banner that comes after the screen was drawn opens out (height and opacity), so the list below
+ * slides down rather than jumps; while a finger is down the opening holds still.
+ */
+function FaixaQueCresce({ crescer, parada, children }: { crescer: boolean; parada: boolean; children: ComponentChildren }) {
+  const [aCrescer, definirACrescer] = useState(crescer);
+  const classes = ["ecra-inicio__faixa"];
+  if (aCrescer) classes.push("ecra-inicio__faixa--a-crescer");
+  if (aCrescer && parada) classes.push("ecra-inicio__faixa--parada");
+  return (
+    <div
+      class={classes.join(" ")}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) definirACrescer(false);
+      }}
+    >
+      <div class="ecra-inicio__faixa-dentro">{children}</div>
+    </div>
+  );
+}
+
+/**
+ * The update banner. The update check ends whenever it ends, often as the user aims at an area:
+ * a change of the banner waits until no finger is down, so the list never moves under one.
+ * Its own view, so a touch redraws this banner alone.
+ */
+function FaixaVersao({ versaoNova }: { versaoNova: VersaoNova | null }) {
+  const montado = useMontado();
+  // Drawn with the screen it is simply there; one that comes later opens out.
+  const semFaixaAoAbrir = useRef(versaoNova === null);
+  const toque = useToqueEmCurso();
+  const [mostrada, definirMostrada] = useState(versaoNova);
+  useLayoutEffect(() => {
+    if (!toque) definirMostrada(versaoNova);
+  }, [toque, versaoNova]);
+  if (!mostrada) return null;
+  return (
+    <FaixaQueCresce crescer={semFaixaAoAbrir.current} parada={toque}>
+      <CartaoDestaque
+        conteudo={
+          <div class="ecra-inicio__faixa-linha">
+            <strong class="ecra-inicio__faixa-texto">{`Há uma versão nova do Zelta+ (${mostrada.versao}).`}</strong>
+            <Ligacao texto="Descarregar" quandoTocar={() => void abrirLink(mostrada.apk, montado)} />
+          </div>
+        }
+      />
+    </FaixaQueCresce>
+  );
+}
+
 /** The first tab: the areas of the catalogue, the quick order and the two banners. */
 export function EcraInicio() {
   const estado = observarEstado();
-  const montado = useMontado();
   const { versaoNova, rascunho, catalogo } = estado;
+
+  // Discarding is one tap with no question asked, so the snack bar offers the way back.
+  const descartar = (descartado: Rascunho) => {
+    void guardarSemFalha(() => estado.descartarRascunho());
+    mostrarAviso(TEXTO_RASCUNHO_DESCARTADO, {
+      rotulo: "Anular",
+      quandoTocar: () => void guardarSemFalha(() => estado.reporRascunho(descartado)),
+    });
+  };
 
   return (
     <div class="ecra-inicio">
@@ -42,18 +106,7 @@ export function EcraInicio() {
         <BotaoRedondo icone="ajuda" rotulo="Como funciona" quandoTocar={() => void mostrarComoFunciona()} />
       </header>
 
-      {versaoNova && (
-        <div class="ecra-inicio__faixa">
-          <CartaoDestaque
-            conteudo={
-              <div class="ecra-inicio__faixa-linha">
-                <strong class="ecra-inicio__faixa-texto">{`Há uma versão nova do Zelta+ (${versaoNova.versao}).`}</strong>
-                <Ligacao texto="Descarregar" quandoTocar={() => void abrirLink(versaoNova.apk, montado)} />
-              </div>
-            }
-          />
-        </div>
-      )}
+      <FaixaVersao versaoNova={versaoNova} />
 
       {rascunhoPorAcabar(catalogo, rascunho) && (
         <div class="ecra-inicio__faixa">
@@ -63,7 +116,7 @@ export function EcraInicio() {
                 <strong class="ecra-inicio__faixa-texto">Tem um pedido por acabar.</strong>
                 <span class="ecra-inicio__faixa-accoes">
                   <Ligacao texto="Continuar" quandoTocar={() => abrirPedido(rascunho.rota)} />
-                  <Ligacao texto="Descartar" quandoTocar={() => void guardarSemFalha(() => estado.descartarRascunho())} />
+                  <Ligacao texto="Descartar" quandoTocar={() => descartar(rascunho)} />
                 </span>
               </div>
             }

@@ -75,3 +75,47 @@ test("while a page slides in, the part of Início still showing takes no tap", a
   expect(abaixo).toEqual({ antes: true, durante: false, naNova: false });
   await expect(page.getByRole("heading", { name: /Fotografia e vídeo/i })).toBeVisible();
 });
+
+test("after reloads, the browser's back closes the sheet, then each page, then leaves the app", async ({ page }) => {
+  await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
+  const inicio = page.getByRole("tab", { name: "Início" });
+  // Each reload comes after a back the app answered, as a person's evening of use goes.
+  for (let recarga = 1; recarga <= 3; recarga++) {
+    await page.getByRole("button", { name: /Design gráfico/i }).click();
+    await expect(page.getByRole("heading", { name: /Design gráfico/i })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: /Design gráfico/i })).toHaveCount(0);
+    await page.reload();
+    await expect(inicio).toBeVisible();
+  }
+
+  await page.getByRole("button", { name: /Fotografia e vídeo/i }).click();
+  await page.getByRole("button", { name: /Sessão de retratos/i }).click();
+  await page.getByRole("button", { name: /^Prazo/ }).click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: /Sessão de retratos/i })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: /Sessão de retratos/i })).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: /Fotografia e vídeo/i })).toHaveCount(0);
+  await expect(inicio).toHaveAttribute("aria-selected", "true");
+  // At the tab root, back leaves for the page the app was opened from.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/__vazia$/);
+});
+
+test("the browser build has the app's icon as its favicon, and nothing it asks for is missing", async ({ page }) => {
+  const falhados: string[] = [];
+  page.on("response", (r) => {
+    if (r.status() >= 400 && !r.url().includes("/app/zelta-mais.json")) falhados.push(`${r.status()} ${r.url()}`);
+  });
+  await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
+  await expect(page.getByRole("tab", { name: "Início" })).toBeVisible();
+  const icone = await page.locator("link[rel='icon']").evaluate((l: HTMLLinkElement) => l.href);
+  const resposta = await page.request.get(icone);
+  expect(resposta.status()).toBe(200);
+  expect(resposta.headers()["content-type"]).toContain("image/svg+xml");
+  expect(falhados).toEqual([]);
+});

@@ -218,3 +218,121 @@ test("at twice the text size the review and the send page stay within the screen
   await assentar(page);
   await page.screenshot({ path: "test-results/revisao/pedidos-texto-200.png" });
 });
+
+test.describe("the terms on a phone", () => {
+  for (const t of [
+    { nome: "360 × 800", largura: 360, altura: 800, texto: 100 },
+    { nome: "412 × 915", largura: 412, altura: 915, texto: 100 },
+    { nome: "360 × 800 at 200 %", largura: 360, altura: 800, texto: 200 },
+  ]) {
+    test(`Preparar pedido unticked brings the terms error into view above the foot bar at ${t.nome}`, async ({ page }) => {
+      await page.setViewportSize({ width: t.largura, height: t.altura });
+      await semearEstado(page, rascunho(valores("Grande venda de Natal", "Com as cores da marca, ".repeat(14))));
+      if (t.texto !== 100) await tamanhoTexto(page, t.texto);
+      await abrirRevisao(page);
+      const erro = page.getByRole("alert");
+      await page.getByRole("button", { name: "Preparar pedido" }).click();
+      await expect(erro).toHaveText("Para continuar, aceite os Termos de Uso e a Política de Privacidade.");
+      const barra = page.locator(".pagina--empurrada").last().locator(".barra-acoes");
+      // The scroll takes 250 ms; the error must end up whole between the top of the screen and the bar.
+      await expect
+        .poll(async () => {
+          const e = (await erro.boundingBox())!;
+          const b = (await barra.boundingBox())!;
+          return e.y >= 0 && e.y + e.height <= b.y;
+        })
+        .toBe(true);
+      await page.screenshot({ path: `test-results/revisao/erro-termos-${t.largura}-${t.texto}.png` });
+    });
+  }
+
+  test("at 200 % the terms sentence wraps as text, left-aligned, with its links inline and the 48 × 48 box", async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await semearEstado(page, rascunho(valores("Promoção", "")));
+    await tamanhoTexto(page, 200);
+    await abrirRevisao(page);
+    const frase = page.getByText(/^Li e aceito os/);
+    await frase.scrollIntoViewIfNeeded();
+    const medida = await frase.evaluate((p) => {
+      const esquerda = p.getBoundingClientRect().left;
+      // The start of every line the sentence takes, measured on its words, wherever they come from.
+      const inicios = new Map<number, number>();
+      const caminho = document.createTreeWalker(p, NodeFilter.SHOW_TEXT);
+      for (let n = caminho.nextNode(); n; n = caminho.nextNode()) {
+        const r = document.createRange();
+        r.selectNodeContents(n);
+        for (const c of r.getClientRects()) {
+          if (c.width < 1) continue;
+          const linha = Math.round(c.top);
+          inicios.set(linha, Math.min(inicios.get(linha) ?? Infinity, c.left));
+        }
+      }
+      const linhasDe = (el: Element) => new Set([...el.getClientRects()].map((c) => Math.round(c.top)));
+      const [termos, politica] = [...p.querySelectorAll("[role='button']")];
+      const ponto = document.createRange();
+      ponto.selectNodeContents(p.lastChild!);
+      return {
+        linhas: inicios.size,
+        recuos: [...inicios.values()].map((x) => Math.round(x - esquerda)),
+        pontoNaLinhaDaPolitica: [...linhasDe(politica!)].includes(Math.round(ponto.getClientRects()[0]!.top)),
+        nomes: [termos!.textContent, politica!.textContent],
+      };
+    });
+    expect(medida.linhas).toBeGreaterThan(2);
+    expect(medida.recuos).toEqual(Array(medida.linhas).fill(0));
+    expect(medida.pontoNaLinhaDaPolitica).toBe(true);
+    expect(medida.nomes).toEqual(["Termos de Uso", "Política de Privacidade"]);
+    const caixa = (await page.getByRole("checkbox", { name: TERMOS }).boundingBox())!;
+    expect([Math.round(caixa.width), Math.round(caixa.height)]).toEqual([48, 48]);
+    await page.getByRole("button", { name: "Política de Privacidade" }).focus();
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("checkbox", { name: TERMOS })).toHaveAttribute("aria-checked", "false");
+    await assentar(page);
+    await frase.screenshot({ path: "test-results/revisao/termos-200.png" });
+  });
+});
+
+test("while the send page slides in, the review stays painted beneath it, and then goes", async ({ page }) => {
+  await capturarLinks(page);
+  await semearEstado(page, rascunho(valores("Promoção", "")));
+  await abrirRevisao(page);
+  await page.getByRole("checkbox", { name: TERMOS }).click();
+  await assentar(page);
+  const debaixo = await page.evaluate(async () => {
+    const botao = [...document.querySelectorAll("button")].find((b) => /Preparar pedido/i.test(b.textContent ?? ""))!;
+    botao.click();
+    // Frames until the send page is in the tree, then what a point at the left edge shows.
+    const vistos: string[] = [];
+    for (let n = 0; n < 30; n++) {
+      await new Promise((ok) => requestAnimationFrame(ok));
+      const envio = [...document.querySelectorAll(".pagina--empurrada")].find((p) => /PEDIDO\s*PREPARADO/i.test(p.textContent ?? ""));
+      if (!envio) continue;
+      const entrada = envio.getAnimations()[0];
+      if (!entrada || entrada.playState !== "running") continue;
+      const x = envio.getBoundingClientRect().left - 4;
+      if (x < 4) break;
+      const alvo = document
+        .elementsFromPoint(x, 300)
+        .find((el) => el.closest(".pagina") && !el.closest(".pilha__escudo") && !el.matches(".pagina"));
+      const pagina = alvo?.closest(".pagina");
+      vistos.push(
+        !alvo
+          ? "nada"
+          : pagina?.matches(".pagina--assente") || !alvo.checkVisibility({ checkVisibilityCSS: true })
+            ? "escondido"
+            : /Rever pedido/i.test(pagina?.textContent ?? "")
+              ? "revisão"
+              : "outra",
+      );
+    }
+    return vistos;
+  });
+  expect(debaixo.length).toBeGreaterThan(0);
+  expect(new Set(debaixo)).toEqual(new Set(["revisão"]));
+  await expect(page.getByRole("heading", { name: /PEDIDO\s+PREPARADO\./ })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Rever pedido" })).toHaveCount(0);
+  // Back goes to the tabs, not to the page that was replaced.
+  await page.goBack();
+  await expect(page.getByRole("tab", { name: "Início" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Preparar pedido" })).toHaveCount(0);
+});

@@ -13,6 +13,7 @@ import { resolverRota } from "../formulario";
 import { mostrarFolhaIdade } from "../idade/mostrarFolhaIdade";
 import { comporMensagem, LIMITE_MENSAGEM, type MensagemComposta } from "../mensagem";
 import { partesNegrito } from "../negrito";
+import { rolarPara } from "../rolar";
 import "../../kit/vistas.css";
 import "./PaginaRevisao.css";
 import { criarPedido, garantirCodigo } from "./criarPedido";
@@ -29,6 +30,28 @@ export const AVISO_COMPRIMENTO = 1350;
 export const TEXTO_ERRO_TERMOS = "Para continuar, aceite os Termos de Uso e a Política de Privacidade.";
 
 
+/**
+ * A link inside the terms sentence. Inline text, not a button box, so it wraps with the words around
+ * it at any text size; still its own control, reached by Tab and answering Enter and Space.
+ */
+function LigacaoNaFrase({ texto, quandoTocar }: { texto: string; quandoTocar: (e: Event) => void }) {
+  return (
+    <span
+      role="button"
+      tabIndex={0}
+      class="revisao__ligacao"
+      onClick={quandoTocar}
+      onKeyDown={(e) => {
+        if (e.key !== "Enter" && e.key !== " ") return;
+        e.preventDefault();
+        quandoTocar(e);
+      }}
+    >
+      {texto}
+    </span>
+  );
+}
+
 interface Vista {
   readonly servico: string;
   readonly mensagem: MensagemComposta;
@@ -42,8 +65,21 @@ export function PaginaRevisao() {
   const [aceite, definirAceite] = useState(false);
   const [erro, definirErro] = useState<string | null>(null);
   const uma = useUmaAccao();
+  const gravado = useRef(false);
   const ultimaVista = useRef<Vista | null>(null);
   const idBolha = useId();
+  const rolagem = useRef<HTMLDivElement>(null);
+  const termos = useRef<HTMLDivElement>(null);
+  // Counts the taps that found the box unticked: each one brings the tile and its error into view.
+  const [pedidosRolar, definirPedidosRolar] = useState(0);
+
+  // After the error has been drawn, so the scroll can reach as far down as it now goes.
+  useEffect(() => {
+    const contentor = rolagem.current;
+    const alvo = termos.current;
+    if (pedidosRolar === 0 || !contentor || !alvo) return;
+    return rolarPara(contentor, alvo, { duracaoMs: 250, fraccao: 0.3 });
+  }, [pedidosRolar]);
 
   // After the first frame, so the page is on screen before the store is asked to write.
   useEffect(() => {
@@ -62,8 +98,8 @@ export function PaginaRevisao() {
       mensagem: comporMensagem(formulario, r.valores, r.codigo, estado.idade, estado.encarregado),
     };
     ultimaVista.current = vista;
-  } else if (uma.ocupada) {
-    // Recording drops the draft before the send page replaces this one: keep what was shown meanwhile.
+  } else if (uma.ocupada || gravado.current) {
+    // Recording drops the draft; this page stays drawn under the send page while it slides in.
     vista = ultimaVista.current;
   }
   if (!vista) return <div class="pagina-vazia" />;
@@ -82,6 +118,7 @@ export function PaginaRevisao() {
   const preparar = async () => {
     if (!aceite) {
       definirErro(TEXTO_ERRO_TERMOS);
+      definirPedidosRolar((n) => n + 1);
       return;
     }
     await uma.correr(async () => {
@@ -97,6 +134,7 @@ export function PaginaRevisao() {
         if (!(e instanceof ErroGravacao)) return;
       }
       if (!montado.current) return;
+      gravado.current = true;
       abrirEnvio(codigo);
     });
   };
@@ -109,7 +147,7 @@ export function PaginaRevisao() {
 
   return (
     <div class="pagina-passo revisao">
-      <div class="pagina-passo__rolagem revisao__rolagem">
+      <div class="pagina-passo__rolagem revisao__rolagem" ref={rolagem}>
         <CabecalhoPasso sobretitulo={vista.servico} titulo="Rever pedido" passo={3} />
         <div class="revisao__corpo">
           <Sobretitulo texto="A mensagem que vai seguir" />
@@ -134,7 +172,7 @@ export function PaginaRevisao() {
           )}
           {/* Box and label are siblings and the links are buttons of their own, so nothing
               interactive sits inside another; the tile still answers a tap anywhere. */}
-          <div class="verificacao revisao__termos toque" onClick={alternar}>
+          <div class="verificacao revisao__termos toque" onClick={alternar} ref={termos}>
             {/* The check box reaches 48 × 48 around the drawn box, for a finger exploring by touch. */}
             <span
               role="checkbox"
@@ -158,13 +196,9 @@ export function PaginaRevisao() {
             </span>
             <p class="verificacao__rotulo revisao__rotulo-termos">
               {"Li e aceito os "}
-              <button type="button" class="revisao__ligacao" onClick={(e) => abrirLegal(e, PAGINAS_LEGAIS.termos)}>
-                Termos de Uso
-              </button>
+              <LigacaoNaFrase texto="Termos de Uso" quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.termos)} />
               {" e a "}
-              <button type="button" class="revisao__ligacao" onClick={(e) => abrirLegal(e, PAGINAS_LEGAIS.privacidade)}>
-                Política de Privacidade
-              </button>
+              <LigacaoNaFrase texto="Política de Privacidade" quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.privacidade)} />
               {"."}
             </p>
           </div>

@@ -1,15 +1,30 @@
 import type { CicloVida } from "../tipos";
 
+interface EntradaApp {
+  zelta: true;
+  /** How many of the app's entries lie below this one in the tab's history. */
+  fundo: number;
+}
+
+function fundoDe(estado: unknown): number {
+  if (typeof estado !== "object" || estado === null) return 0;
+  const { zelta, fundo } = estado as Partial<EntradaApp>;
+  return zelta === true && typeof fundo === "number" && Number.isInteger(fundo) && fundo > 0 ? fundo : 0;
+}
+
 // The browser build: visibility stands for pause/resume, and the browser's back
 // button for the system back. One extra history entry is kept so that "back"
-// reaches the app instead of leaving the page.
+// reaches the app instead of leaving the page. A reload keeps the old entries in
+// the same document, so each entry counts the app's entries under it and leaving
+// skips them all at once.
 export function criarCicloWeb(): CicloVida {
   const atras = new Set<() => void>();
   let saiu = false;
   let armado = false;
 
   const armar = () => {
-    history.pushState({ zelta: true }, "");
+    const entrada: EntradaApp = { zelta: true, fundo: fundoDe(history.state) + 1 };
+    history.pushState(entrada, "");
     armado = true;
   };
 
@@ -37,8 +52,15 @@ export function criarCicloWeb(): CicloVida {
       return () => atras.delete(cb);
     },
     sairDaApp() {
+      const passos = fundoDe(history.state) + 1;
+      // With no page before the app's first entry there is nowhere to go: stay, still answering back.
+      const indice = window.navigation?.currentEntry?.index;
+      if (indice !== undefined && indice >= 0 && indice - passos < 0) {
+        if (!armado && atras.size > 0) armar();
+        return;
+      }
       saiu = true;
-      history.back();
+      history.go(-passos);
     },
   };
 }
