@@ -160,16 +160,18 @@ describe("CartaoCampo, stored values of the wrong shape show as no value", () =>
     expect(screen.queryAllByRole(tipo === "uma" ? "radio" : "checkbox", { checked: true })).toEqual([]);
   });
 
-  it.each<[Json | undefined, string]>([
-    [["A"], ""],
-    ["Já não existe", ""],
-    [undefined, ""],
-    ["B", "B"],
-  ])("lista holding %j shows %j", (valor, mostrado) => {
+  it.each<[Json | undefined, string, string]>([
+    [["A"], "", "Escolher…"],
+    ["Já não existe", "", "Escolher…"],
+    [undefined, "", "Escolher…"],
+    ["B", "B", "B"],
+  ])("lista holding %j has the value %j and shows %j", (valor, guardado, mostrado) => {
     mostrar(campo("lista"), valor);
     const el = screen.getByLabelText<HTMLSelectElement>("Pergunta");
-    expect(el.value).toBe(mostrado);
+    expect(el.value).toBe(guardado);
     expect(el.selectedOptions[0]?.textContent ?? "").toBe(mostrado);
+    // The prompt is not one of the choices.
+    expect([...el.options].filter((o) => !o.hidden).map((o) => o.value)).toEqual(["A", "B", "C"]);
   });
 });
 
