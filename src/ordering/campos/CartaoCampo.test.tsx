@@ -212,8 +212,18 @@ describe("CartaoCampo, date", () => {
   const dia = (iso: string) => document.querySelector<HTMLButtonElement>(`[data-dia='${iso}']`)!;
   const abrir = () => {
     fireEvent.click(caixa());
-    return screen.getByRole("dialog", { name: "Até quando precisa?" });
+    return screen.getByRole("dialog");
   };
+
+  it.each<[Partial<Campo>, string]>([
+    [{ id: "prazo", rotulo: "Prazo" }, "Até quando precisa?"],
+    [{ id: "data-evento", rotulo: "Data do evento" }, "Data do evento"],
+    [{ id: "inicio", rotulo: "Quando devem começar? (opcional)" }, "Quando devem começar?"],
+  ])("the picker of %j is headed %j", (extra, titulo) => {
+    mostrar(campo("data", extra));
+    fireEvent.click(screen.getByRole("button", { name: /dd\/mm\/aaaa/ }));
+    expect(screen.getByRole("dialog", { name: titulo })).toBeTruthy();
+  });
 
   it.each<[Json | undefined, string]>([
     ["2027-03-07", "Pergunta 07/03/2027"],
