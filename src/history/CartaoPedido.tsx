@@ -2,6 +2,7 @@ import { useRef } from "preact/hooks";
 import { lerEstado } from "../core/FornecedorEstado";
 import type { Pedido } from "../core/registos";
 import { Botao } from "../kit/Botao";
+import { BotaoIcone } from "../kit/BotaoIcone";
 import { useMontado } from "../kit/useMontado";
 import { EtiquetaCodigo } from "../ordering/envio/EtiquetaCodigo";
 import { enviarPedido, type CanalEnvio } from "../ordering/envio/enviarPedido";
@@ -55,7 +56,7 @@ export function CartaoPedido({ pedido }: { pedido: Pedido }) {
       </p>
       <p class="cartao-pedido__data">{formatarDataPedido(pedido.data)}</p>
       <div class="cartao-pedido__botoes">
-        <span class="cartao-pedido__botao">
+        <div class="cartao-pedido__envios">
           <Botao
             texto={rotuloEnviar}
             rotuloFalado={`${rotuloEnviar} o pedido ${codigo} pelo WhatsApp`}
@@ -64,8 +65,6 @@ export function CartaoPedido({ pedido }: { pedido: Pedido }) {
             compacto
             quandoTocar={() => void enviar("whatsapp")}
           />
-        </span>
-        <span class="cartao-pedido__botao">
           <Botao
             texto="E-mail"
             rotuloFalado={`Enviar o pedido ${codigo} por e-mail`}
@@ -74,17 +73,8 @@ export function CartaoPedido({ pedido }: { pedido: Pedido }) {
             compacto
             quandoTocar={() => void enviar("email")}
           />
-        </span>
-        <span class="cartao-pedido__botao">
-          <Botao
-            texto="Apagar"
-            rotuloFalado={`Apagar o pedido ${codigo}`}
-            tipo="linha"
-            icone="apagar"
-            compacto
-            quandoTocar={() => void apagar()}
-          />
-        </span>
+        </div>
+        <BotaoIcone icone="apagar" rotulo={`Apagar o pedido ${codigo}`} quandoTocar={() => void apagar()} />
       </div>
     </article>
   );
