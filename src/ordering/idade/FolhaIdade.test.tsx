@@ -8,7 +8,7 @@ import { limparVoltarAtras, voltarAtras } from "../../core/voltarAtras";
 import { fecharFolhas, HospedeFolhas } from "../../kit/mostrarFolha";
 import { catalogoTeste } from "../../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../../testes/plataformaFalsa";
-import { mostrarFolhaIdade } from "./mostrarFolhaIdade";
+import { mostrarFolhaIdade, type OpcoesFolhaIdade } from "./mostrarFolhaIdade";
 
 const PREENCHA = "Preencha este campo.";
 const SABE = "Confirme que o seu encarregado sabe deste pedido.";
@@ -32,10 +32,10 @@ function montar(idade: string | null = null, encarregado: Encarregado | null = n
 }
 
 // Wrapped, or awaiting the opener would wait for the sheet to close.
-async function abrir(): Promise<{ resultado: Promise<boolean> }> {
+async function abrir(opcoes?: OpcoesFolhaIdade): Promise<{ resultado: Promise<boolean> }> {
   let resultado!: Promise<boolean>;
   act(() => {
-    resultado = mostrarFolhaIdade();
+    resultado = mostrarFolhaIdade(opcoes);
   });
   await screen.findByRole("dialog", { name: "Tem 18 anos ou mais?" });
   return { resultado };
@@ -66,6 +66,12 @@ describe("FolhaIdade", () => {
       ["Não, sou menor", "false"],
     ]);
     expect(screen.queryByLabelText("Nome do encarregado")).toBeNull();
+  });
+
+  it("opened from Mais, where it comes before nothing, has no 'Antes de continuar'", async () => {
+    await abrir({ sobretitulo: false });
+    expect(screen.queryByText("Antes de continuar")).toBeNull();
+    expect(screen.getByRole("heading", { name: "Tem 18 anos ou mais?" })).toBeTruthy();
   });
 
   it("Continuar with nothing chosen asks for an answer and stays open; a tap on an answer clears it", async () => {
