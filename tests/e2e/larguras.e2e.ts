@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import textoServicos from "../../assets/dados/servicos.json" with { type: "json" };
 import { documentoVazio, semearEstado } from "./apoio";
 
 // What must fit a phone's width at the normal text size: every province whole in its
@@ -29,6 +30,53 @@ async function textoESpaco(select: Locator): Promise<{ texto: string; largura: n
   });
 }
 
+interface ServicoBruto {
+  nome: string;
+  campos?: Array<{ tipo: string; rotulo: string }>;
+}
+const areas = (textoServicos as unknown as { areas: Array<{ nome: string; servicos?: ServicoBruto[] }> }).areas;
+
+/** The options of the drop-down that are not shown whole in its box. */
+async function cortadas(select: Locator): Promise<string[]> {
+  const nomes = await select.locator("option:not([hidden])").allTextContents();
+  const fora: string[] = [];
+  for (const nome of nomes) {
+    await select.selectOption(nome);
+    const { texto, largura: l, espaco } = await textoESpaco(select);
+    expect(texto).toBe(nome);
+    if (l > espaco) fora.push(`${nome}: ${l.toFixed(1)} > ${espaco.toFixed(1)}`);
+  }
+  return fora;
+}
+
+test.describe("360 × 800, every service", () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test("every value of every drop-down of the catalogue shows whole", async ({ page }) => {
+    await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
+    await page.evaluate(() => document.fonts.ready);
+    const fora: string[] = [];
+    for (const area of areas) {
+      for (const servico of area.servicos ?? []) {
+        const listas = (servico.campos ?? []).filter((c) => c.tipo === "lista");
+        if (listas.length === 0) continue;
+        await page.locator(".pagina--base").getByRole("button", { name: new RegExp(area.nome) }).click();
+        await topo(page).getByRole("button", { name: new RegExp(servico.nome) }).click();
+        const pedido = topo(page);
+        await expect(pedido.getByRole("heading", { name: servico.nome })).toBeVisible();
+        for (const c of listas) {
+          for (const f of await cortadas(pedido.getByRole("combobox", { name: c.rotulo, exact: true }))) fora.push(`${servico.nome}, ${c.rotulo}: ${f}`);
+        }
+        await page.goBack();
+        await expect(page.locator(".pagina--empurrada")).toHaveCount(1);
+        await page.goBack();
+        await expect(page.locator(".pagina--empurrada")).toHaveCount(0);
+      }
+    }
+    expect(fora).toEqual([]);
+  });
+});
+
 for (const { largura, altura } of TAMANHOS) {
   test.describe(`${largura} × ${altura}`, () => {
     test.use({ viewport: { width: largura, height: altura } });
@@ -52,16 +100,8 @@ for (const { largura, altura } of TAMANHOS) {
         expect(Math.abs(caixa!.width - prazo!.width)).toBeLessThan(1);
       }
 
-      const nomes = await provincia.locator("option:not([hidden])").allTextContents();
-      expect(nomes).toHaveLength(11);
-      const cortados: string[] = [];
-      for (const nome of nomes) {
-        await provincia.selectOption(nome);
-        const { texto, largura: l, espaco } = await textoESpaco(provincia);
-        expect(texto).toBe(nome);
-        if (l > espaco) cortados.push(`${nome}: ${l.toFixed(1)} > ${espaco.toFixed(1)}`);
-      }
-      expect(cortados).toEqual([]);
+      expect(await provincia.locator("option:not([hidden])").count()).toBe(11);
+      expect(await cortadas(provincia)).toEqual([]);
       await expect(provincia).toHaveCSS("color", "rgb(14, 58, 37)");
       await page.screenshot({ path: `test-results/larguras/provincia-${largura}.png` });
     });

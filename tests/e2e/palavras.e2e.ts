@@ -104,10 +104,10 @@ test("at 200 % text no word on the main screens is broken across lines", async (
       await expect(pedido.getByText("Preencha este campo.").first()).toBeAttached();
       await medir(servico.nome);
       await page.goBack();
-      await expect(paginaArea.getByRole("heading", { name: area.nome })).toBeVisible();
+      await expect(page.locator(".pagina--empurrada")).toHaveCount(1);
     }
     await page.goBack();
-    await expect(page.getByRole("heading", { name: /O QUE PRECISA/ })).toBeVisible();
+    await expect(page.locator(".pagina--empurrada")).toHaveCount(0);
   }
 
   // An order through the review to the send page and its e-mail notice.
