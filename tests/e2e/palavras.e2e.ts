@@ -4,7 +4,8 @@ import { documentoVazio, semearEstado } from "./apoio";
 
 // At 200 % text on a 360-wide phone no word is broken across lines: every run of characters
 // between blanks is measured, on the tabs, every area and order page, the review, the send
-// page and the sheets. The message preview is the order's own text and may break anywhere.
+// page and the sheets. The message preview is the order's own text: there only the code and
+// hyphenated words must stay whole.
 
 const HOJE = new Date(2026, 11, 19, 10, 0, 0);
 const PEDIDO = {
@@ -47,7 +48,9 @@ async function palavrasPartidas(page: Page): Promise<string[]> {
     const passeio = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let no = passeio.nextNode(); no; no = passeio.nextNode()) {
       const pai = no.parentElement;
-      if (!pai || pai.closest("[inert], [aria-hidden='true'], .revisao__mensagem")) continue;
+      if (!pai || pai.closest("[inert], [aria-hidden='true']")) continue;
+      // In the message only the order code and hyphenated words are held whole.
+      if (pai.closest(".revisao__mensagem") && !pai.closest(".palavra-inteira")) continue;
       if (!pai.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
       const texto = no.textContent ?? "";
       for (const m of texto.matchAll(/\S+/g)) {
