@@ -86,6 +86,14 @@ describe("the packaged catalogue", () => {
     }
   });
 
+  it("says (opcional) at the end of every label whose field may stay empty, and nowhere else", () => {
+    const errados = campos
+      // The message keeps the plain label: the company reads only what was answered.
+      .filter(({ c }) => c.rotulo.endsWith(" (opcional)") === c.obrigatorio || c.msg.includes("opcional"))
+      .map(({ s, c }) => `${s.id}.${c.id}: ${c.rotulo} / ${c.msg}`);
+    expect(errados).toEqual([]);
+  });
+
   it("uses every kind, hints, message labels and optional fields", () => {
     expect(new Set(campos.map(({ c }) => c.tipo))).toEqual(new Set(TIPOS_CONHECIDOS));
     expect(campos.some(({ c }) => c.exemplo !== null)).toBe(true);

@@ -1,6 +1,7 @@
 import { lerEstado } from "../core/FornecedorEstado";
 import type { Pedido } from "../core/registos";
 import { Botao } from "../kit/Botao";
+import { BotaoIcone } from "../kit/BotaoIcone";
 import { useMontado } from "../kit/useMontado";
 import { EtiquetaCodigo } from "../kit/EtiquetaCodigo";
 import { enviarPedido, type CanalEnvio } from "../ordering/envio/enviarPedido";
@@ -42,7 +43,7 @@ export function CartaoPedido({ pedido }: { pedido: Pedido }) {
       </p>
       <p class="cartao-pedido__data">{formatarDataPedido(pedido.data)}</p>
       <div class="cartao-pedido__botoes">
-        <span class="cartao-pedido__botao">
+        <div class="cartao-pedido__envios">
           <Botao
             texto={rotuloEnviar}
             rotuloFalado={`${rotuloEnviar} o pedido ${codigo} pelo WhatsApp`}
@@ -51,8 +52,6 @@ export function CartaoPedido({ pedido }: { pedido: Pedido }) {
             compacto
             quandoTocar={() => void enviar("whatsapp")}
           />
-        </span>
-        <span class="cartao-pedido__botao">
           <Botao
             texto="E-mail"
             rotuloFalado={`Enviar o pedido ${codigo} por e-mail`}
@@ -61,17 +60,8 @@ export function CartaoPedido({ pedido }: { pedido: Pedido }) {
             compacto
             quandoTocar={() => void enviar("email")}
           />
-        </span>
-        <span class="cartao-pedido__botao">
-          <Botao
-            texto="Apagar"
-            rotuloFalado={`Apagar o pedido ${codigo}`}
-            tipo="linha"
-            icone="apagar"
-            compacto
-            quandoTocar={() => void apagar()}
-          />
-        </span>
+        </div>
+        <BotaoIcone icone="apagar" rotulo={`Apagar o pedido ${codigo}`} quandoTocar={() => void apagar()} />
       </div>
     </article>
   );

@@ -1,4 +1,5 @@
 import { Icone } from "./Icone";
+import { palavrasInteiras } from "./palavrasInteiras";
 import "./Botao.css";
 
 /** The looks of a Botao, in their declared order. */
@@ -38,7 +39,7 @@ export function Botao({
   return (
     <button type="button" class={classes.join(" ")} aria-label={rotuloFalado} onClick={() => quandoTocar?.()}>
       {icone && <Icone nome={icone} tamanho={compacto ? 20 : 22} cor="currentColor" />}
-      <span class="botao__rotulo">{texto}</span>
+      <span class="botao__rotulo">{palavrasInteiras(texto)}</span>
       {seta && <Icone nome="seta" tamanho={20} cor="currentColor" />}
     </button>
   );

@@ -4,6 +4,7 @@ import { abrirLink } from "./abrirLink";
 import { mostrarAviso, HospedeAvisos } from "./avisos";
 import { BarraAcoes } from "./BarraAcoes";
 import { Botao, tiposBotao } from "./Botao";
+import { BotaoIcone } from "./BotaoIcone";
 import { BotaoRedondo } from "./BotaoRedondo";
 import { CartaoDestaque } from "./CartaoDestaque";
 import { cores, type NomeCor } from "./cores";
@@ -123,6 +124,7 @@ export function Galeria() {
           <div class="galeria__linha">
             <BotaoRedondo icone="voltar" rotulo="Voltar" quandoTocar={() => mostrarAviso("Voltar tocado.")} />
             <BotaoRedondo icone="ajuda" rotulo="Como funciona" quandoTocar={() => mostrarAviso("Ajuda tocada.")} />
+            <BotaoIcone icone="apagar" rotulo="Apagar o exemplo" quandoTocar={() => mostrarAviso("Apagar tocado.")} />
           </div>
         </Seccao>
 

@@ -1,3 +1,4 @@
+import { palavrasInteiras } from "./palavrasInteiras";
 import "./vistas.css";
 
 export interface PropsTituloFolha {
@@ -5,5 +6,5 @@ export interface PropsTituloFolha {
 }
 
 export function TituloFolha({ texto }: PropsTituloFolha) {
-  return <h2 class="titulo-folha">{texto}</h2>;
+  return <h2 class="titulo-folha">{palavrasInteiras(texto)}</h2>;
 }

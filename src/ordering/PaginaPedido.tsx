@@ -11,6 +11,7 @@ import { useDepoisDoPrimeiroQuadro } from "../kit/useDepoisDoPrimeiroQuadro";
 import { useMontado } from "../kit/useMontado";
 import { CabecalhoPasso } from "./CabecalhoPasso";
 import { CartaoCampo } from "./campos/CartaoCampo";
+import { textosDaLista } from "./campos/CampoLista";
 import { ParCampos } from "./campos/ParCampos";
 import { validarCampos } from "./campos/validarCampos";
 import { resolverRota, ROTA_RAPIDA } from "./formulario";
@@ -186,7 +187,12 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
         <div class="pagina-pedido__corpo">
           {(completa ? grupos : grupos.slice(0, GRUPOS_PRIMEIRO_QUADRO)).map((g) =>
             Array.isArray(g) ? (
-              <ParCampos key={`${g[0].id}+${g[1].id}`} a={cartao(g[0])} b={cartao(g[1])} />
+              <ParCampos
+                key={`${g[0].id}+${g[1].id}`}
+                a={cartao(g[0])}
+                b={cartao(g[1])}
+                textosInteiros={[...textosDaLista(g[0]), ...textosDaLista(g[1])]}
+              />
             ) : (
               cartao(g as Campo)
             ),

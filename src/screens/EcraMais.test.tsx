@@ -81,6 +81,7 @@ describe("EcraMais rows", () => {
     mostrar();
     fireEvent.click(linha("Alterar resposta da idade"));
     expect(mostrarFolhaIdade).toHaveBeenCalledOnce();
+    expect(mostrarFolhaIdade).toHaveBeenCalledWith({ sobretitulo: false });
   });
 
   it("ends with the note and the fixed version line", () => {

@@ -85,7 +85,7 @@ export function EcraMais() {
         icone="idade"
         titulo="Alterar resposta da idade"
         subtitulo={subtituloIdade(estado.idade)}
-        accao={() => void mostrarFolhaIdade()}
+        accao={() => void mostrarFolhaIdade({ sobretitulo: false })}
       />
 
       <div class="ecra-mais__seccao">

@@ -2,7 +2,7 @@ import { useState } from "preact/hooks";
 import { Icone } from "../../kit/Icone";
 import { formatarData } from "./formatar";
 import type { PropsControlo } from "./PropsCartaoCampo";
-import { SeletorData } from "./SeletorData";
+import { SeletorData, tituloSeletorData } from "./SeletorData";
 
 export const DICA_DATA = "dd/mm/aaaa";
 
@@ -12,7 +12,7 @@ interface PropsCampoData extends PropsControlo {
 }
 
 /** A box showing the stored day; a tap opens the calendar. */
-export function CampoData({ texto, idControlo, idRotulo, idErro, quandoMudar }: PropsCampoData) {
+export function CampoData({ campo, texto, idControlo, idRotulo, idErro, quandoMudar }: PropsCampoData) {
   const [aberto, definirAberto] = useState(false);
   const idValor = `${idControlo}-valor`;
   const classes = ["campo", "campo-data"];
@@ -35,7 +35,9 @@ export function CampoData({ texto, idControlo, idRotulo, idErro, quandoMudar }: 
         </span>
         <Icone nome="calendario" tamanho={22} cor="corTextoSuave" />
       </button>
-      {aberto && <SeletorData valor={texto} quandoEscolher={quandoMudar} quandoFechar={() => definirAberto(false)} />}
+      {aberto && (
+        <SeletorData titulo={tituloSeletorData(campo)} valor={texto} quandoEscolher={quandoMudar} quandoFechar={() => definirAberto(false)} />
+      )}
     </>
   );
 }

@@ -160,16 +160,18 @@ describe("CartaoCampo, stored values of the wrong shape show as no value", () =>
     expect(screen.queryAllByRole(tipo === "uma" ? "radio" : "checkbox", { checked: true })).toEqual([]);
   });
 
-  it.each<[Json | undefined, string]>([
-    [["A"], ""],
-    ["Já não existe", ""],
-    [undefined, ""],
-    ["B", "B"],
-  ])("lista holding %j shows %j", (valor, mostrado) => {
+  it.each<[Json | undefined, string, string]>([
+    [["A"], "", "Escolher…"],
+    ["Já não existe", "", "Escolher…"],
+    [undefined, "", "Escolher…"],
+    ["B", "B", "B"],
+  ])("lista holding %j has the value %j and shows %j", (valor, guardado, mostrado) => {
     mostrar(campo("lista"), valor);
     const el = screen.getByLabelText<HTMLSelectElement>("Pergunta");
-    expect(el.value).toBe(mostrado);
+    expect(el.value).toBe(guardado);
     expect(el.selectedOptions[0]?.textContent ?? "").toBe(mostrado);
+    // The prompt is not one of the choices.
+    expect([...el.options].filter((o) => !o.hidden).map((o) => o.value)).toEqual(["A", "B", "C"]);
   });
 });
 
@@ -210,8 +212,18 @@ describe("CartaoCampo, date", () => {
   const dia = (iso: string) => document.querySelector<HTMLButtonElement>(`[data-dia='${iso}']`)!;
   const abrir = () => {
     fireEvent.click(caixa());
-    return screen.getByRole("dialog", { name: "Até quando precisa?" });
+    return screen.getByRole("dialog");
   };
+
+  it.each<[Partial<Campo>, string]>([
+    [{ id: "prazo", rotulo: "Prazo" }, "Até quando precisa?"],
+    [{ id: "data-evento", rotulo: "Data do evento" }, "Data do evento"],
+    [{ id: "inicio", rotulo: "Quando devem começar? (opcional)" }, "Quando devem começar?"],
+  ])("the picker of %j is headed %j", (extra, titulo) => {
+    mostrar(campo("data", extra));
+    fireEvent.click(screen.getByRole("button", { name: /dd\/mm\/aaaa/ }));
+    expect(screen.getByRole("dialog", { name: titulo })).toBeTruthy();
+  });
 
   it.each<[Json | undefined, string]>([
     ["2027-03-07", "Pergunta 07/03/2027"],

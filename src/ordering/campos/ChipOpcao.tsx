@@ -1,4 +1,5 @@
 import { Icone } from "../../kit/Icone";
+import { palavrasInteiras } from "../../kit/palavrasInteiras";
 import "./CartaoCampo.css";
 
 export interface PropsChipOpcao {
@@ -23,7 +24,7 @@ export function ChipOpcao({ texto, escolhido, multipla, comErro, quandoTocar }: 
       onClick={quandoTocar}
     >
       {multipla && escolhido && <Icone nome="check" tamanho={18} cor="currentColor" />}
-      <span class="chip__texto">{texto}</span>
+      <span class="chip__texto">{palavrasInteiras(texto)}</span>
     </button>
   );
 }

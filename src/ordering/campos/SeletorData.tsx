@@ -20,7 +20,15 @@ import { prenderFoco } from "../../kit/prenderFoco";
 import "./SeletorData.css";
 
 const LOCALE = "pt-PT";
+/** The header for the deadline; any other date field is headed by its own label. */
 export const TITULO_SELETOR_DATA = "Até quando precisa?";
+const SUFIXO_OPCIONAL = " (opcional)";
+
+export function tituloSeletorData(campo: { readonly id: string; readonly rotulo: string }): string {
+  if (campo.id === "prazo") return TITULO_SELETOR_DATA;
+  // The dialog asks for the date; whether it may stay empty was said beside the field.
+  return campo.rotulo.endsWith(SUFIXO_OPCIONAL) ? campo.rotulo.slice(0, -SUFIXO_OPCIONAL.length) : campo.rotulo;
+}
 
 const formatoMes = new Intl.DateTimeFormat(LOCALE, { month: "long", year: "numeric" });
 const formatoCabecalho = new Intl.DateTimeFormat(LOCALE, { weekday: "short", day: "numeric", month: "short" });
@@ -34,6 +42,8 @@ const INICIAIS = Array.from({ length: 7 }, (_, i) => {
 });
 
 export interface PropsSeletorData {
+  /** The dialog's header and name. */
+  titulo: string;
   /** The field's stored text; shown and chosen first when it reads as a day in range. */
   valor: string;
   /** Called with the confirmed day as YYYY-MM-DD. */
@@ -44,8 +54,8 @@ export interface PropsSeletorData {
 
 const mesmoMes = (a: Dia, b: Dia) => a.ano === b.ano && a.mes === b.mes;
 
-/** A modal calendar for a deadline: today up to 31 December two years on. */
-export function SeletorData({ valor, quandoEscolher, quandoFechar }: PropsSeletorData) {
+/** A modal calendar: today up to 31 December two years on. */
+export function SeletorData({ titulo, valor, quandoEscolher, quandoFechar }: PropsSeletorData) {
   const [inicio] = useState(() => {
     const hoje = diaDe(agora());
     const limites = limitesPrazo(hoje);
@@ -132,7 +142,7 @@ export function SeletorData({ valor, quandoEscolher, quandoFechar }: PropsSeleto
       <div ref={caixa} class="seletor-data" role="dialog" aria-modal="true" aria-labelledby={idTitulo} onKeyDown={aoTeclar}>
         <div class="seletor-data__cabecalho">
           <p id={idTitulo} class="seletor-data__titulo">
-            {TITULO_SELETOR_DATA}
+            {titulo}
           </p>
           <p class="seletor-data__escolhido" aria-live="polite">
             {formatoCabecalho.format(dataDe(escolhido))}

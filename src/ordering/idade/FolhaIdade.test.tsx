@@ -4,7 +4,7 @@ import type { EstadoApp } from "../../core/estado";
 import type { Encarregado } from "../../core/registos";
 import { limparVoltarAtras, voltarAtras } from "../../core/voltarAtras";
 import type { PlataformaFalsa } from "../../testes/plataformaFalsa";
-import { mostrarFolhaIdade } from "./mostrarFolhaIdade";
+import { mostrarFolhaIdade, type OpcoesFolhaIdade } from "./mostrarFolhaIdade";
 import { montarVista } from "../../testes/montarVista";
 
 const PREENCHA = "Preencha este campo.";
@@ -24,10 +24,10 @@ function montar(idade: string | null = null, encarregado: Encarregado | null = n
 }
 
 // Wrapped, or awaiting the opener would wait for the sheet to close.
-async function abrir(): Promise<{ resultado: Promise<boolean> }> {
+async function abrir(opcoes?: OpcoesFolhaIdade): Promise<{ resultado: Promise<boolean> }> {
   let resultado!: Promise<boolean>;
   act(() => {
-    resultado = mostrarFolhaIdade();
+    resultado = mostrarFolhaIdade(opcoes);
   });
   await screen.findByRole("dialog", { name: "Tem 18 anos ou mais?" });
   return { resultado };
@@ -54,6 +54,12 @@ describe("FolhaIdade", () => {
       ["Não, sou menor", "false"],
     ]);
     expect(screen.queryByLabelText("Nome do encarregado")).toBeNull();
+  });
+
+  it("opened from Mais, where it comes before nothing, has no 'Antes de continuar'", async () => {
+    await abrir({ sobretitulo: false });
+    expect(screen.queryByText("Antes de continuar")).toBeNull();
+    expect(screen.getByRole("heading", { name: "Tem 18 anos ou mais?" })).toBeTruthy();
   });
 
   it("Continuar with nothing chosen asks for an answer and stays open; a tap on an answer clears it", async () => {

@@ -48,10 +48,11 @@ const RESPOSTAS: ReadonlyArray<readonly [Resposta, string]> = [
 export interface PropsFolhaIdade {
   /** Closes the sheet; true once an answer is saved. */
   fechar: (confirmado?: boolean) => void;
+  sobretitulo?: boolean;
 }
 
 /** Asks once whether the user is an adult, and for a minor the guardian's name and WhatsApp. */
-export function FolhaIdade({ fechar }: PropsFolhaIdade) {
+export function FolhaIdade({ fechar, sobretitulo = true }: PropsFolhaIdade) {
   const estado = lerEstado();
   const montado = useMontado();
   // Read once, when the sheet is built: later changes of the state do not reset what is typed.
@@ -112,7 +113,7 @@ export function FolhaIdade({ fechar }: PropsFolhaIdade) {
 
   return (
     <div class="folha-idade">
-      <Sobretitulo texto="Antes de continuar" />
+      {sobretitulo && <Sobretitulo texto="Antes de continuar" />}
       <div id={idPergunta}>
         <TituloFolha texto="Tem 18 anos ou mais?" />
       </div>

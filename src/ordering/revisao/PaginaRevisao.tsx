@@ -1,3 +1,4 @@
+import { Fragment } from "preact";
 import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { lerEstado, observarEstado } from "../../core/FornecedorEstado";
 import { abrirLink } from "../../kit/abrirLink";
@@ -6,6 +7,7 @@ import { Botao } from "../../kit/Botao";
 import { CartaoDestaque } from "../../kit/CartaoDestaque";
 import { Icone } from "../../kit/Icone";
 import { Ligacao } from "../../kit/Ligacao";
+import { palavrasInteiras } from "../../kit/palavrasInteiras";
 import { Sobretitulo } from "../../kit/Sobretitulo";
 import { useMontado } from "../../kit/useMontado";
 import { CabecalhoPasso } from "../CabecalhoPasso";
@@ -156,7 +158,9 @@ export function PaginaRevisao() {
               Mensagem para a Lumaro
             </figcaption>
             <p class="revisao__mensagem">
-              {partesNegrito(texto).map((p, i) => (p.negrito ? <strong key={i}>{p.texto}</strong> : p.texto))}
+              {partesNegrito(texto).map((p, i) =>
+                p.negrito ? <strong key={i}>{palavrasInteiras(p.texto)}</strong> : <Fragment key={i}>{palavrasInteiras(p.texto)}</Fragment>,
+              )}
             </p>
           </figure>
           <div class="revisao__contagem">

@@ -1,0 +1,166 @@
+import { expect, test, type Page } from "@playwright/test";
+import textoServicos from "../../assets/dados/servicos.json" with { type: "json" };
+import { documentoVazio, semearEstado } from "./apoio";
+
+// At 200 % text on a 360-wide phone no word is broken across lines: every run of characters
+// between blanks is measured, on the tabs, every area and order page, the review, the send
+// page and the sheets. The message preview is the order's own text: there only the code and
+// hyphenated words must stay whole.
+
+const HOJE = new Date(2026, 11, 19, 10, 0, 0);
+const PEDIDO = {
+  codigo: "LM-2612-4F0",
+  data: "2026-12-19T09:05:33.120",
+  areaId: "informatica",
+  area: "Informática",
+  servico: "Formatação e instalação",
+  mensagem: "Olá Lumaro! Pedido LM-2612-4F0 feito na app Zelta+.",
+  estado: "enviado",
+};
+
+interface CampoBruto {
+  tipo: string;
+}
+interface ServicoBruto {
+  nome: string;
+  campos?: CampoBruto[];
+}
+interface AreaBruta {
+  nome: string;
+  servicos?: ServicoBruto[];
+}
+const areas = (textoServicos as unknown as { areas: AreaBruta[] }).areas;
+
+const topo = (page: Page) => page.locator(".pagina--empurrada").last();
+
+async function assentar(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const fim = Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+    await Promise.race([fim, new Promise((ok) => setTimeout(ok, 2000))]);
+  });
+}
+
+/** Each word (characters between blanks) of the visible text whose pieces sit on more than one line. */
+async function palavrasPartidas(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const partidas: string[] = [];
+    const passeio = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let no = passeio.nextNode(); no; no = passeio.nextNode()) {
+      const pai = no.parentElement;
+      if (!pai || pai.closest("[inert], [aria-hidden='true']")) continue;
+      // In the message only the order code and hyphenated words are held whole.
+      if (pai.closest(".revisao__mensagem") && !pai.closest(".palavra-inteira")) continue;
+      if (!pai.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const texto = no.textContent ?? "";
+      for (const m of texto.matchAll(/\S+/g)) {
+        const r = document.createRange();
+        r.setStart(no, m.index);
+        r.setEnd(no, m.index + m[0].length);
+        const linhas = [...r.getClientRects()].filter((c) => c.width > 0.5);
+        const topos = linhas.map((c) => c.top).sort((a, b) => a - b);
+        const altura = Math.min(...linhas.map((c) => c.height));
+        if (topos.length > 1 && topos[topos.length - 1]! - topos[0]! > altura / 2) partidas.push(`«${m[0]}» em .${pai.className}`);
+      }
+    }
+    return partidas;
+  });
+}
+
+test.use({ viewport: { width: 360, height: 800 } });
+
+test("at 200 % text no word on the main screens is broken across lines", async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.clock.setFixedTime(HOJE);
+  await page.addInitScript(() => {
+    const s = document.createElement("style");
+    s.textContent = "html { font-size: 200% !important; }";
+    if (document.documentElement) document.documentElement.appendChild(s);
+    else document.addEventListener("DOMContentLoaded", () => document.documentElement.appendChild(s));
+  });
+  await semearEstado(page, { ...documentoVazio(), idade: "adulto", pedidos: [PEDIDO] });
+  await expect(page.getByText("Olá!")).toBeVisible();
+
+  const achados: string[] = [];
+  const medir = async (onde: string) => {
+    await assentar(page);
+    for (const p of await palavrasPartidas(page)) achados.push(`${onde}: ${p}`);
+  };
+
+  await medir("Início");
+  await page.getByRole("button", { name: "Como funciona", exact: true }).click();
+  await medir("Como funciona");
+  await page.getByRole("button", { name: "Percebi" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  // Every area and every order page, with all its errors shown, and the date picker once.
+  for (const area of areas) {
+    await page.locator(".pagina--base").getByRole("button", { name: new RegExp(area.nome) }).click();
+    const paginaArea = topo(page);
+    await expect(paginaArea.getByRole("heading", { name: area.nome })).toBeVisible();
+    await medir(area.nome);
+    for (const servico of area.servicos ?? []) {
+      await paginaArea.getByRole("button", { name: new RegExp(servico.nome) }).click();
+      const pedido = topo(page);
+      await expect(pedido.getByRole("heading", { name: servico.nome })).toBeVisible();
+      await pedido.getByRole("button", { name: "Rever pedido" }).click();
+      await expect(pedido.getByText("Preencha este campo.").first()).toBeAttached();
+      await medir(servico.nome);
+      await page.goBack();
+      await expect(page.locator(".pagina--empurrada")).toHaveCount(1);
+    }
+    await page.goBack();
+    await expect(page.locator(".pagina--empurrada")).toHaveCount(0);
+  }
+
+  // An order through the review to the send page and its e-mail notice.
+  await page.locator(".pagina--base").getByRole("button", { name: /Documentos e traduções/ }).click();
+  await topo(page).getByRole("button", { name: /Cartas e requerimentos/ }).click();
+  const pedido = topo(page);
+  await pedido.getByRole("button", { name: /^Prazo/ }).click();
+  await expect(page.getByRole("dialog", { name: "Até quando precisa?" })).toBeVisible();
+  await medir("Calendário");
+  await page.keyboard.press("Escape");
+  await pedido.getByRole("textbox", { name: /A quem se dirige/ }).fill("Direcção da escola");
+  await pedido.getByRole("textbox", { name: "Assunto" }).fill("Transferência de turma");
+  await pedido.getByRole("combobox", { name: /Província/ }).selectOption("Cabo Delgado");
+  await pedido.getByRole("radio", { name: "M-Pesa" }).click();
+  await pedido.getByRole("textbox", { name: "O seu nome" }).fill("Conceição Sitoe");
+  await pedido.getByRole("button", { name: "Rever pedido" }).click();
+  await page.getByRole("button", { name: "Preparar pedido" }).click();
+  await expect(page.getByRole("alert")).toBeVisible();
+  await medir("Revisão");
+  await page.getByRole("checkbox", { name: /^Li e aceito/ }).click();
+  await page.getByRole("button", { name: "Preparar pedido" }).click();
+  await expect(page.getByRole("heading", { name: /PEDIDO\s+PREPARADO\./ })).toBeVisible();
+  await medir("Envio");
+  await page.getByRole("button", { name: "Enviar por e-mail" }).click();
+  await expect(page.getByRole("dialog", { name: "Enviar por e-mail?" })).toBeVisible();
+  await medir("Aviso do e-mail");
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  // My orders and its delete sheet; Mais, its age sheet and the erase-all sheet.
+  await page.getByRole("button", { name: "Ver os meus pedidos" }).click();
+  await expect(page.getByRole("tab", { name: "Pedidos", selected: true })).toBeVisible();
+  await medir("Pedidos");
+  await page.getByRole("button", { name: `Apagar o pedido ${PEDIDO.codigo}`, exact: true }).click();
+  await expect(page.getByRole("dialog", { name: /Apagar o pedido/ })).toBeVisible();
+  await medir("Apagar o pedido");
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await page.getByRole("tab", { name: "Mais" }).click();
+  await medir("Mais");
+  await page.getByRole("button", { name: /Alterar resposta da idade/ }).click();
+  await expect(page.getByRole("dialog", { name: "Tem 18 anos ou mais?" })).toBeVisible();
+  await page.getByRole("radio", { name: "Não, sou menor" }).click();
+  await page.getByRole("button", { name: "Continuar" }).click();
+  await medir("Idade");
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await page.getByRole("button", { name: "Apagar todos os dados", exact: true }).click();
+  await expect(page.getByRole("dialog", { name: "Apagar todos os dados?" })).toBeVisible();
+  await medir("Apagar todos os dados");
+
+  expect(achados).toEqual([]);
+});
