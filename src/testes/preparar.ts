@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { act, cleanup } from "@testing-library/preact";
 import { usarPlataformaFalsa } from "./plataformaFalsa";
 import { limparVoltarAtras } from "../core/voltarAtras";
@@ -35,4 +35,10 @@ afterEach(async () => {
   if (comFolha) await act(() => new Promise((r) => setTimeout(r, SAIDA_FOLHA_MS + 10)));
   // Without vitest globals Testing Library cannot clean up by itself.
   cleanup();
+});
+
+// The view library runs effects after paint, with a 100 ms timer as fallback: let the last ones
+// fire while the document still exists, not after the test environment is gone.
+afterAll(async () => {
+  if (typeof document !== "undefined") await new Promise((r) => setTimeout(r, 120));
 });
