@@ -1,4 +1,5 @@
-import { Sinal, useSinal } from "../core/sinal";
+import { useEffect, useReducer } from "preact/hooks";
+import { Sinal } from "../core/sinal";
 
 // Fingers on the screen (touch events keep counting through a scroll, where pointer events stop)
 // and a pressed mouse button, watched once for the whole app.
@@ -42,8 +43,20 @@ function ligar(): void {
   }
 }
 
-/** True while a finger or a mouse button is down anywhere in the app. */
-export function useToqueEmCurso(): boolean {
+/**
+ * True while a finger or a mouse button is down anywhere in the app. The calling view is redrawn
+ * on a change only while `ouvir` holds, so a touch costs no render where nothing waits on it.
+ */
+export function useToqueEmCurso(ouvir: boolean): boolean {
   ligar();
-  return useSinal(emCurso);
+  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  const agora = emCurso.valor;
+  useEffect(() => {
+    if (!ouvir) return;
+    const cancelar = emCurso.observar(() => redesenhar(undefined));
+    // A finger lifted between the render and this effect is not missed.
+    if (emCurso.valor !== agora) redesenhar(undefined);
+    return cancelar;
+  }, [ouvir]);
+  return agora;
 }

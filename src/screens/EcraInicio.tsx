@@ -35,8 +35,9 @@ export const TEXTO_RASCUNHO_DESCARTADO = "Rascunho descartado.";
  * A banner that comes after the screen was drawn opens out (height and opacity), so the list below
  * slides down rather than jumps; while a finger is down the opening holds still.
  */
-function FaixaQueCresce({ crescer, parada, children }: { crescer: boolean; parada: boolean; children: ComponentChildren }) {
+function FaixaQueCresce({ crescer, children }: { crescer: boolean; children: ComponentChildren }) {
   const [aCrescer, definirACrescer] = useState(crescer);
+  const parada = useToqueEmCurso(aCrescer);
   const classes = ["ecra-inicio__faixa"];
   if (aCrescer) classes.push("ecra-inicio__faixa--a-crescer");
   if (aCrescer && parada) classes.push("ecra-inicio__faixa--parada");
@@ -55,20 +56,20 @@ function FaixaQueCresce({ crescer, parada, children }: { crescer: boolean; parad
 /**
  * The update banner. The update check ends whenever it ends, often as the user aims at an area:
  * a change of the banner waits until no finger is down, so the list never moves under one.
- * Its own view, so a touch redraws this banner alone.
+ * Its own view, listening to touches only while a change waits, so a touch redraws nothing else.
  */
 function FaixaVersao({ versaoNova }: { versaoNova: VersaoNova | null }) {
   const montado = useMontado();
   // Drawn with the screen it is simply there; one that comes later opens out.
   const semFaixaAoAbrir = useRef(versaoNova === null);
-  const toque = useToqueEmCurso();
   const [mostrada, definirMostrada] = useState(versaoNova);
+  const toque = useToqueEmCurso(mostrada !== versaoNova);
   useLayoutEffect(() => {
     if (!toque) definirMostrada(versaoNova);
   }, [toque, versaoNova]);
   if (!mostrada) return null;
   return (
-    <FaixaQueCresce crescer={semFaixaAoAbrir.current} parada={toque}>
+    <FaixaQueCresce crescer={semFaixaAoAbrir.current}>
       <CartaoDestaque
         conteudo={
           <div class="ecra-inicio__faixa-linha">
