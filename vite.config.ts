@@ -1,6 +1,8 @@
 import { defineConfig } from "vite";
 import preact from "@preact/preset-vite";
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { iconesDaApp } from "./scripts/iconesEmbutidos.ts";
 import { verificarDefinicoes } from "./scripts/definicoes.ts";
 import { lerCatalogo } from "./src/catalogue/lerCatalogo.ts";
 
@@ -9,6 +11,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       preact(),
+      iconesDaApp(fileURLToPath(new URL(".", import.meta.url))),
       {
         name: "catalogo",
         // The packaged catalogue is part of the build: a broken one stops it here, not on a phone.

@@ -1,7 +1,6 @@
 import type { CSSProperties } from "preact";
 import { varCor, type NomeCor } from "./cores";
-import { estiloMascara } from "./Icone";
-import { enderecoIcone } from "./icones";
+import { desenhoIcone } from "./icones";
 import "./Icone.css";
 
 export interface PropsIlustracao {
@@ -14,13 +13,24 @@ export interface PropsIlustracao {
 }
 
 export function Ilustracao({ nome, largura, altura, cor = "corTinta" }: PropsIlustracao) {
+  const desenho = desenhoIcone(nome);
   const estilo: CSSProperties = {
-    ...estiloMascara(enderecoIcone(nome)),
     width: `calc(${largura} * var(--d))`,
     // Narrower screens, or large text, shrink it rather than push the page sideways.
     maxWidth: "100%",
+    height: "auto",
     aspectRatio: `${largura} / ${altura}`,
-    backgroundColor: varCor(cor),
+    color: varCor(cor),
   };
-  return <span class="icone" data-ilustracao={nome} aria-hidden="true" style={estilo} />;
+  return (
+    <svg
+      {...desenho?.atributos}
+      class="icone"
+      data-ilustracao={nome}
+      aria-hidden="true"
+      focusable="false"
+      style={estilo}
+      dangerouslySetInnerHTML={{ __html: desenho?.corpo ?? "" }}
+    />
+  );
 }

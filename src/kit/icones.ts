@@ -1,23 +1,32 @@
-// Every packaged icon and illustration, bundled by Vite and named by its file.
-const ficheiros = import.meta.glob<string>("/assets/icones/*.svg", { eager: true, query: "?url", import: "default" });
+// The icons' drawings, registered by the code that carries them: the first frame's with the
+// first frame's code, the others with the views that draw them.
 
-const enderecos = new Map<string, string>(
-  Object.entries(ficheiros).map(([caminho, url]) => [caminho.slice(caminho.lastIndexOf("/") + 1, -".svg".length), url]),
-);
+export interface DesenhoIcone {
+  /** The root <svg>'s attributes: viewBox, and fill or stroke in the colour around it. */
+  readonly atributos: Readonly<Record<string, string>>;
+  /** The shapes, as markup. */
+  readonly corpo: string;
+}
+
+const desenhos = new Map<string, DesenhoIcone>();
 
 /** The icon areas fall back to when the catalogue names one that is not packaged. */
 export const ICONE_POR_OMISSAO = "ficheiro";
 
+export function registarIcone(nome: string, atributos: Readonly<Record<string, string>>, corpo: string): void {
+  desenhos.set(nome, { atributos, corpo });
+}
+
 export function temIcone(nome: string): boolean {
-  return enderecos.has(nome);
+  return desenhos.has(nome);
 }
 
-/** The bundled address of the icon file, or of the default icon when there is no such file. */
-export function enderecoIcone(nome: string): string {
-  return enderecos.get(nome) ?? enderecos.get(ICONE_POR_OMISSAO) ?? "";
+/** The drawing of the icon, or of the default icon when there is no such icon. */
+export function desenhoIcone(nome: string): DesenhoIcone | undefined {
+  return desenhos.get(nome) ?? desenhos.get(ICONE_POR_OMISSAO);
 }
 
-/** Names of every packaged file, illustrations ("il-…") included, in alphabetical order. */
+/** Names of every registered drawing, illustrations ("il-…") included, in alphabetical order. */
 export function nomesIcones(): string[] {
-  return [...enderecos.keys()].sort();
+  return [...desenhos.keys()].sort();
 }
