@@ -1,3 +1,5 @@
+// First, so that the store's read starts before the rest of the code is evaluated.
+import { cofreCedo } from "./platform/cofreCedo";
 import { render } from "preact";
 import "./kit/tema.css";
 import { escolherPlataforma } from "./platform/escolher";
@@ -16,8 +18,9 @@ async function arrancar(): Promise<void> {
     montarGaleria(raiz);
     return;
   }
-  // 1. The platform, so that the store and the bundle can be used before any screen exists.
-  definirPlataforma(await escolherPlataforma());
+  // 1. The platform, so that the store and the bundle can be used before any screen exists;
+  // its store is the one whose read started with the page.
+  definirPlataforma(await escolherPlataforma(await cofreCedo));
   // 2. The packaged catalogue.
   const catalogo = await carregarCatalogo();
   // 3–4. The store client and the state read from it.

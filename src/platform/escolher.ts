@@ -1,17 +1,13 @@
-import type { Plataforma } from "./tipos";
+import type { CanalCofre, Plataforma } from "./tipos";
+import { noTelemovel } from "./noTelemovel";
 import { criarPlataformaWeb } from "./web/index";
 
-/** On the phone Capacitor's bridge is in the page before any script runs. */
-function noTelemovel(): boolean {
-  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return cap?.isNativePlatform?.() === true;
-}
-
-export async function escolherPlataforma(): Promise<Plataforma> {
+/** `cofre`, when given, is the store already opened (and read) by the page's first module. */
+export async function escolherPlataforma(cofre?: CanalCofre): Promise<Plataforma> {
   if (noTelemovel()) {
     const { criarPlataformaAndroid } = await import("./android/index");
-    return criarPlataformaAndroid();
+    return criarPlataformaAndroid(cofre);
   }
   // The browser build's own services are small: no second fetch before the first frame.
-  return criarPlataformaWeb();
+  return criarPlataformaWeb(cofre);
 }

@@ -1,4 +1,4 @@
-import type { Plataforma } from "../tipos";
+import type { CanalCofre, Plataforma } from "../tipos";
 import { clienteHttpWeb } from "../web/http";
 import { aleatorioWeb, relogioWeb } from "../web/sistema";
 import { arranqueAndroid } from "./arranque";
@@ -10,10 +10,10 @@ import { hapticosAndroid } from "./hapticos";
 import { linksAndroid } from "./links";
 import { tecladoAndroid } from "./teclado";
 
-export function criarPlataformaAndroid(): Plataforma {
+export function criarPlataformaAndroid(cofre?: CanalCofre): Plataforma {
   return {
     nome: "android",
-    cofre: criarCofreAndroid(),
+    cofre: cofre ?? criarCofreAndroid(),
     digital: digitalAndroid,
     links: linksAndroid,
     // The WebView's own fetch, as in the browser build.

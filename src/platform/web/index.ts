@@ -1,14 +1,14 @@
-import type { Plataforma } from "../tipos";
+import type { CanalCofre, Plataforma } from "../tipos";
 import { definicoes } from "../../core/definicoes";
 import { criarCofreWeb } from "./cofreWeb";
 import { criarCicloWeb } from "./cicloWeb";
 import { clienteHttpWeb } from "./http";
 import { aleatorioWeb, relogioWeb } from "./sistema";
 
-export function criarPlataformaWeb(): Plataforma {
+export function criarPlataformaWeb(cofre?: CanalCofre): Plataforma {
   return {
     nome: "web",
-    cofre: criarCofreWeb({ versao: definicoes.versaoCodigo }),
+    cofre: cofre ?? criarCofreWeb({ versao: definicoes.versaoCodigo }),
     // No fingerprint in a desktop browser.
     digital: {
       temHardware: async () => false,
