@@ -2,9 +2,10 @@ import { defineConfig } from "vitest/config";
 import preact from "@preact/preset-vite";
 import { fileURLToPath } from "node:url";
 import { iconesDaApp } from "./scripts/iconesEmbutidos.ts";
+import { catalogoVerificado } from "./scripts/catalogoVerificado.ts";
 
 export default defineConfig({
-  plugins: [preact(), iconesDaApp(fileURLToPath(new URL(".", import.meta.url)))],
+  plugins: [preact(), catalogoVerificado(), iconesDaApp(fileURLToPath(new URL(".", import.meta.url)))],
   define: {
     __DEFINICOES__: JSON.stringify({
       enderecoSite: "https://www.lumaro.co.mz",
