@@ -49,7 +49,18 @@ export default defineConfig(({ mode }) => {
     define: {
       __DEFINICOES__: JSON.stringify(definicoes),
     },
-    build: { outDir: "dist", target: "es2022", assetsInlineLimit: 0 },
+    build: {
+      outDir: "dist",
+      target: "es2022",
+      assetsInlineLimit: 0,
+      rolldownOptions: {
+        output: {
+          // Nearly every function of the entry runs before the first frame: Chromium compiles them
+          // all while the file streams in, off the main thread, not one by one as each is first called.
+          postBanner: (f) => (f.isEntry ? "//# allFunctionsCalledOnLoad" : ""),
+        },
+      },
+    },
     preview: { host: "127.0.0.1", port: 5173, strictPort: true },
     server: { host: "127.0.0.1", port: 5173 },
   };
