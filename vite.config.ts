@@ -14,14 +14,15 @@ export default defineConfig(({ mode }) => {
       catalogoVerificado(),
       {
         name: "fontes-primeiro-quadro",
-        // The three faces Início draws are fetched with the page, not after the style sheet.
+        // The two files Início draws (the body text's variable face, the titles' face) are fetched
+        // with the page, not after the style sheet.
         transformIndexHtml: {
           order: "post",
           handler(_html: string, ctx: { bundle?: Record<string, { fileName: string }> }) {
             if (!ctx.bundle) return [];
             return Object.values(ctx.bundle)
               .map((f) => f.fileName)
-              .filter((n) => /(source-sans-3-latin-(400|600|700)|bebas-neue-latin-400)-normal.*\.woff2$/.test(n))
+              .filter((n) => /(source-sans-3-latin-wght|bebas-neue-latin-400)-normal.*\.woff2$/.test(n))
               .map((href) => ({
                 tag: "link",
                 attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: "", href: `./${href}` },
