@@ -1,7 +1,7 @@
-// A/B of two builds of the app: node bench/ab.mjs <a> <b> [voltas]
-// Each of <a> and <b> is a git revision, or "." for the working tree. Both are built afresh into
-// dist-ab/, then timed at 6× cold start, interleaved run by run with the floor, as `npm run bench`
-// times the app; the ratio b ÷ a is taken per round, then its median.
+// A/B of builds of the app: node bench/ab.mjs <a> <b> [<c>…]   (BENCH_VEZES rounds, 15 by default)
+// Each is a git revision, or "." for the working tree. All are built afresh into dist-ab/, then
+// timed at 6× cold start, interleaved run by run with the floor, as `npm run bench` times the
+// app; each build's ratio to <a> is taken per round, then its median.
 import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, rmSync, symlinkSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -14,14 +14,15 @@ import { documentoCheio } from "./documento.mjs";
 import { resumir } from "./estatistica.mjs";
 
 const raiz = join(dirname(fileURLToPath(import.meta.url)), "..");
-const [refA, refB, voltasTexto] = process.argv.slice(2);
-if (!refA || !refB) {
-  console.error("uso: node bench/ab.mjs <a> <b> [voltas]   (a, b: revisão git ou . para a árvore de trabalho)");
+const refs = process.argv.slice(2);
+if (refs.length < 2) {
+  console.error("uso: node bench/ab.mjs <a> <b> [<c>…]   (cada um: revisão git, ou . para a árvore de trabalho)");
   process.exit(2);
 }
-const VOLTAS = Number(voltasTexto ?? 15);
+const VOLTAS = Number(process.env.BENCH_VEZES ?? 15);
 const TAXA = 6;
-const pastaAb = join(raiz, "dist-ab");
+// One folder per run, so that two comparisons never build over each other.
+const pastaAb = join(raiz, "dist-ab", String(process.pid));
 
 /** Builds `ref` into dist-ab/<nome>, with the company's site played by `site`. */
 function construir(ref, nome, site) {
@@ -46,8 +47,9 @@ function construir(ref, nome, site) {
 
 const site = await servir(join(raiz, "bench/chao"), {}, { "Access-Control-Allow-Origin": "*" });
 mkdirSync(pastaAb, { recursive: true });
-const pastas = { a: construir(refA, "a", site.url), b: construir(refB, "b", site.url) };
-const servidores = { a: await servir(pastas.a), b: await servir(pastas.b) };
+const nomes = refs.map((_, i) => String.fromCharCode(97 + i));
+const pastas = Object.fromEntries(nomes.map((n, i) => [n, construir(refs[i], n, site.url)]));
+const servidores = Object.fromEntries(await Promise.all(nomes.map(async (n) => [n, await servir(pastas[n])])));
 const chao = await servir(join(raiz, "bench/chao"), { "/fontes/": join(raiz, "assets/fontes") });
 const browser = await chromium.launch({
   executablePath: garantirChromium(),
@@ -63,18 +65,25 @@ try {
     raizes: { "/": pastas[nome] },
     doIndex: ficheirosDoIndex(pastas[nome]),
   });
-  const alvos = [alvo("a"), alvo("b"), { nome: "chão", url: chao.url, marcador: "O QUE PRECISA", raizes: { "/": join(raiz, "bench/chao") } }];
-  const t = { a: [], b: [], "chão": [] };
-  const titulo = { a: [], b: [], "chão": [] };
+  const alvos = [...nomes.map(alvo), { nome: "chão", url: chao.url, marcador: "O QUE PRECISA", raizes: { "/": join(raiz, "bench/chao") } }];
+  const t = Object.fromEntries(alvos.map((a) => [a.nome, []]));
+  const titulo = Object.fromEntries(alvos.map((a) => [a.nome, []]));
   const peso = {};
   for (let v = 0; v <= VOLTAS; v++) {
     for (let k = 0; k < alvos.length; k++) {
       const x = alvos[(v + k) % alvos.length];
-      let r;
+      let r = null;
       for (let tentativa = 0; tentativa < 3; tentativa++) {
-        r = await arranqueFrio(browser, devices, x, TAXA);
+        try {
+          r = await arranqueFrio(browser, devices, x, TAXA);
+        } catch (e) {
+          // One start lost to a stalled machine is run again, not the whole comparison.
+          console.log(`· ${x.nome}, volta ${v}: ${e.message}`);
+          continue;
+        }
         if (r.laco / base >= TAXA * 0.6) break;
       }
+      if (!r) throw new Error(`${x.nome}: sem arranque medido`);
       if (v === 0) continue;
       t[x.nome].push(r.ms);
       titulo[x.nome].push(r.titulo);
@@ -84,13 +93,14 @@ try {
   const med = (xs) => resumir(xs).mediana;
   const razao = (p, q) => med(p.map((x, i) => x / q[i]));
   const kb = (p) => (p.jsCss.gzip / 1024).toFixed(1);
-  console.log(`a = ${refA}, b = ${refB}; ${VOLTAS} voltas, CPU ${TAXA}×, medianas (ms)`);
-  console.log(`              título+ícones  só título  JS+CSS 1.º quadro  ícones (ficheiros)`);
-  for (const n of ["a", "b"])
-    console.log(`  ${n.padEnd(10)} ${med(t[n]).toFixed(0).padStart(13)} ${med(titulo[n]).toFixed(0).padStart(10)} ${kb(peso[n]).padStart(15)} KB ${String(peso[n].icones.n).padStart(12)}`);
-  console.log(`  chão       ${med(t["chão"]).toFixed(0).padStart(13)}`);
-  console.log(`  b ÷ a (por volta): ${razao(t.b, t.a).toFixed(3)}   a ÷ chão: ${razao(t.a, t["chão"]).toFixed(2)}   b ÷ chão: ${razao(t.b, t["chão"]).toFixed(2)}`);
+  console.log(`${nomes.map((n, i) => `${n} = ${refs[i]}`).join(", ")}; ${VOLTAS} voltas, CPU ${TAXA}×, medianas`);
+  console.log(`        título+ícones  só título  ÷ a (por volta)  ÷ chão (por volta)  JS+CSS 1.º quadro  ícones (ficheiros)`);
+  for (const n of nomes)
+    console.log(
+      `  ${n}  ${med(t[n]).toFixed(0).padStart(10)} ms ${med(titulo[n]).toFixed(0).padStart(7)} ms ${razao(t[n], t.a).toFixed(3).padStart(16)} ${razao(t[n], t["chão"]).toFixed(2).padStart(19)} ${kb(peso[n]).padStart(15)} KB ${String(peso[n].icones.n).padStart(12)}`,
+    );
+  console.log(`  chão ${med(t["chão"]).toFixed(0).padStart(8)} ms`);
 } finally {
   await browser.close();
-  await Promise.all([servidores.a.fechar(), servidores.b.fechar(), chao.fechar(), site.fechar()]);
+  await Promise.all([...Object.values(servidores).map((x) => x.fechar()), chao.fechar(), site.fechar()]);
 }
