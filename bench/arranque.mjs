@@ -187,6 +187,8 @@ export async function arranqueFrio(browser, devices, alvo, taxa) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: taxa });
     await page.addInitScript(observarTitulo, alvo.marcador);
     const quadro = esperarQuadro(page, 60_000);
+    // If the navigation itself fails, that failure is the one to report.
+    quadro.catch(() => undefined);
     await page.goto(alvo.url + "/", { waitUntil: "commit" });
     const { titulo, icones } = await quadro;
     const recursos = await recursosDoArranque(page);
