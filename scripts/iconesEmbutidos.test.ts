@@ -8,20 +8,23 @@ describe("lerSvg", () => {
     [
       "a symbol: size and namespace dropped, filled with the colour around",
       '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 -960 960 960"><path d="M1 1h2"/></svg>',
-      { atributos: { viewBox: "0 -960 960 960", fill: "currentColor" }, corpo: '<path d="M1 1h2"/>' },
+      { atributos: { viewBox: "0 -960 960 960", fill: "currentColor" }, filhos: [["path", { d: "M1 1h2" }]] },
     ],
     [
       "a drawing in strokes: black on the root and inside becomes the colour around",
-      '<svg viewBox="0 0 10 10" fill="none" stroke="#000" stroke-width="3"><circle r="2" fill="#000" stroke="none"/></svg>',
+      '<svg viewBox="0 0 10 10" fill="none" stroke="#000" stroke-width="3"><g fill="#000"><circle r="2" stroke="none"/><path d="M0 0"/></g><rect x="1"/></svg>',
       {
         atributos: { viewBox: "0 0 10 10", fill: "none", stroke: "currentColor", "stroke-width": "3" },
-        corpo: '<circle r="2" fill="currentColor" stroke="none"/>',
+        filhos: [
+          ["g", { fill: "currentColor" }, [["circle", { r: "2", stroke: "none" }], ["path", { d: "M0 0" }]]],
+          ["rect", { x: "1" }],
+        ],
       },
     ],
     [
       "a brand mark: its title and role go, the icon stays unspoken",
       '<svg role="img" viewBox="0 0 24 24"><title>WhatsApp</title><path d="M0 0"/></svg>',
-      { atributos: { viewBox: "0 0 24 24", fill: "currentColor" }, corpo: '<path d="M0 0"/>' },
+      { atributos: { viewBox: "0 0 24 24", fill: "currentColor" }, filhos: [["path", { d: "M0 0" }]] },
     ],
   ])("%s", (_caso, texto, esperado) => {
     expect(lerSvg("x", texto)).toEqual(esperado);
@@ -31,6 +34,8 @@ describe("lerSvg", () => {
     ["a second colour", '<svg viewBox="0 0 1 1"><path fill="#c90" d="M0 0"/></svg>', /uma só cor/],
     ["no viewBox", '<svg width="4"><path d="M0 0"/></svg>', /viewBox/],
     ["a link to elsewhere", '<svg viewBox="0 0 1 1"><use href="a.svg#b"/></svg>', /só formas/],
+    ["text", '<svg viewBox="0 0 1 1"><path d="M0 0"/>olá</svg>', /só formas/],
+    ["an unclosed group", '<svg viewBox="0 0 1 1"><g><path d="M0 0"/></svg>', /por fechar/],
     ["not an svg", "<html></html>", /não é um <svg>/],
   ])("stops the build on %s", (_caso, texto, erro) => {
     expect(() => lerSvg("x", texto)).toThrow(erro);
@@ -39,8 +44,8 @@ describe("lerSvg", () => {
   it("reads every packaged file", () => {
     const pasta = join(process.cwd(), "assets/icones");
     for (const f of readdirSync(pasta).filter((f) => f.endsWith(".svg"))) {
-      const { corpo } = lerSvg(f, readFileSync(join(pasta, f), "utf8"));
-      expect(corpo, f).toMatch(/^<(path|g|rect|circle)\b/);
+      const { filhos } = lerSvg(f, readFileSync(join(pasta, f), "utf8"));
+      expect(filhos.length, f).toBeGreaterThan(0);
     }
   });
 });

@@ -5,17 +5,21 @@ import { readFileSync, readdirSync } from "node:fs";
 import { basename, join } from "node:path";
 import type { Plugin } from "vite";
 
+/** One element of a drawing: its tag, its attributes and its children. */
+export type NoSvg = [etiqueta: string, atributos: Record<string, string>, filhos?: NoSvg[]];
+
 export interface DesenhoSvg {
   /** Attributes of the root <svg> the drawing needs (viewBox, fill, stroke…). */
   atributos: Record<string, string>;
-  /** Its inner markup. */
-  corpo: string;
+  /** Its shapes, as elements to create (cheaper than markup for the page to parse). */
+  filhos: NoSvg[];
 }
 
 // Drawn in one colour, the one of the text around: black in the file is that colour.
 const PRETO = /^(#000|#000000|black)$/i;
 const SEM_COR = /^(none|currentColor)$/;
 const DESCARTADOS = new Set(["xmlns", "width", "height", "role", "class", "style"]);
+const FORMAS = new Set(["g", "path", "rect", "circle", "ellipse", "line", "polyline", "polygon"]);
 
 function recolorir(nome: string, atributo: string, valor: string): string {
   if (atributo !== "fill" && atributo !== "stroke") return valor;
@@ -24,22 +28,49 @@ function recolorir(nome: string, atributo: string, valor: string): string {
   throw new Error(`ícone ${nome}: ${atributo}="${valor}" não é de uma só cor`);
 }
 
+function lerAtributos(nome: string, texto: string, descartar: ReadonlySet<string>): Record<string, string> {
+  const atributos: Record<string, string> = {};
+  for (const [, a, v] of texto.matchAll(/([\w:-]+)="([^"]*)"/g)) {
+    if (/^on|href$/i.test(a!)) throw new Error(`ícone ${nome}: só formas`);
+    if (!descartar.has(a!)) atributos[a!] = recolorir(nome, a!, v!);
+  }
+  return atributos;
+}
+
+/** The shapes inside the root, as a tree; anything but shapes (text, links, scripts) stops the build. */
+function lerFormas(nome: string, texto: string): NoSvg[] {
+  const raiz: NoSvg = ["svg", {}, []];
+  const pilha: NoSvg[] = [raiz];
+  let resto = texto.replace(/<title>[\s\S]*?<\/title>/g, "");
+  while ((resto = resto.trimStart()) !== "") {
+    const m = /^<(\/?)([a-zA-Z]+)((?:\s+[\w:-]+="[^"]*")*)\s*(\/?)>/.exec(resto);
+    if (!m) throw new Error(`ícone ${nome}: só formas`);
+    resto = resto.slice(m[0].length);
+    const [, fecho, etiqueta, atributos, vazio] = m;
+    if (fecho) {
+      if (pilha.length < 2 || pilha.at(-1)![0] !== etiqueta) throw new Error(`ícone ${nome}: </${etiqueta}> a mais`);
+      pilha.pop();
+      continue;
+    }
+    if (!FORMAS.has(etiqueta!)) throw new Error(`ícone ${nome}: só formas`);
+    const no: NoSvg = [etiqueta!, lerAtributos(nome, atributos!, new Set())];
+    (pilha.at(-1)![2] ??= []).push(no);
+    if (!vazio) pilha.push(no);
+  }
+  if (pilha.length !== 1) throw new Error(`ícone ${nome}: <${pilha.at(-1)![0]}> por fechar`);
+  return raiz[2]!;
+}
+
 /** One packaged SVG file as an inline drawing in the colour around it. */
 export function lerSvg(nome: string, texto: string): DesenhoSvg {
   const m = /^\s*(?:<\?xml[^>]*>\s*)?<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/.exec(texto);
   if (!m) throw new Error(`ícone ${nome}: não é um <svg>`);
-  const atributos: Record<string, string> = {};
-  for (const [, a, v] of m[1]!.matchAll(/([\w:-]+)="([^"]*)"/g)) {
-    if (!DESCARTADOS.has(a!)) atributos[a!] = recolorir(nome, a!, v!);
-  }
+  const atributos = lerAtributos(nome, m[1]!, DESCARTADOS);
   if (!atributos.viewBox) throw new Error(`ícone ${nome}: sem viewBox`);
   atributos.fill ??= "currentColor";
-  const corpo = m[2]!
-    .replace(/<title>[\s\S]*?<\/title>/g, "")
-    .replace(/\b(fill|stroke)="([^"]*)"/g, (_t, a: string, v: string) => `${a}="${recolorir(nome, a, v)}"`)
-    .trim();
-  if (/<(script|image|use|foreignObject)\b|\bon\w+=|href=/i.test(corpo)) throw new Error(`ícone ${nome}: só formas`);
-  return { atributos, corpo };
+  const filhos = lerFormas(nome, m[2]!);
+  if (filhos.length === 0) throw new Error(`ícone ${nome}: sem formas`);
+  return { atributos, filhos };
 }
 
 /**
@@ -93,7 +124,7 @@ export function iconesEmbutidos(opcoes: { pasta: string; registo: string; fontes
       const nome = id.slice(1 + PREFIXO.length);
       const d = desenhos.get(nome);
       if (!d) this.error(`ícone desconhecido: ${nome}`);
-      return `import { registarIcone } from ${JSON.stringify(opcoes.registo)};\nregistarIcone(${JSON.stringify(nome)}, ${JSON.stringify(d.atributos)}, ${JSON.stringify(d.corpo)});\n`;
+      return `import { registarIcone } from ${JSON.stringify(opcoes.registo)};\nregistarIcone(${JSON.stringify(nome)}, ${JSON.stringify(d.atributos)}, ${JSON.stringify(d.filhos)});\n`;
     },
     transform(codigo, id) {
       const [caminho] = id.split("?");

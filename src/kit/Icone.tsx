@@ -2,7 +2,7 @@
 import "virtual:icone/ficheiro";
 import type { CSSProperties } from "preact";
 import { varCor, type NomeCor } from "./cores";
-import { desenhoIcone } from "./icones";
+import { Desenho } from "./Desenho";
 import "./Icone.css";
 
 export interface PropsIcone {
@@ -15,21 +15,10 @@ export interface PropsIcone {
 
 /** An inline drawing in one colour (`currentColor`): nothing to fetch or decode, drawn with its frame. */
 export function Icone({ nome, tamanho, cor }: PropsIcone) {
-  const desenho = desenhoIcone(nome);
   const estilo: CSSProperties = {
     width: `calc(${tamanho} * var(--d))`,
     height: `calc(${tamanho} * var(--d))`,
   };
   if (cor) estilo.color = cor === "currentColor" ? "inherit" : varCor(cor);
-  return (
-    <svg
-      {...desenho?.atributos}
-      class="icone"
-      data-icone={nome}
-      aria-hidden="true"
-      focusable="false"
-      style={estilo}
-      dangerouslySetInnerHTML={{ __html: desenho?.corpo ?? "" }}
-    />
-  );
+  return <Desenho nome={nome} marca="data-icone" estilo={estilo} />;
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "preact";
 import { varCor, type NomeCor } from "./cores";
-import { desenhoIcone } from "./icones";
+import { Desenho } from "./Desenho";
 import "./Icone.css";
 
 export interface PropsIlustracao {
@@ -13,7 +13,6 @@ export interface PropsIlustracao {
 }
 
 export function Ilustracao({ nome, largura, altura, cor = "corTinta" }: PropsIlustracao) {
-  const desenho = desenhoIcone(nome);
   const estilo: CSSProperties = {
     width: `calc(${largura} * var(--d))`,
     // Narrower screens, or large text, shrink it rather than push the page sideways.
@@ -22,15 +21,5 @@ export function Ilustracao({ nome, largura, altura, cor = "corTinta" }: PropsIlu
     aspectRatio: `${largura} / ${altura}`,
     color: varCor(cor),
   };
-  return (
-    <svg
-      {...desenho?.atributos}
-      class="icone"
-      data-ilustracao={nome}
-      aria-hidden="true"
-      focusable="false"
-      style={estilo}
-      dangerouslySetInnerHTML={{ __html: desenho?.corpo ?? "" }}
-    />
-  );
+  return <Desenho nome={nome} marca="data-ilustracao" estilo={estilo} />;
 }

@@ -1,11 +1,13 @@
 // The icons' drawings, registered by the code that carries them: the first frame's with the
 // first frame's code, the others with the views that draw them.
 
+/** One shape of a drawing: its tag, its attributes and its children. */
+export type FormaIcone = readonly [etiqueta: string, atributos: Readonly<Record<string, string>>, filhos?: readonly FormaIcone[]];
+
 export interface DesenhoIcone {
   /** The root <svg>'s attributes: viewBox, and fill or stroke in the colour around it. */
   readonly atributos: Readonly<Record<string, string>>;
-  /** The shapes, as markup. */
-  readonly corpo: string;
+  readonly formas: readonly FormaIcone[];
 }
 
 const desenhos = new Map<string, DesenhoIcone>();
@@ -13,8 +15,8 @@ const desenhos = new Map<string, DesenhoIcone>();
 /** The icon areas fall back to when the catalogue names one that is not packaged. */
 export const ICONE_POR_OMISSAO = "ficheiro";
 
-export function registarIcone(nome: string, atributos: Readonly<Record<string, string>>, corpo: string): void {
-  desenhos.set(nome, { atributos, corpo });
+export function registarIcone(nome: string, atributos: Readonly<Record<string, string>>, formas: readonly FormaIcone[]): void {
+  desenhos.set(nome, { atributos, formas });
 }
 
 export function temIcone(nome: string): boolean {
