@@ -77,13 +77,13 @@ async function iconesNaVista(page: Page) {
 
 async function conferir(page: Page, onde: string, esperados: string[]): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  expect(await page.evaluate(() => window.__iconesEmFalta), `${onde}: quadros com ícones por desenhar`).toEqual([]);
   const vistos = await iconesNaVista(page);
   for (const nome of esperados) expect(vistos.map((v) => v.nome), `${onde}: ${nome}`).toContain(nome);
   for (const v of vistos) {
     expect(v.traco, `${onde}: ${v.nome} é o seu desenho`).toBe(primeiroTraco(v.nome));
     expect(v.naCor, `${onde}: ${v.nome} na cor à volta`).toBe(true);
   }
-  expect(await page.evaluate(() => window.__iconesEmFalta), onde).toEqual([]);
 }
 
 test("tabs, pages and the send page show their icons from their first frame", async ({ page }) => {
