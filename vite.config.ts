@@ -14,15 +14,14 @@ export default defineConfig(({ mode }) => {
       catalogoVerificado(),
       {
         name: "fontes-primeiro-quadro",
-        // The two files Início draws (the body text's variable face, the titles' face) are fetched
-        // with the page, not after the style sheet.
+        // The three faces Início draws are fetched with the page, not after the style sheet.
         transformIndexHtml: {
           order: "post",
           handler(_html: string, ctx: { bundle?: Record<string, { fileName: string }> }) {
             if (!ctx.bundle) return [];
             return Object.values(ctx.bundle)
               .map((f) => f.fileName)
-              .filter((n) => /(source-sans-3-latin-wght|bebas-neue-latin-400)-normal.*\.woff2$/.test(n))
+              .filter((n) => /(source-sans-3-latin-(400|600|700)|bebas-neue-latin-400)-normal.*\.woff2$/.test(n))
               .map((href) => ({
                 tag: "link",
                 attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: "", href: `./${href}` },
@@ -50,18 +49,7 @@ export default defineConfig(({ mode }) => {
     define: {
       __DEFINICOES__: JSON.stringify(definicoes),
     },
-    build: {
-      outDir: "dist",
-      target: "es2022",
-      assetsInlineLimit: 0,
-      rolldownOptions: {
-        output: {
-          // Nearly every function of the entry runs before the first frame: Chromium compiles them
-          // all while the file streams in, off the main thread, not one by one as each is first called.
-          postBanner: (f) => (f.isEntry ? "//# allFunctionsCalledOnLoad" : ""),
-        },
-      },
-    },
+    build: { outDir: "dist", target: "es2022", assetsInlineLimit: 0 },
     preview: { host: "127.0.0.1", port: 5173, strictPort: true },
     server: { host: "127.0.0.1", port: 5173 },
   };
