@@ -17,7 +17,7 @@ export function Desenho({ nome, marca, estilo }: PropsDesenho) {
   const desenho = desenhoIcone(nome);
   return h(
     "svg",
-    { ...desenho?.atributos, class: "icone", [marca]: nome, "aria-hidden": "true", focusable: "false", style: estilo },
+    { ...desenho?.atributos, class: "icone", [marca]: nome, "aria-hidden": "true", style: estilo },
     desenho ? formas(desenho.formas) : null,
   );
 }
