@@ -1,21 +1,17 @@
 import { defineConfig } from "vite";
 import preact from "@preact/preset-vite";
-import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { iconesDaApp } from "./scripts/iconesEmbutidos.ts";
 import { verificarDefinicoes } from "./scripts/definicoes.ts";
-import { lerCatalogo } from "./src/catalogue/lerCatalogo.ts";
+import { catalogoVerificado } from "./scripts/catalogoVerificado.ts";
 
 export default defineConfig(({ mode }) => {
   const definicoes = verificarDefinicoes(process.env, mode);
   return {
     plugins: [
       preact(),
-      {
-        name: "catalogo",
-        // The packaged catalogue is part of the build: a broken one stops it here, not on a phone.
-        buildStart() {
-          lerCatalogo(readFileSync(new URL("./assets/dados/servicos.json", import.meta.url), "utf8"));
-        },
-      },
+      iconesDaApp(fileURLToPath(new URL(".", import.meta.url))),
+      catalogoVerificado(),
       {
         name: "fontes-primeiro-quadro",
         // The three faces Início draws are fetched with the page, not after the style sheet.

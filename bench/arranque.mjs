@@ -14,8 +14,14 @@ export async function semear(page, documento) {
 /**
  * Injected before any script of the page. Once the marker text is in the DOM it waits for the
  * first frame in which the element is laid out and visible (opacity and visibility included, as
- * Ionic hides pages until they are ready), and reports the time at the end of that frame's
- * requestAnimationFrame callback, whose check has forced the frame's style and layout.
+ * Ionic hides pages until they are ready), and then for the first frame in which, besides, every
+ * icon image in view is ready to draw. It reports both times, each taken at the end of that frame's
+ * requestAnimationFrame callback, whose checks have forced the frame's style and layout.
+ *
+ * An icon image is an <img> (ready once `complete` with a natural size), a CSS image (mask,
+ * background) on an element with no child elements (ready once its file has arrived), or an
+ * Ionic <ion-icon> (ready once its shadow root holds its <svg>). An inline <svg> has nothing to
+ * fetch or decode, so it is drawn with its frame.
  */
 export function observarTitulo(marcador) {
   const alvo = marcador.toLowerCase();
@@ -26,15 +32,46 @@ export function observarTitulo(marcador) {
     for (let n = w.nextNode(); n; n = w.nextNode()) if (n.data.toLowerCase().includes(alvo)) return n.parentElement;
     return null;
   };
-  const visivel = (el) => {
+  const naVista = (el) => {
     const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
   };
+  const visivel = (el) => naVista(el) && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  // A file has arrived once its resource timing entry is there (entries are added at the
+  // response's end); an SVG image is rasterised while the frame paints, so the frame whose
+  // callback sees it loaded is the first to draw it.
+  const chegou = (url) => url.startsWith("data:") || performance.getEntriesByName(url, "resource").length > 0;
+  const enderecos = (valor) => [...valor.matchAll(/url\(\s*["']?([^"')]+)["']?\s*\)/g)].map((m) => new URL(m[1], location.href).href);
+  const iconesProntos = (raiz) => {
+    for (const el of raiz.querySelectorAll("*")) {
+      if (el.localName === "ion-icon") {
+        if (naVista(el) && !el.shadowRoot?.querySelector("svg")) return false;
+        continue;
+      }
+      if (el.shadowRoot && !iconesProntos(el.shadowRoot)) return false;
+      if (el.localName === "img") {
+        if (naVista(el) && !(el.complete && el.naturalWidth > 0)) return false;
+        continue;
+      }
+      if (el.firstElementChild) continue;
+      const cs = getComputedStyle(el);
+      const imagens = [cs.maskImage, cs.webkitMaskImage, cs.backgroundImage].filter((v) => v && v !== "none");
+      if (imagens.length === 0 || !naVista(el)) continue;
+      for (const v of imagens) for (const u of enderecos(v)) if (!chegou(u)) return false;
+    }
+    return true;
+  };
+  let titulo = null;
   const esperarQuadro = () =>
     requestAnimationFrame(() => {
       const el = encontrar();
       if (!el || !visivel(el)) return esperarQuadro();
-      console.debug(`bench:quadro ${performance.now()}`);
+      // Taken once the frame's style and layout are forced, before the icons are looked over,
+      // so that the look itself is not counted.
+      const agora = performance.now();
+      titulo ??= agora;
+      if (!iconesProntos(document)) return esperarQuadro();
+      console.debug(`bench:quadro ${titulo} ${agora}`);
     });
   let visto = false;
   const obs = new MutationObserver(() => {
@@ -102,7 +139,8 @@ async function esperarQuadro(page, limiteMs) {
       const texto = m.text();
       if (texto.startsWith("bench:quadro ")) {
         clearTimeout(t);
-        ok(Number(texto.slice("bench:quadro ".length)));
+        const [titulo, icones] = texto.slice("bench:quadro ".length).split(" ").map(Number);
+        ok({ titulo, icones });
       }
     });
   });
@@ -131,7 +169,8 @@ async function recursosDoArranque(page, quietoMs = 400, limiteMs = 8000) {
 
 /**
  * One cold start of `alvo` ({ nome, url, marcador, documento?, raizes }) at `taxa`× CPU.
- * Gives the time to the first frame and what the start-up loaded.
+ * Gives the time to the first frame with the title and its icons (`ms`), to the first frame
+ * with the title alone (`titulo`), and what the start-up loaded.
  */
 export async function arranqueFrio(browser, devices, alvo, taxa) {
   const ctx = await browser.newContext(TELEMOVEL(devices));
@@ -148,11 +187,13 @@ export async function arranqueFrio(browser, devices, alvo, taxa) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: taxa });
     await page.addInitScript(observarTitulo, alvo.marcador);
     const quadro = esperarQuadro(page, 60_000);
+    // If the navigation itself fails, that failure is the one to report.
+    quadro.catch(() => undefined);
     await page.goto(alvo.url + "/", { waitUntil: "commit" });
-    const ms = await quadro;
+    const { titulo, icones } = await quadro;
     const recursos = await recursosDoArranque(page);
     const laco = (await page.evaluate(LACO))[0];
-    return { ms, recursos, laco };
+    return { ms: icones, titulo, recursos, laco };
   } finally {
     await ctx.close();
   }

@@ -1,6 +1,6 @@
 // Where a cold start's time goes: one throttled start of the built app (dist-bench, from the last
-// `npm run bench`) traced by Chromium, the renderer's main-thread self time summed by trace event
-// up to the first frame with the title. node bench/traco.mjs [taxa] [pedidos]
+// `npm run bench`, or BENCH_PASTA) traced by Chromium, the renderer's main-thread self time summed
+// by trace event up to the first frame with the title and its icons. node bench/traco.mjs [taxa] [pedidos]
 import { readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -16,7 +16,7 @@ const taxa = Number(process.argv[2] ?? 6);
 const pedidos = Number(process.argv[3] ?? 50);
 const ficheiro = join(tmpdir(), `zelta-traco-${process.pid}.json`);
 
-const app = await servir(join(raiz, "dist-bench"));
+const app = await servir(process.env.BENCH_PASTA ?? join(raiz, "dist-bench"));
 const browser = await chromium.launch({ executablePath: garantirChromium() });
 try {
   const ctx = await browser.newContext(TELEMOVEL(devices));
@@ -30,7 +30,7 @@ try {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: taxa });
   await page.addInitScript(observarTitulo, "O QUE PRECISA");
   const quadro = new Promise((ok) =>
-    page.on("console", (m) => m.text().startsWith("bench:quadro ") && ok(Number(m.text().split(" ")[1]))),
+    page.on("console", (m) => m.text().startsWith("bench:quadro ") && ok(Number(m.text().split(" ")[2]))),
   );
   await browser.startTracing(page, { path: ficheiro, categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8.execute", "blink.user_timing"] });
   await page.goto(app.url + "/");

@@ -1,3 +1,5 @@
+// First, so that the store's read starts before the rest of the code is evaluated.
+import { cofreCedo } from "./cofreCedo";
 import { render } from "preact";
 import "./kit/tema.css";
 import { OPCOES_PLATAFORMA } from "./app/opcoesPlataforma";
@@ -22,9 +24,10 @@ async function arrancar(): Promise<void> {
     montarGaleria(raiz);
     return;
   }
-  // 1. The platform, so that the store and the bundle can be used before any screen exists.
+  // 1. The platform, so that the store and the bundle can be used before any screen exists;
+  // its store is the one whose read started with the page.
   try {
-    definirPlataforma(await escolherPlataforma(OPCOES_PLATAFORMA));
+    definirPlataforma(await escolherPlataforma({ ...OPCOES_PLATAFORMA, cofre: await cofreCedo }));
   } catch {
     // The phone's build without its native store: nothing starts, so nothing is written anywhere else.
     render(

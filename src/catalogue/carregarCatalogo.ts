@@ -1,8 +1,7 @@
-import textoServicos from "../../assets/dados/servicos.json?raw";
+import catalogo from "../../assets/dados/servicos.json?catalogo";
 import type { Catalogo } from "../core/catalogo";
-import { lerCatalogo } from "./lerCatalogo";
 
-/** The catalogue packaged with the app, read once at start-up. */
+/** The packaged catalogue, checked when the app was built: start-up only reads it. */
 export async function carregarCatalogo(): Promise<Catalogo> {
-  return lerCatalogo(textoServicos);
+  return catalogo;
 }

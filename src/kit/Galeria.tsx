@@ -10,6 +10,8 @@ import { CartaoDestaque } from "./CartaoDestaque";
 import { cores, type NomeCor } from "./cores";
 import { Icone } from "./Icone";
 import { nomesIcones } from "./icones";
+// Every packaged drawing, for the board of icons.
+import "virtual:icones-todos";
 import { Ilustracao } from "./Ilustracao";
 import { LinhaVerificacao } from "./LinhaVerificacao";
 import { Ligacao } from "./Ligacao";

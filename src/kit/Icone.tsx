@@ -1,6 +1,8 @@
+// The default drawing, for a name no code carries.
+import "virtual:icone/ficheiro";
 import type { CSSProperties } from "preact";
 import { varCor, type NomeCor } from "./cores";
-import { enderecoIcone } from "./icones";
+import { Desenho } from "./Desenho";
 import "./Icone.css";
 
 export interface PropsIcone {
@@ -11,18 +13,12 @@ export interface PropsIcone {
   cor?: NomeCor | "currentColor";
 }
 
-// The file is a mask, so every shape of it takes the one colour behind.
-export function estiloMascara(url: string): CSSProperties {
-  const imagem = `url("${url}")`;
-  return { maskImage: imagem, WebkitMaskImage: imagem };
-}
-
+/** An inline drawing in one colour (`currentColor`): nothing to fetch or decode, drawn with its frame. */
 export function Icone({ nome, tamanho, cor }: PropsIcone) {
   const estilo: CSSProperties = {
-    ...estiloMascara(enderecoIcone(nome)),
     width: `calc(${tamanho} * var(--d))`,
     height: `calc(${tamanho} * var(--d))`,
   };
-  if (cor) estilo.backgroundColor = cor === "currentColor" ? cor : varCor(cor);
-  return <span class="icone" data-icone={nome} aria-hidden="true" style={estilo} />;
+  if (cor) estilo.color = cor === "currentColor" ? "inherit" : varCor(cor);
+  return <Desenho nome={nome} marca="data-icone" estilo={estilo} />;
 }

@@ -1,7 +1,6 @@
 import type { CSSProperties } from "preact";
 import { varCor, type NomeCor } from "./cores";
-import { estiloMascara } from "./Icone";
-import { enderecoIcone } from "./icones";
+import { Desenho } from "./Desenho";
 import "./Icone.css";
 
 export interface PropsIlustracao {
@@ -15,12 +14,12 @@ export interface PropsIlustracao {
 
 export function Ilustracao({ nome, largura, altura, cor = "corTinta" }: PropsIlustracao) {
   const estilo: CSSProperties = {
-    ...estiloMascara(enderecoIcone(nome)),
     width: `calc(${largura} * var(--d))`,
     // Narrower screens, or large text, shrink it rather than push the page sideways.
     maxWidth: "100%",
+    height: "auto",
     aspectRatio: `${largura} / ${altura}`,
-    backgroundColor: varCor(cor),
+    color: varCor(cor),
   };
-  return <span class="icone" data-ilustracao={nome} aria-hidden="true" style={estilo} />;
+  return <Desenho nome={nome} marca="data-ilustracao" estilo={estilo} />;
 }

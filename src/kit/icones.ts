@@ -1,19 +1,30 @@
-// Every packaged icon and illustration, bundled by Vite and named by its file.
-const ficheiros = import.meta.glob<string>("/assets/icones/*.svg", { eager: true, query: "?url", import: "default" });
+// The icons' drawings, registered by the code that carries them: the first frame's with the
+// first frame's code, the others with the views that draw them.
 
-const enderecos = new Map<string, string>(
-  Object.entries(ficheiros).map(([caminho, url]) => [caminho.slice(caminho.lastIndexOf("/") + 1, -".svg".length), url]),
-);
+/** One shape of a drawing: its tag, its attributes and its children. */
+export type FormaIcone = readonly [etiqueta: string, atributos: Readonly<Record<string, string>>, filhos?: readonly FormaIcone[]];
+
+export interface DesenhoIcone {
+  /** The root <svg>'s attributes: viewBox, and fill or stroke in the colour around it. */
+  readonly atributos: Readonly<Record<string, string>>;
+  readonly formas: readonly FormaIcone[];
+}
+
+const desenhos = new Map<string, DesenhoIcone>();
 
 /** The icon areas fall back to when the catalogue names one that is not packaged. */
 export const ICONE_POR_OMISSAO = "ficheiro";
 
-/** The bundled address of the icon file, or of the default icon when there is no such file. */
-export function enderecoIcone(nome: string): string {
-  return enderecos.get(nome) ?? enderecos.get(ICONE_POR_OMISSAO) ?? "";
+export function registarIcone(nome: string, atributos: Readonly<Record<string, string>>, formas: readonly FormaIcone[]): void {
+  desenhos.set(nome, { atributos, formas });
 }
 
-/** Names of every packaged file, illustrations ("il-…") included, in alphabetical order. */
+/** The drawing of the icon, or of the default icon when there is no such icon. */
+export function desenhoIcone(nome: string): DesenhoIcone | undefined {
+  return desenhos.get(nome) ?? desenhos.get(ICONE_POR_OMISSAO);
+}
+
+/** Names of every registered drawing, illustrations ("il-…") included, in alphabetical order. */
 export function nomesIcones(): string[] {
-  return [...enderecos.keys()].sort();
+  return [...desenhos.keys()].sort();
 }

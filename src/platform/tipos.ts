@@ -66,6 +66,8 @@ export type CoresBarras = Readonly<Record<EstiloBarras, { readonly estado: strin
 /** What start-up knows and hands the platform when it builds it. */
 export interface OpcoesPlataforma {
   readonly versaoCodigo: number;
+  /** The store already opened, its read begun, by the page's first module. */
+  readonly cofre?: CanalCofre;
   readonly coresBarras: CoresBarras;
 }
 

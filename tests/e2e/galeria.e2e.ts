@@ -51,12 +51,12 @@ for (const escala of [1, 2]) {
         expect(i.x + i.width).toBeLessThanOrEqual(b.x + b.width);
       }
 
-      // Every icon file came through the bundle.
+      // Every icon file came through the bundle, drawn inline.
       const icones = await page.locator(".galeria__icones .icone").all();
       const ficheiros = readdirSync("assets/icones").filter((f) => f.endsWith(".svg") && !f.startsWith("il-"));
       expect(icones.length).toBe(ficheiros.length);
       const semImagem = await page.evaluate(() =>
-        [...document.querySelectorAll<HTMLElement>(".icone")].filter((el) => !getComputedStyle(el).maskImage.startsWith("url(")).length,
+        [...document.querySelectorAll<SVGSVGElement>("svg.icone")].filter((el) => el.childElementCount === 0 || !el.getAttribute("viewBox")).length,
       );
       expect(semImagem).toBe(0);
     });

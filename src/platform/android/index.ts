@@ -14,7 +14,7 @@ import { tecladoAndroid } from "./teclado";
 export function criarPlataformaAndroid(opcoes: OpcoesPlataforma): Plataforma {
   return {
     nome: "android",
-    cofre: criarCofreAndroid(),
+    cofre: opcoes.cofre ?? criarCofreAndroid(),
     digital: digitalAndroid,
     links: linksAndroid,
     // The WebView's own fetch, as in the browser build.

@@ -7,7 +7,7 @@ import { aleatorioWeb, criarMonotonoWeb, relogioWeb } from "./sistema";
 export function criarPlataformaWeb(opcoes: OpcoesPlataforma): Plataforma {
   return {
     nome: "web",
-    cofre: criarCofreWeb({ versao: opcoes.versaoCodigo }),
+    cofre: opcoes.cofre ?? criarCofreWeb({ versao: opcoes.versaoCodigo }),
     // No fingerprint in a desktop browser.
     digital: {
       temHardware: async () => false,

@@ -1,0 +1,106 @@
+// A/B of builds of the app: node bench/ab.mjs <a> <b> [<c>…]   (BENCH_VEZES rounds, 15 by default)
+// Each is a git revision, or "." for the working tree. All are built afresh into dist-ab/, then
+// timed at 6× cold start, interleaved run by run with the floor, as `npm run bench` times the
+// app; each build's ratio to <a> is taken per round, then its median.
+import { execFileSync, spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, rmSync, symlinkSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium, devices } from "@playwright/test";
+import { garantirChromium } from "../scripts/chromium.mjs";
+import { servir } from "./servidor.mjs";
+import { arranqueFrio, calibrar, ficheirosDoIndex, pesarArranque } from "./arranque.mjs";
+import { documentoCheio } from "./documento.mjs";
+import { resumir } from "./estatistica.mjs";
+
+const raiz = join(dirname(fileURLToPath(import.meta.url)), "..");
+const refs = process.argv.slice(2);
+if (refs.length < 2) {
+  console.error("uso: node bench/ab.mjs <a> <b> [<c>…]   (cada um: revisão git, ou . para a árvore de trabalho)");
+  process.exit(2);
+}
+const VOLTAS = Number(process.env.BENCH_VEZES ?? 15);
+const TAXA = 6;
+// One folder per run, so that two comparisons never build over each other.
+const pastaAb = join(raiz, "dist-ab", String(process.pid));
+
+/** Builds `ref` into dist-ab/<nome>, with the company's site played by `site`. */
+function construir(ref, nome, site) {
+  const saida = join(pastaAb, nome);
+  let cwd = raiz;
+  if (ref !== ".") {
+    cwd = join(pastaAb, `fonte-${nome}`);
+    rmSync(cwd, { recursive: true, force: true });
+    mkdirSync(cwd, { recursive: true });
+    const arquivo = execFileSync("git", ["archive", ref], { cwd: raiz, maxBuffer: 1 << 30 });
+    execFileSync("tar", ["-x", "-C", cwd], { input: arquivo });
+    if (!existsSync(join(cwd, "node_modules"))) symlinkSync(join(raiz, "node_modules"), join(cwd, "node_modules"));
+  }
+  const r = spawnSync(join(raiz, "node_modules/.bin/vite"), ["build", "--outDir", saida, "--emptyOutDir", "--logLevel", "warn"], {
+    cwd,
+    env: { ...process.env, VITE_ENDERECO_SITE: site },
+    encoding: "utf8",
+  });
+  if (r.status !== 0) throw new Error(`a construção de ${ref} falhou:\n${r.stdout}${r.stderr}`);
+  return saida;
+}
+
+const site = await servir(join(raiz, "bench/chao"), {}, { "Access-Control-Allow-Origin": "*" });
+mkdirSync(pastaAb, { recursive: true });
+const nomes = refs.map((_, i) => String.fromCharCode(97 + i));
+const pastas = Object.fromEntries(nomes.map((n, i) => [n, construir(refs[i], n, site.url)]));
+const servidores = Object.fromEntries(await Promise.all(nomes.map(async (n) => [n, await servir(pastas[n])])));
+const chao = await servir(join(raiz, "bench/chao"), { "/fontes/": join(raiz, "assets/fontes") });
+const browser = await chromium.launch({
+  executablePath: garantirChromium(),
+  args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
+});
+try {
+  const base = await calibrar(browser, devices, chao.url);
+  const alvo = (nome) => ({
+    nome,
+    url: servidores[nome].url,
+    marcador: "O QUE PRECISA",
+    documento: documentoCheio(50),
+    raizes: { "/": pastas[nome] },
+    doIndex: ficheirosDoIndex(pastas[nome]),
+  });
+  const alvos = [...nomes.map(alvo), { nome: "chão", url: chao.url, marcador: "O QUE PRECISA", raizes: { "/": join(raiz, "bench/chao") } }];
+  const t = Object.fromEntries(alvos.map((a) => [a.nome, []]));
+  const titulo = Object.fromEntries(alvos.map((a) => [a.nome, []]));
+  const peso = {};
+  for (let v = 0; v <= VOLTAS; v++) {
+    for (let k = 0; k < alvos.length; k++) {
+      const x = alvos[(v + k) % alvos.length];
+      let r = null;
+      for (let tentativa = 0; tentativa < 3; tentativa++) {
+        try {
+          r = await arranqueFrio(browser, devices, x, TAXA);
+        } catch (e) {
+          // One start lost to a stalled machine is run again, not the whole comparison.
+          console.log(`· ${x.nome}, volta ${v}: ${e.message}`);
+          continue;
+        }
+        if (r.laco / base >= TAXA * 0.6) break;
+      }
+      if (!r) throw new Error(`${x.nome}: sem arranque medido`);
+      if (v === 0) continue;
+      t[x.nome].push(r.ms);
+      titulo[x.nome].push(r.titulo);
+      peso[x.nome] ??= pesarArranque(x, r.titulo, r.recursos);
+    }
+  }
+  const med = (xs) => resumir(xs).mediana;
+  const razao = (p, q) => med(p.map((x, i) => x / q[i]));
+  const kb = (p) => (p.jsCss.gzip / 1024).toFixed(1);
+  console.log(`${nomes.map((n, i) => `${n} = ${refs[i]}`).join(", ")}; ${VOLTAS} voltas, CPU ${TAXA}×, medianas`);
+  console.log(`        título+ícones  só título  ÷ a (por volta)  ÷ chão (por volta)  JS+CSS 1.º quadro  ícones (ficheiros)`);
+  for (const n of nomes)
+    console.log(
+      `  ${n}  ${med(t[n]).toFixed(0).padStart(10)} ms ${med(titulo[n]).toFixed(0).padStart(7)} ms ${razao(t[n], t.a).toFixed(3).padStart(16)} ${razao(t[n], t["chão"]).toFixed(2).padStart(19)} ${kb(peso[n]).padStart(15)} KB ${String(peso[n].icones.n).padStart(12)}`,
+    );
+  console.log(`  chão ${med(t["chão"]).toFixed(0).padStart(8)} ms`);
+} finally {
+  await browser.close();
+  await Promise.all([...Object.values(servidores).map((x) => x.fechar()), chao.fechar(), site.fechar()]);
+}

@@ -1,0 +1,23 @@
+// The packaged catalogue is part of the build: `import c from "…/servicos.json?catalogo"` reads the
+// file strictly here (a broken one stops the build, not a phone) and ships the checked record, so
+// that start-up only parses it.
+import { readFileSync } from "node:fs";
+import type { Plugin } from "vite";
+import { lerCatalogo } from "../src/catalogue/lerCatalogo.ts";
+
+const SUFIXO = "?catalogo";
+
+export function catalogoVerificado(): Plugin {
+  return {
+    name: "catalogo-verificado",
+    enforce: "pre",
+    load(id) {
+      if (!id.endsWith(SUFIXO)) return null;
+      const caminho = id.slice(0, -SUFIXO.length);
+      this.addWatchFile(caminho);
+      const catalogo = lerCatalogo(readFileSync(caminho, "utf8"));
+      // JSON.parse of a literal starts faster than the same object written as code.
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(catalogo))});\n`;
+    },
+  };
+}
