@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { act, cleanup } from "@testing-library/preact";
 import { usarPlataformaFalsa } from "./plataformaFalsa";
 import { limparVoltarAtras } from "../core/voltarAtras";
@@ -33,3 +33,8 @@ afterEach(async () => {
   // Without vitest globals Testing Library cannot clean up by itself.
   cleanup();
 });
+
+// Preact runs effects after the next paint, or after a 35 ms timer when no frame comes; a timer
+// still pending when the file's page is torn down throws there (seen under load). A later timer
+// fires after it, while the page still exists.
+afterAll(() => new Promise((r) => setTimeout(r, 50)));
