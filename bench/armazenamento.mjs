@@ -49,6 +49,9 @@ export async function medirNaJvm(pastaJvm, vezes) {
     filho.on("error", falha);
     filho.on("close", (c) => (c === 0 ? ok(texto) : falha(new Error(`java falhou (${c}): ${erro}`))));
   });
-  const linhas = saida.trim().split("\n").map((l) => JSON.parse(l));
+  const linhas = saida
+    .trim()
+    .split("\n")
+    .map((l) => JSON.parse(l));
   return Object.fromEntries(PEDIDOS.map((n, i) => [n, linhas[i]]));
 }

@@ -34,10 +34,14 @@ async function principal() {
   const chao = await servir(pastas.chao, { "/fontes/": pastas.fontes });
   const peer = await servir(pastas.peerDist);
   // Cross-origin isolation gives performance.now() its fine resolution for the short figures.
-  const bancada = await servir(pastas.bancada, {}, {
-    "Cross-Origin-Opener-Policy": "same-origin",
-    "Cross-Origin-Embedder-Policy": "require-corp",
-  });
+  const bancada = await servir(
+    pastas.bancada,
+    {},
+    {
+      "Cross-Origin-Opener-Policy": "same-origin",
+      "Cross-Origin-Embedder-Policy": "require-corp",
+    },
+  );
   const browser = await chromium.launch({
     executablePath: executavel,
     args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
@@ -66,7 +70,13 @@ async function principal() {
           doIndex: ficheirosDoIndex(pastas.app),
         },
         { nome: "chão", url: chao.url, marcador: "O QUE PRECISA", raizes: { "/": pastas.chao, "/fontes/": pastas.fontes } },
-        { nome: "par", url: peer.url, marcador: "O QUE PRECISA", raizes: { "/": pastas.peerDist }, doIndex: ficheirosDoIndex(pastas.peerDist) },
+        {
+          nome: "par",
+          url: peer.url,
+          marcador: "O QUE PRECISA",
+          raizes: { "/": pastas.peerDist },
+          doIndex: ficheirosDoIndex(pastas.peerDist),
+        },
       ];
       const tempos = Object.fromEntries(alvos.map((a) => [a.nome, []]));
       const titulos = Object.fromEntries(alvos.map((a) => [a.nome, []]));
@@ -97,14 +107,64 @@ async function principal() {
 
       const S = "1. Tamanho (gzip -9)";
       const kb = (xs, f) => xs.map((p) => f(p) / 1024);
-      linha(S, "app: JS + CSS do primeiro quadro", kb(pesos.app, (p) => p.jsCss.gzip), "KB", 1, "≤ 40 KB", (m) => m <= 40);
-      linha(S, "app:   dos quais JS", kb(pesos.app, (p) => p.js.gzip), "KB", 1);
-      linha(S, "app:   dos quais CSS", kb(pesos.app, (p) => p.css.gzip), "KB", 1);
-      linha(S, "app: fontes carregadas no arranque", kb(pesos.app, (p) => p.fontes.gzip), "KB", 1);
-      linha(S, "app: ícones carregados no arranque", kb(pesos.app, (p) => p.icones.gzip), "KB", 1);
-      linha(S, "app: ícones (ficheiros)", pesos.app.map((p) => p.icones.n), "n", 0);
-      linha(S, "chão: fontes", kb(pesos["chão"], (p) => p.fontes.gzip), "KB", 1);
-      linha(S, "par: JS + CSS do primeiro quadro", kb(pesos.par, (p) => p.jsCss.gzip), "KB", 1);
+      linha(
+        S,
+        "app: JS + CSS do primeiro quadro",
+        kb(pesos.app, (p) => p.jsCss.gzip),
+        "KB",
+        1,
+        "≤ 40 KB",
+        (m) => m <= 40,
+      );
+      linha(
+        S,
+        "app:   dos quais JS",
+        kb(pesos.app, (p) => p.js.gzip),
+        "KB",
+        1,
+      );
+      linha(
+        S,
+        "app:   dos quais CSS",
+        kb(pesos.app, (p) => p.css.gzip),
+        "KB",
+        1,
+      );
+      linha(
+        S,
+        "app: fontes carregadas no arranque",
+        kb(pesos.app, (p) => p.fontes.gzip),
+        "KB",
+        1,
+      );
+      linha(
+        S,
+        "app: ícones carregados no arranque",
+        kb(pesos.app, (p) => p.icones.gzip),
+        "KB",
+        1,
+      );
+      linha(
+        S,
+        "app: ícones (ficheiros)",
+        pesos.app.map((p) => p.icones.n),
+        "n",
+        0,
+      );
+      linha(
+        S,
+        "chão: fontes",
+        kb(pesos["chão"], (p) => p.fontes.gzip),
+        "KB",
+        1,
+      );
+      linha(
+        S,
+        "par: JS + CSS do primeiro quadro",
+        kb(pesos.par, (p) => p.jsCss.gzip),
+        "KB",
+        1,
+      );
 
       const A = `2. Arranque a frio, CPU ${TAXA_ARRANQUE}× (até ao primeiro quadro com o título e todos os ícones à vista)`;
       linha(A, "app (50 pedidos, rascunho, sem PIN)", tempos.app, "ms", 0);
@@ -126,7 +186,15 @@ async function principal() {
       for (const n of PEDIDOS) {
         const kbDoc = (b.cofre[n].bytes / 1024).toFixed(0);
         const cheio = n === 50;
-        linha(G, `gravar, ${n} pedido${n > 1 ? "s" : ""} (${kbDoc} KB)`, b.cofre[n].gravar, "ms", 2, cheio ? "< 10 ms" : undefined, (m) => m < 10);
+        linha(
+          G,
+          `gravar, ${n} pedido${n > 1 ? "s" : ""} (${kbDoc} KB)`,
+          b.cofre[n].gravar,
+          "ms",
+          2,
+          cheio ? "< 10 ms" : undefined,
+          (m) => m < 10,
+        );
         linha(G, `ler, ${n} pedido${n > 1 ? "s" : ""}`, b.cofre[n].ler, "ms", 2);
       }
       linha(G, "JSON.stringify do documento, 50 pedidos", b.cofre[50].json, "ms", 3);
@@ -134,7 +202,15 @@ async function principal() {
       for (const n of LONGOS) {
         const pior = n === LONGOS.at(-1);
         const c = b.compor[n];
-        linha(M, `${n} texto${n > 1 ? "s" : ""} longo${n > 1 ? "s" : ""}${c.encurtada ? ", com cortes" : ""}`, c.porChamada, "ms", 4, pior ? "< 1 ms" : undefined, (m) => m < 1);
+        linha(
+          M,
+          `${n} texto${n > 1 ? "s" : ""} longo${n > 1 ? "s" : ""}${c.encurtada ? ", com cortes" : ""}`,
+          c.porChamada,
+          "ms",
+          4,
+          pior ? "< 1 ms" : undefined,
+          (m) => m < 1,
+        );
       }
       linha(M, `${LONGOS.at(-1)} textos longos, CPU 6×`, b.compor6.porChamada, "ms", 4);
       if (jvm) {
@@ -155,10 +231,36 @@ async function principal() {
       const arrastos = [];
       for (let v = 0; v < VEZES; v++) arrastos.push(await arrastarFolha(browser, devices, app.url, documentoCheio(50), TAXA_INTERACCAO));
       bruto.arrasto = arrastos;
-      linha(I, `arrasto da folha (${arrastos[0].onde}): quadros > 16,7 ms`, arrastos.map((a) => a.quadrosLentos), "n", 0, "0", (m) => m === 0);
-      linha(I, "arrasto da folha: quadro mais longo", arrastos.map((a) => a.quadroMaisLongo), "ms", 1);
-      linha(I, "arrasto da folha: quadros medidos", arrastos.map((a) => a.quadros), "n", 0);
-      linha(I, "arrasto da folha: evento mais longo", arrastos.map((a) => a.eventoMaisLongo), "ms", 0);
+      linha(
+        I,
+        `arrasto da folha (${arrastos[0].onde}): quadros > 16,7 ms`,
+        arrastos.map((a) => a.quadrosLentos),
+        "n",
+        0,
+        "0",
+        (m) => m === 0,
+      );
+      linha(
+        I,
+        "arrasto da folha: quadro mais longo",
+        arrastos.map((a) => a.quadroMaisLongo),
+        "ms",
+        1,
+      );
+      linha(
+        I,
+        "arrasto da folha: quadros medidos",
+        arrastos.map((a) => a.quadros),
+        "n",
+        0,
+      );
+      linha(
+        I,
+        "arrasto da folha: evento mais longo",
+        arrastos.map((a) => a.eventoMaisLongo),
+        "ms",
+        0,
+      );
 
       passo(`jornada do pedido, ${VEZES} vezes`);
       const jornadas = [];
@@ -166,10 +268,38 @@ async function principal() {
       bruto.jornada = jornadas;
       const feitas = jornadas.filter((j) => j.ok);
       const ate = feitas[0]?.ate ?? jornadas[0]?.ate ?? "—";
-      linha(I, `jornada (${ate}): tarefa mais longa`, feitas.map((j) => j.tarefaMaisLonga), "ms", 0, "≤ 50 ms", (m) => m <= 50);
-      linha(I, "jornada: evento mais longo", feitas.map((j) => j.eventoMaisLongo), "ms", 0, "≤ 100 ms", (m) => m <= 100);
-      linha(I, "jornada: tarefas > 50 ms", feitas.map((j) => j.tarefasLongas), "n", 0);
-      linha(I, "jornada: duração total", feitas.map((j) => j.duracao), "ms", 0);
+      linha(
+        I,
+        `jornada (${ate}): tarefa mais longa`,
+        feitas.map((j) => j.tarefaMaisLonga),
+        "ms",
+        0,
+        "≤ 50 ms",
+        (m) => m <= 50,
+      );
+      linha(
+        I,
+        "jornada: evento mais longo",
+        feitas.map((j) => j.eventoMaisLongo),
+        "ms",
+        0,
+        "≤ 100 ms",
+        (m) => m <= 100,
+      );
+      linha(
+        I,
+        "jornada: tarefas > 50 ms",
+        feitas.map((j) => j.tarefasLongas),
+        "n",
+        0,
+      );
+      linha(
+        I,
+        "jornada: duração total",
+        feitas.map((j) => j.duracao),
+        "ms",
+        0,
+      );
     }
   } finally {
     await browser.close();

@@ -4,8 +4,9 @@
 export const TAMANHO_MENSAGEM = 1500;
 
 const PALAVRAS =
-  "preciso de ajuda com o trabalho final da faculdade sobre a gestão de água em Maputo e Gaza, com gráficos, tabelas e a bibliografia segundo as normas; também a revisão do português e a formatação das páginas até sexta-feira"
-    .split(" ");
+  "preciso de ajuda com o trabalho final da faculdade sobre a gestão de água em Maputo e Gaza, com gráficos, tabelas e a bibliografia segundo as normas; também a revisão do português e a formatação das páginas até sexta-feira".split(
+    " ",
+  );
 
 /** Portuguese-looking text of exactly `n` UTF-16 units, the same for the same seed. */
 export function textoLongo(n, semente = 0) {

@@ -33,7 +33,10 @@ export function tabela(linhas) {
   }
   const largura = cab.map((c, i) => Math.max(c.length, ...corpo.filter(Array.isArray).map((f) => f[i].length)));
   const linha = (f) =>
-    f.map((c, i) => (i === 0 || i >= 5 ? c.padEnd(largura[i]) : c.padStart(largura[i]))).join("  ").trimEnd();
+    f
+      .map((c, i) => (i === 0 || i >= 5 ? c.padEnd(largura[i]) : c.padStart(largura[i])))
+      .join("  ")
+      .trimEnd();
   const total = largura.reduce((a, b) => a + b + 2, -2);
   const saida = [linha(cab), "─".repeat(total)];
   for (const f of corpo) saida.push(Array.isArray(f) ? linha(f) : `\n${f.titulo}`);

@@ -40,7 +40,11 @@ try {
       ok({ titulo, icones });
     }),
   );
-  await browser.startTracing(page, { path: ficheiro, screenshots: true, categories: ["devtools.timeline", "blink.user_timing", "disabled-by-default-devtools.screenshot"] });
+  await browser.startTracing(page, {
+    path: ficheiro,
+    screenshots: true,
+    categories: ["devtools.timeline", "blink.user_timing", "disabled-by-default-devtools.screenshot"],
+  });
   await page.goto(app.url + "/");
   const { titulo, icones } = await quadro;
   await page.waitForTimeout(300);
@@ -62,7 +66,9 @@ try {
     await folha.setContent(`<body style="margin:0"><img style="display:block;width:412px" src="data:image/jpeg;base64,${e.jpeg}">`);
     await folha.locator("img").screenshot({ path: join(saida, `${prefixo}-${e.ms.toFixed(0).padStart(5, "0")}ms.png`) });
   }
-  console.log(`CPU ${taxa}×: título aos ${titulo.toFixed(0)} ms, ícones aos ${icones.toFixed(0)} ms; ${escolhidos.length} quadros em ${saida}`);
+  console.log(
+    `CPU ${taxa}×: título aos ${titulo.toFixed(0)} ms, ícones aos ${icones.toFixed(0)} ms; ${escolhidos.length} quadros em ${saida}`,
+  );
   console.log(escolhidos.map((e) => `${e.ms.toFixed(0)} ms`).join(", "));
   await ctx.close();
 } finally {

@@ -29,10 +29,11 @@ try {
   const cdp = await ctx.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: taxa });
   await page.addInitScript(observarTitulo, "O QUE PRECISA");
-  const quadro = new Promise((ok) =>
-    page.on("console", (m) => m.text().startsWith("bench:quadro ") && ok(Number(m.text().split(" ")[2]))),
-  );
-  await browser.startTracing(page, { path: ficheiro, categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8.execute", "blink.user_timing"] });
+  const quadro = new Promise((ok) => page.on("console", (m) => m.text().startsWith("bench:quadro ") && ok(Number(m.text().split(" ")[2]))));
+  await browser.startTracing(page, {
+    path: ficheiro,
+    categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8.execute", "blink.user_timing"],
+  });
   await page.goto(app.url + "/");
   const ms = await quadro;
   await page.waitForTimeout(200);
@@ -59,7 +60,9 @@ try {
   console.log(`Primeiro quadro aos ${ms.toFixed(0)} ms (CPU ${taxa}×, ${pedidos} pedidos). Tempo próprio no fio principal:`);
   for (const [k, v] of [...proprio].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(`${(v / 1000).toFixed(0).padStart(7)} ms  ${k}`);
   const longas = dentro.filter((e) => e.name === "RunTask" && e.dur > 50_000);
-  console.log(`Tarefas > 50 ms (início → duração): ${longas.map((e) => `${((e.ts - t0) / 1000).toFixed(0)} → ${(e.dur / 1000).toFixed(0)}`).join(", ")}`);
+  console.log(
+    `Tarefas > 50 ms (início → duração): ${longas.map((e) => `${((e.ts - t0) / 1000).toFixed(0)} → ${(e.dur / 1000).toFixed(0)}`).join(", ")}`,
+  );
   await ctx.close();
 } finally {
   await browser.close();

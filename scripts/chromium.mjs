@@ -20,7 +20,10 @@ function noPath() {
 function naCache() {
   const base = process.env.PLAYWRIGHT_BROWSERS_PATH || join(homedir(), ".cache", "ms-playwright");
   if (!existsSync(base)) return null;
-  for (const d of readdirSync(base).filter((d) => d.startsWith("chromium")).sort().reverse()) {
+  for (const d of readdirSync(base)
+    .filter((d) => d.startsWith("chromium"))
+    .sort()
+    .reverse()) {
     for (const rel of ["chrome-linux64/chrome", "chrome-linux/chrome"]) {
       const p = join(base, d, rel);
       if (existsSync(p)) return p;
@@ -49,7 +52,10 @@ export function garantirChromium() {
   if (process.getuid?.() === 0 && eDebian()) {
     console.log("Chromium não encontrado: a instalar o pacote chromium do Debian…");
     execFileSync("apt-get", ["update"], { stdio: "inherit" });
-    execFileSync("apt-get", ["install", "-y", "chromium"], { stdio: "inherit", env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" } });
+    execFileSync("apt-get", ["install", "-y", "chromium"], {
+      stdio: "inherit",
+      env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
+    });
     p = encontrarChromium();
     if (p) return p;
   }

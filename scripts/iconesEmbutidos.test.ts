@@ -16,7 +16,14 @@ describe("lerSvg", () => {
       {
         atributos: { viewBox: "0 0 10 10", fill: "none", stroke: "currentColor", "stroke-width": "3" },
         filhos: [
-          ["g", { fill: "currentColor" }, [["circle", { r: "2", stroke: "none" }], ["path", { d: "M0 0" }]]],
+          [
+            "g",
+            { fill: "currentColor" },
+            [
+              ["circle", { r: "2", stroke: "none" }],
+              ["path", { d: "M0 0" }],
+            ],
+          ],
           ["rect", { x: "1" }],
         ],
       },

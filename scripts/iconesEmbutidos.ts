@@ -105,7 +105,9 @@ const TODOS = "virtual:icones-todos";
  */
 export function iconesEmbutidos(opcoes: { pasta: string; registo: string; fontes: string; dados: string }): Plugin {
   const desenhos = new Map<string, DesenhoSvg>();
-  for (const f of readdirSync(opcoes.pasta).filter((f) => f.endsWith(".svg")).sort()) {
+  for (const f of readdirSync(opcoes.pasta)
+    .filter((f) => f.endsWith(".svg"))
+    .sort()) {
     const nome = basename(f, ".svg");
     desenhos.set(nome, lerSvg(nome, readFileSync(join(opcoes.pasta, f), "utf8")));
   }

@@ -66,7 +66,11 @@ function principal() {
 
   const classes = ficheirosJava(testes)
     .filter((f) => f.endsWith("Test.java"))
-    .map((f) => relative(join(raiz, "android/app/src/test/java"), f).replace(/\.java$/, "").replaceAll("/", "."));
+    .map((f) =>
+      relative(join(raiz, "android/app/src/test/java"), f)
+        .replace(/\.java$/, "")
+        .replaceAll("/", "."),
+    );
   const correr = spawnSync("java", ["-cp", classpath, "org.junit.runner.JUnitCore", ...classes], { encoding: "utf8" });
   process.stdout.write(correr.stdout ?? "");
   process.stderr.write(correr.stderr ?? "");

@@ -60,7 +60,11 @@ if (existsSync("scripts/testar-jvm.mjs")) {
   console.log("\n=== JUnit (núcleo do cofre nativo)");
   const r = spawnSync("node", ["scripts/testar-jvm.mjs"], { encoding: "utf8", stdio: ["ignore", "pipe", "inherit"] });
   process.stdout.write(r.stdout ?? "");
-  const linha = (r.stdout ?? "").trim().split("\n").reverse().find((l) => l.startsWith("{"));
+  const linha = (r.stdout ?? "")
+    .trim()
+    .split("\n")
+    .reverse()
+    .find((l) => l.startsWith("{"));
   const j = linha ? analisar(linha) : null;
   if (j) {
     total.passed += j.passed;

@@ -24,11 +24,7 @@ function Camada({ classe, coberta, children }: { classe: string; coberta: boolea
   }, [coberta]);
   const inerte = coberta && assente;
   return (
-    <div
-      class={`pagina ${classe}${inerte ? " pagina--assente" : ""}`}
-      inert={inerte}
-      aria-hidden={coberta}
-    >
+    <div class={`pagina ${classe}${inerte ? " pagina--assente" : ""}`} inert={inerte} aria-hidden={coberta}>
       {children}
     </div>
   );

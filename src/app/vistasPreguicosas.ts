@@ -7,18 +7,10 @@ import { carregavel } from "./carregavel";
 export const EcraPedidosPreguicoso = carregavel(() => import("../history/EcraPedidos").then((m) => m.EcraPedidos));
 export const EcraMaisPreguicoso = carregavel(() => import("../screens/EcraMais").then((m) => m.EcraMais));
 export const EcraBloqueioPreguicoso = carregavel(() => import("../lock/EcraBloqueio").then((m) => m.EcraBloqueio));
-export const PaginaAreaPreguicosa = carregavel<{ areaId: string }>(() =>
-  import("../ordering/PaginaArea").then((m) => m.PaginaArea),
-);
-export const PaginaPedidoPreguicosa = carregavel<{ rota: string }>(() =>
-  import("../ordering/PaginaPedido").then((m) => m.PaginaPedido),
-);
-const PaginaRevisaoPreguicosa = carregavel<object>(() =>
-  import("../ordering/revisao/PaginaRevisao").then((m) => m.PaginaRevisao),
-);
-const PaginaEnvioPreguicosa = carregavel<{ codigo: string }>(() =>
-  import("../ordering/envio/PaginaEnvio").then((m) => m.PaginaEnvio),
-);
+export const PaginaAreaPreguicosa = carregavel<{ areaId: string }>(() => import("../ordering/PaginaArea").then((m) => m.PaginaArea));
+export const PaginaPedidoPreguicosa = carregavel<{ rota: string }>(() => import("../ordering/PaginaPedido").then((m) => m.PaginaPedido));
+const PaginaRevisaoPreguicosa = carregavel<object>(() => import("../ordering/revisao/PaginaRevisao").then((m) => m.PaginaRevisao));
+const PaginaEnvioPreguicosa = carregavel<{ codigo: string }>(() => import("../ordering/envio/PaginaEnvio").then((m) => m.PaginaEnvio));
 
 const comoFunciona = () => import("../screens/FolhaComoFunciona");
 

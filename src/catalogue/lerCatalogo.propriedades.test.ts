@@ -51,7 +51,11 @@ const mutacao: fc.Arbitrary<Mutacao> = fc.oneof(
   fc.record({ tipo: fc.constant("naoObjeto" as const), onde: fc.nat(), valor: naoObjeto }),
   fc.record({ tipo: fc.constant("chaveNova" as const), onde: fc.nat(), chave: fc.string(), valor: qualquer }),
   fc.record({ tipo: fc.constant("cortar" as const), onde: fc.nat() }),
-  fc.record({ tipo: fc.constant("lixo" as const), onde: fc.nat(), lixo: fc.oneof(fc.string({ minLength: 1, maxLength: 6 }), fc.constantFrom(",", "}", "]", '"', "\\", "\u0000", "\ufeff")) }),
+  fc.record({
+    tipo: fc.constant("lixo" as const),
+    onde: fc.nat(),
+    lixo: fc.oneof(fc.string({ minLength: 1, maxLength: 6 }), fc.constantFrom(",", "}", "]", '"', "\\", "\u0000", "\ufeff")),
+  }),
 );
 
 /** The parent holding the value at c, and its key there. */
@@ -69,7 +73,8 @@ function mudar(dados: Bruto, m: Mutacao, c: Caminho): void {
     else delete p[k];
   } else if (m.tipo === "chaveNova") {
     const alvo = p[k];
-    if (typeof alvo === "object" && alvo !== null && !Array.isArray(alvo)) Object.defineProperty(alvo, m.chave, { value: m.valor, enumerable: true });
+    if (typeof alvo === "object" && alvo !== null && !Array.isArray(alvo))
+      Object.defineProperty(alvo, m.chave, { value: m.valor, enumerable: true });
   } else if (m.tipo === "trocar" || m.tipo === "naoObjeto") {
     p[k] = m.valor;
   }
@@ -103,20 +108,37 @@ function conferirFiel(cat: Catalogo, dados: Bruto): void {
     const f = areas[i]!;
     const servicos = lista(f["servicos"]) as Bruto[];
     expect({ ...a, servicos: servicos.length }).toStrictEqual({
-      id: f["id"], num: textoOu(f["num"], ""), nome: f["nome"], sub: textoOu(f["sub"], ""), icone: textoOu(f["icone"], "ficheiro"),
-      intro: textoOu(f["intro"], ""), ficheiros: lista(f["ficheiros"]), integridade: sim(f["integridade"]), servicos: a.servicos.length,
+      id: f["id"],
+      num: textoOu(f["num"], ""),
+      nome: f["nome"],
+      sub: textoOu(f["sub"], ""),
+      icone: textoOu(f["icone"], "ficheiro"),
+      intro: textoOu(f["intro"], ""),
+      ficheiros: lista(f["ficheiros"]),
+      integridade: sim(f["integridade"]),
+      servicos: a.servicos.length,
     });
     a.servicos.forEach((s, j) => {
       const g = servicos[j]!;
       const campos = lista(g["campos"]) as Bruto[];
       expect({ ...s, campos: campos.length }).toStrictEqual({
-        id: g["id"], nome: g["nome"], sub: textoOu(g["sub"], ""), campos: s.campos.length, semPrazo: sim(g["semPrazo"]), semPagamento: sim(g["semPagamento"]),
+        id: g["id"],
+        nome: g["nome"],
+        sub: textoOu(g["sub"], ""),
+        campos: s.campos.length,
+        semPrazo: sim(g["semPrazo"]),
+        semPagamento: sim(g["semPagamento"]),
       });
       s.campos.forEach((c, k) => {
         const h = campos[k]!;
         expect(c).toStrictEqual({
-          id: h["id"], tipo: h["tipo"], rotulo: h["rotulo"], msg: textoOu(h["msg"], h["rotulo"]), opcoes: lista(h["opcoes"]),
-          obrigatorio: sim(h["obrigatorio"]), exemplo: textoOu(h["exemplo"], null),
+          id: h["id"],
+          tipo: h["tipo"],
+          rotulo: h["rotulo"],
+          msg: textoOu(h["msg"], h["rotulo"]),
+          opcoes: lista(h["opcoes"]),
+          obrigatorio: sim(h["obrigatorio"]),
+          exemplo: textoOu(h["exemplo"], null),
         });
       });
     });
@@ -149,34 +171,42 @@ describe("lerCatalogo on the packaged file, mutated", () => {
     expect(conferir(textoServicos, null)).toBe("lido");
   });
 
-  it("one mutation: a clear failure naming the place, or a complete catalogue", () => {
-    const vistos = { falha: 0, lido: 0 };
-    fc.assert(
-      fc.property(mutacao, (m) => {
-        const { texto, lugar } = aplicar(m);
-        vistos[conferir(texto, lugar)]++;
-      }),
-      opcoes,
-    );
-    // Both outcomes must have been met, or the mutations test nothing.
-    expect(vistos.falha).toBeGreaterThan(0);
-    expect(vistos.lido).toBeGreaterThan(0);
-  }, TEMPO_MS);
+  it(
+    "one mutation: a clear failure naming the place, or a complete catalogue",
+    () => {
+      const vistos = { falha: 0, lido: 0 };
+      fc.assert(
+        fc.property(mutacao, (m) => {
+          const { texto, lugar } = aplicar(m);
+          vistos[conferir(texto, lugar)]++;
+        }),
+        opcoes,
+      );
+      // Both outcomes must have been met, or the mutations test nothing.
+      expect(vistos.falha).toBeGreaterThan(0);
+      expect(vistos.lido).toBeGreaterThan(0);
+    },
+    TEMPO_MS,
+  );
 
-  it("several mutations at once", () => {
-    const deValores = mutacao.filter((m) => m.tipo !== "cortar" && m.tipo !== "lixo");
-    fc.assert(
-      fc.property(fc.array(deValores, { minLength: 2, maxLength: 6 }), (ms) => {
-        const dados = structuredClone(original);
-        for (const m of ms) {
-          const c = caminhos(dados);
-          if (c.length > 0) mudar(dados, m, c[m.onde % c.length]!);
-        }
-        conferir(JSON.stringify(dados), null);
-      }),
-      opcoes,
-    );
-  }, TEMPO_MS);
+  it(
+    "several mutations at once",
+    () => {
+      const deValores = mutacao.filter((m) => m.tipo !== "cortar" && m.tipo !== "lixo");
+      fc.assert(
+        fc.property(fc.array(deValores, { minLength: 2, maxLength: 6 }), (ms) => {
+          const dados = structuredClone(original);
+          for (const m of ms) {
+            const c = caminhos(dados);
+            if (c.length > 0) mudar(dados, m, c[m.onde % c.length]!);
+          }
+          conferir(JSON.stringify(dados), null);
+        }),
+        opcoes,
+      );
+    },
+    TEMPO_MS,
+  );
 });
 
 describe("optional texts of another type", () => {

@@ -35,7 +35,12 @@ describe("lerCatalogo, defaults", () => {
 
   it("reads null as missing", () => {
     const [area] = ler([
-      { ...minimo, icone: null, num: null, servicos: [{ id: "s", nome: "S", campos: [{ id: "c", tipo: "x", rotulo: "R", msg: null, exemplo: null }] }] },
+      {
+        ...minimo,
+        icone: null,
+        num: null,
+        servicos: [{ id: "s", nome: "S", campos: [{ id: "c", tipo: "x", rotulo: "R", msg: null, exemplo: null }] }],
+      },
     ]).areas;
     expect(area?.icone).toBe("ficheiro");
     expect(area?.num).toBe("");
@@ -59,7 +64,15 @@ describe("lerCatalogo, defaults", () => {
         id: "a",
         nome: "A",
         integridade: valor,
-        servicos: [{ id: "s", nome: "S", semPrazo: valor, semPagamento: valor, campos: [{ id: "c", tipo: "texto", rotulo: "R", obrigatorio: valor }] }],
+        servicos: [
+          {
+            id: "s",
+            nome: "S",
+            semPrazo: valor,
+            semPagamento: valor,
+            campos: [{ id: "c", tipo: "texto", rotulo: "R", obrigatorio: valor }],
+          },
+        ],
       },
     ]).areas;
     const s = area?.servicos[0];
@@ -81,10 +94,23 @@ describe("lerCatalogo, a broken file", () => {
     ["a service id that is a number", comAreas([{ id: "a", nome: "A", servicos: [{ id: 3, nome: "S" }] }]), 'areas[0].servicos[0]: "id"'],
     [
       "a field without a kind",
-      comAreas([{ id: "a", nome: "A", servicos: [{ id: "s", nome: "S" }, { id: "t", nome: "T", campos: [{ id: "c", rotulo: "R" }] }] }]),
+      comAreas([
+        {
+          id: "a",
+          nome: "A",
+          servicos: [
+            { id: "s", nome: "S" },
+            { id: "t", nome: "T", campos: [{ id: "c", rotulo: "R" }] },
+          ],
+        },
+      ]),
       'areas[0].servicos[1].campos[0]: "tipo"',
     ],
-    ["options that are not a list", comAreas([{ id: "a", nome: "A", servicos: [{ id: "s", nome: "S", campos: [{ id: "c", tipo: "uma", rotulo: "R", opcoes: "x" }] }] }]), '"opcoes"'],
+    [
+      "options that are not a list",
+      comAreas([{ id: "a", nome: "A", servicos: [{ id: "s", nome: "S", campos: [{ id: "c", tipo: "uma", rotulo: "R", opcoes: "x" }] }] }]),
+      '"opcoes"',
+    ],
   ])("%s throws ErroCatalogo naming the place", (_caso, texto, lugar) => {
     expect(() => lerCatalogo(texto)).toThrow(ErroCatalogo);
     expect(() => lerCatalogo(texto)).toThrow(lugar);
@@ -93,7 +119,14 @@ describe("lerCatalogo, a broken file", () => {
 
 describe("areaPorId and servicoPorId", () => {
   const catalogo = ler([
-    { id: "a", nome: "Primeira", servicos: [{ id: "s", nome: "S1" }, { id: "s", nome: "S2" }] },
+    {
+      id: "a",
+      nome: "Primeira",
+      servicos: [
+        { id: "s", nome: "S1" },
+        { id: "s", nome: "S2" },
+      ],
+    },
     { id: "a", nome: "Segunda" },
     { id: "A ", nome: "Outra" },
   ]);

@@ -35,7 +35,10 @@ function objetosBrutos(): Array<[string, Record<string, unknown>, readonly strin
 describe("the packaged catalogue", () => {
   it("uses only known keys, and real booleans where it sets one", () => {
     for (const [lugar, o, chaves] of objetosBrutos()) {
-      expect(Object.keys(o).filter((k) => !chaves.includes(k)), lugar).toEqual([]);
+      expect(
+        Object.keys(o).filter((k) => !chaves.includes(k)),
+        lugar,
+      ).toEqual([]);
       for (const k of ["integridade", "semPrazo", "semPagamento", "obrigatorio"]) {
         if (k in o) expect(typeof o[k], `${lugar}.${k}`).toBe("boolean");
       }

@@ -75,23 +75,28 @@ async function abrirServidorBruto(): Promise<Servidor> {
   };
 }
 
-const cabeca = (linhas: readonly string[], estado = "200 OK") => `HTTP/1.1 ${estado}\r\n${[...linhas, "Connection: close"].join("\r\n")}\r\n\r\n`;
+const cabeca = (linhas: readonly string[], estado = "200 OK") =>
+  `HTTP/1.1 ${estado}\r\n${[...linhas, "Connection: close"].join("\r\n")}\r\n\r\n`;
 
 /** A whole answer with its true length. */
-const inteiro = (corpo: Buffer, extra: readonly string[] = []): Tratador => (l) =>
-  l.end(Buffer.concat([Buffer.from(cabeca([`Content-Length: ${corpo.length}`, ...extra])), corpo]));
+const inteiro =
+  (corpo: Buffer, extra: readonly string[] = []): Tratador =>
+  (l) =>
+    l.end(Buffer.concat([Buffer.from(cabeca([`Content-Length: ${corpo.length}`, ...extra])), corpo]));
 
 /** The body in chunked transfer coding, pieces sent every ms milliseconds. */
-const aos = (pedacos: readonly Buffer[], ms: number, fim = true): Tratador => (l, depois) => {
-  l.write(cabeca(["Transfer-Encoding: chunked"]));
-  const seguinte = (i: number) => {
-    if (i === pedacos.length) return void (fim ? l.end("0\r\n\r\n") : undefined);
-    const p = pedacos[i]!;
-    l.write(Buffer.concat([Buffer.from(`${p.length.toString(16)}\r\n`), p, Buffer.from("\r\n")]));
-    depois(ms, () => seguinte(i + 1));
+const aos =
+  (pedacos: readonly Buffer[], ms: number, fim = true): Tratador =>
+  (l, depois) => {
+    l.write(cabeca(["Transfer-Encoding: chunked"]));
+    const seguinte = (i: number) => {
+      if (i === pedacos.length) return void (fim ? l.end("0\r\n\r\n") : undefined);
+      const p = pedacos[i]!;
+      l.write(Buffer.concat([Buffer.from(`${p.length.toString(16)}\r\n`), p, Buffer.from("\r\n")]));
+      depois(ms, () => seguinte(i + 1));
+    };
+    seguinte(0);
   };
-  seguinte(0);
-};
 
 /** A gzip stream whose CRC no longer matches its contents. */
 function sumaErrada(gz: Buffer): Buffer {
@@ -126,7 +131,8 @@ afterEach(async () => {
 });
 
 /** The update file on the test site; "apk" given as a function of the site. */
-const ficheiro = (codigo = "12", apk = (site: string) => `${site}/app/z.apk`) => `{"codigo":${codigo},"versao":"1.2.0","apk":${JSON.stringify(apk(s.site))}}`;
+const ficheiro = (codigo = "12", apk = (site: string) => `${site}/app/z.apk`) =>
+  `{"codigo":${codigo},"versao":"1.2.0","apk":${JSON.stringify(apk(s.site))}}`;
 const b = (t: string) => Buffer.from(t, "utf8");
 
 type Efeito = "guarda" | "limpa" | "nada";
@@ -159,38 +165,93 @@ describe("a hostile update server", () => {
     // Connections
     ["silent after accepting the request", () => () => {}, "nada", UMA_ESPERA],
     ["closes without a word", () => (l) => l.end(), "nada", RAPIDO],
-    ["resets the connection mid-body", () => (l, depois) => {
-      l.write(cabeca(["Content-Length: 400"]) + ficheiro().slice(0, 20));
-      depois(20, () => l.resetAndDestroy());
-    }, "nada", RAPIDO],
+    [
+      "resets the connection mid-body",
+      () => (l, depois) => {
+        l.write(cabeca(["Content-Length: 400"]) + ficheiro().slice(0, 20));
+        depois(20, () => l.resetAndDestroy());
+      },
+      "nada",
+      RAPIDO,
+    ],
     ["answers something that is not HTTP", () => (l) => l.end("SSH-2.0-OpenSSH_9.6\r\n\r\n"), "nada", RAPIDO],
-    ["trickles the head, each byte inside the wait, the whole head not", () => (l, depois) => {
-      const t = cabeca(["Content-Length: 2"]) + "{}";
-      const seguinte = (i: number) => {
-        if (i >= t.length) return;
-        l.write(t[i]!);
-        depois(ESPERA / 3, () => seguinte(i + 1));
-      };
-      seguinte(0);
-    }, "nada", UMA_ESPERA],
+    [
+      "trickles the head, each byte inside the wait, the whole head not",
+      () => (l, depois) => {
+        const t = cabeca(["Content-Length: 2"]) + "{}";
+        const seguinte = (i: number) => {
+          if (i >= t.length) return;
+          l.write(t[i]!);
+          depois(ESPERA / 3, () => seguinte(i + 1));
+        };
+        seguinte(0);
+      },
+      "nada",
+      UMA_ESPERA,
+    ],
     ["a head of 100 KB", () => (l) => l.end(cabeca([`X-Lixo: ${"a".repeat(100_000)}`, "Content-Length: 2"]) + "{}"), "nada", RAPIDO],
 
     // Pacing and length
-    ["a trickle of the file, each chunk just inside the wait, that ends", () => aos(partir(b(ficheiro()), 20), ESPERA - 60), "guarda", 10 * ESPERA],
+    [
+      "a trickle of the file, each chunk just inside the wait, that ends",
+      () => aos(partir(b(ficheiro()), 20), ESPERA - 60),
+      "guarda",
+      10 * ESPERA,
+    ],
     ["chunked without a length, many small chunks", () => aos(partir(b(ficheiro()), 7), 1), "guarda", RAPIDO],
     ["chunked without a length, past 4096 bytes", () => aos(partir(Buffer.alloc(5000, " "), 512), 1), "nada", RAPIDO],
-    ["an endless trickle, each chunk inside the wait", () => aos(Array.from({ length: 1000 }, () => Buffer.alloc(400, " ")), 5, false), "nada", RAPIDO],
-    ["a chunk size that is not hexadecimal", () => (l) => l.end(cabeca(["Transfer-Encoding: chunked"]) + "zz\r\n{}\r\n0\r\n\r\n"), "nada", RAPIDO],
-    ["a Content-Length longer than the body, then close", () => (l) => l.end(cabeca([`Content-Length: ${ficheiro().length + 50}`]) + ficheiro()), "nada", RAPIDO],
-    ["a Content-Length longer than the body, then silence", () => (l) => l.write(cabeca([`Content-Length: ${ficheiro().length + 50}`]) + ficheiro()), "nada", UMA_ESPERA],
+    [
+      "an endless trickle, each chunk inside the wait",
+      () =>
+        aos(
+          Array.from({ length: 1000 }, () => Buffer.alloc(400, " ")),
+          5,
+          false,
+        ),
+      "nada",
+      RAPIDO,
+    ],
+    [
+      "a chunk size that is not hexadecimal",
+      () => (l) => l.end(cabeca(["Transfer-Encoding: chunked"]) + "zz\r\n{}\r\n0\r\n\r\n"),
+      "nada",
+      RAPIDO,
+    ],
+    [
+      "a Content-Length longer than the body, then close",
+      () => (l) => l.end(cabeca([`Content-Length: ${ficheiro().length + 50}`]) + ficheiro()),
+      "nada",
+      RAPIDO,
+    ],
+    [
+      "a Content-Length longer than the body, then silence",
+      () => (l) => l.write(cabeca([`Content-Length: ${ficheiro().length + 50}`]) + ficheiro()),
+      "nada",
+      UMA_ESPERA,
+    ],
     // The body is what the length says; the rest is not part of the answer, so the file reads cut short.
     ["a Content-Length shorter than the body", () => (l) => l.end(cabeca(["Content-Length: 20"]) + ficheiro()), "limpa", RAPIDO],
-    ["a Content-Length over 4096, body sent at once", () => inteiro(Buffer.concat([b(ficheiro()), Buffer.alloc(5000, " ")])), "nada", RAPIDO],
-    ["two different Content-Lengths", () => (l) => l.end(cabeca(["Content-Length: 10", `Content-Length: ${ficheiro().length}`]) + ficheiro()), "nada", RAPIDO],
+    [
+      "a Content-Length over 4096, body sent at once",
+      () => inteiro(Buffer.concat([b(ficheiro()), Buffer.alloc(5000, " ")])),
+      "nada",
+      RAPIDO,
+    ],
+    [
+      "two different Content-Lengths",
+      () => (l) => l.end(cabeca(["Content-Length: 10", `Content-Length: ${ficheiro().length}`]) + ficheiro()),
+      "nada",
+      RAPIDO,
+    ],
 
     // Encodings
     ["a gzip-encoded file, read decoded", () => inteiro(gzipSync(b(ficheiro())), ["Content-Encoding: gzip"]), "guarda", RAPIDO],
-    ["a gzip bomb: a kilobyte that decodes to a megabyte", () => inteiro(gzipSync(Buffer.concat([b(ficheiro()), Buffer.alloc(1_000_000, " ")])), ["Content-Encoding: gzip"]), "nada", RAPIDO],
+    [
+      "a gzip bomb: a kilobyte that decodes to a megabyte",
+      () => inteiro(gzipSync(Buffer.concat([b(ficheiro()), Buffer.alloc(1_000_000, " ")])), ["Content-Encoding: gzip"]),
+      "nada",
+      RAPIDO,
+    ],
     ["a gzip body with a bad checksum", () => inteiro(sumaErrada(gzipSync(b(ficheiro()))), ["Content-Encoding: gzip"]), "nada", RAPIDO],
     ["a body labelled gzip that is not", () => inteiro(b(ficheiro()), ["Content-Encoding: gzip"]), "nada", RAPIDO],
     // The framing was whole, and fetch hands over what it could decode of a stream cut short:
@@ -200,10 +261,30 @@ describe("a hostile update server", () => {
     ["an empty 200", () => inteiro(Buffer.alloc(0)), "limpa", RAPIDO],
 
     // JSON
-    ["duplicate keys: the last codigo, a string, counts", () => inteiro(b(ficheiro("12").slice(0, -1) + ',"codigo":"12"}')), "limpa", RAPIDO],
-    ["duplicate keys: the last apk, on the site, counts", () => inteiro(b(`{"apk":"https://evil.example/z.apk",${ficheiro("12").slice(1)}`)), "guarda", RAPIDO],
-    ["duplicate keys: the last apk, elsewhere, counts", () => inteiro(b(ficheiro("12").slice(0, -1) + ',"apk":"https://evil.example/z.apk"}')), "limpa", RAPIDO],
-    ["2000 nested arrays beside the keys", () => inteiro(b(`{"x":${"[".repeat(2000)}${"]".repeat(2000)},${ficheiro("12").slice(1)}`)), "guarda", RAPIDO],
+    [
+      "duplicate keys: the last codigo, a string, counts",
+      () => inteiro(b(ficheiro("12").slice(0, -1) + ',"codigo":"12"}')),
+      "limpa",
+      RAPIDO,
+    ],
+    [
+      "duplicate keys: the last apk, on the site, counts",
+      () => inteiro(b(`{"apk":"https://evil.example/z.apk",${ficheiro("12").slice(1)}`)),
+      "guarda",
+      RAPIDO,
+    ],
+    [
+      "duplicate keys: the last apk, elsewhere, counts",
+      () => inteiro(b(ficheiro("12").slice(0, -1) + ',"apk":"https://evil.example/z.apk"}')),
+      "limpa",
+      RAPIDO,
+    ],
+    [
+      "2000 nested arrays beside the keys",
+      () => inteiro(b(`{"x":${"[".repeat(2000)}${"]".repeat(2000)},${ficheiro("12").slice(1)}`)),
+      "guarda",
+      RAPIDO,
+    ],
     ["2000 nested arrays as the code", () => inteiro(b(ficheiro(`${"[".repeat(2000)}12${"]".repeat(2000)}`))), "limpa", RAPIDO],
     ["100 000 nested arrays", () => inteiro(b("[".repeat(100_000) + "]".repeat(100_000))), "nada", RAPIDO],
     ["a code past exact integers", () => inteiro(b(ficheiro("123456789012345678901234567890"))), "limpa", RAPIDO],
@@ -215,11 +296,31 @@ describe("a hostile update server", () => {
     // Where the download points
     ["apk with @: the site as user name", () => inteiro(b(ficheiro("12", (site) => `${site}@evil.example/z.apk`))), "limpa", RAPIDO],
     ["apk with \\ before @", () => inteiro(b(ficheiro("12", (site) => `${site}\\@evil.example/z.apk`))), "limpa", RAPIDO],
-    ["apk with user info before the site's host", () => inteiro(b(ficheiro("12", (site) => site.replace("//", "//evil.example@") + "/z.apk"))), "limpa", RAPIDO],
-    ["apk on https while the site is http", () => inteiro(b(ficheiro("12", (site) => site.replace("http:", "https:") + "/z.apk"))), "limpa", RAPIDO],
-    ["apk on another port of the host", () => inteiro(b(ficheiro("12", (site) => site.replace(/:\d+$/, ":1") + "/z.apk"))), "limpa", RAPIDO],
+    [
+      "apk with user info before the site's host",
+      () => inteiro(b(ficheiro("12", (site) => site.replace("//", "//evil.example@") + "/z.apk"))),
+      "limpa",
+      RAPIDO,
+    ],
+    [
+      "apk on https while the site is http",
+      () => inteiro(b(ficheiro("12", (site) => site.replace("http:", "https:") + "/z.apk"))),
+      "limpa",
+      RAPIDO,
+    ],
+    [
+      "apk on another port of the host",
+      () => inteiro(b(ficheiro("12", (site) => site.replace(/:\d+$/, ":1") + "/z.apk"))),
+      "limpa",
+      RAPIDO,
+    ],
     ["apk in upper case", () => inteiro(b(ficheiro("12", (site) => `${site.toUpperCase()}/APP/Z.APK`))), "limpa", RAPIDO],
-    ["apk on a look-alike host under the site's name", () => inteiro(b(ficheiro("12", (site) => `${site}.evil.example/z.apk`))), "limpa", RAPIDO],
+    [
+      "apk on a look-alike host under the site's name",
+      () => inteiro(b(ficheiro("12", (site) => `${site}.evil.example/z.apk`))),
+      "limpa",
+      RAPIDO,
+    ],
   ])("%s", async (_n, tratador, efeito, maximoMs) => {
     s.responder(tratador());
     await verificar(efeito, maximoMs);
@@ -246,7 +347,11 @@ describe("the update file reader on input no server could send", () => {
   // The body limit keeps these out today; the reader must not depend on it.
   it.each<[string, string, number | null]>([
     ["100 000 nested arrays", "[".repeat(100_000) + "]".repeat(100_000), null],
-    ["100 000 nested arrays beside the keys", `{"x":${"[".repeat(100_000)}${"]".repeat(100_000)},"codigo":12,"versao":"1","apk":"https://www.lumaro.co.mz/a"}`, 12],
+    [
+      "100 000 nested arrays beside the keys",
+      `{"x":${"[".repeat(100_000)}${"]".repeat(100_000)},"codigo":12,"versao":"1","apk":"https://www.lumaro.co.mz/a"}`,
+      12,
+    ],
     ["100 000 nested objects", '{"a":'.repeat(100_000) + "1" + "}".repeat(100_000), null],
     ["an unclosed nest", "[".repeat(100_000), null],
   ])("%s: read without a throw", (_n, texto, codigo) => {

@@ -98,7 +98,10 @@ describe("verificarAtualizacao against a real server", () => {
   const correr = () => verificarAtualizacao(estado, { site: s.url, limites: LIMITES });
   const ficheiroDe = (codigo: string, apk = (u: string) => `${u}/app/zelta-mais-12.apk`) =>
     `{"codigo":${codigo},"versao":"1.2.0","apk":${JSON.stringify(apk(s.url))}}`;
-  const servir = (corpo: () => string | Buffer, estadoHttp = 200): Tratador => (_q, r) => enviar(r, corpo(), estadoHttp);
+  const servir =
+    (corpo: () => string | Buffer, estadoHttp = 200): Tratador =>
+    (_q, r) =>
+      enviar(r, corpo(), estadoHttp);
   const tamanho = (n: number) => () => {
     const base = ficheiroDe("12");
     return base.slice(0, -1) + " ".repeat(n - Buffer.byteLength(base)) + "}";

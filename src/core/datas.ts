@@ -8,8 +8,7 @@ export function escreverDataHora(d: Date): string {
   );
 }
 
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /** Reads an ISO 8601 date-time; no zone means local time. Gives undefined for anything else. */
 export function lerDataHora(v: unknown): Date | undefined {
@@ -17,7 +16,12 @@ export function lerDataHora(v: unknown): Date | undefined {
   const m = ISO.exec(v.trim());
   if (!m) return undefined;
   const [, a, me, di, h = "0", mi = "0", s = "0", fr = "", zona] = m;
-  const ano = Number(a), mes = Number(me), dia = Number(di), hora = Number(h), min = Number(mi), seg = Number(s);
+  const ano = Number(a),
+    mes = Number(me),
+    dia = Number(di),
+    hora = Number(h),
+    min = Number(mi),
+    seg = Number(s);
   if (mes < 1 || mes > 12 || dia < 1 || dia > 31 || hora > 24 || min > 59 || seg > 59) return undefined;
   const ms = fr ? Math.floor(Number((fr + "00").slice(0, 3))) : 0;
   // 24:00 is the end of the day, and nothing past it.

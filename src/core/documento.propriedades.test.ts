@@ -17,7 +17,19 @@ const EXECUCOES = Number(process.env.FC_RUNS ?? 200);
 const TEMPO_MS = 5000 + EXECUCOES * 10;
 const opcoes = { seed: 20261219, numRuns: EXECUCOES };
 
-const CHAVES = ["idade", "encarregado", "perfil", "rascunho", "pedidos", "bloqueio", "falhasPin", "esperarAte", "avisoEmailVisto", "ultimaVerificacao", "versaoNova"];
+const CHAVES = [
+  "idade",
+  "encarregado",
+  "perfil",
+  "rascunho",
+  "pedidos",
+  "bloqueio",
+  "falhasPin",
+  "esperarAte",
+  "avisoEmailVisto",
+  "ultimaVerificacao",
+  "versaoNova",
+];
 
 // --- what a state may hold after reading anything
 
@@ -51,14 +63,26 @@ function tiposErrados(e: EstadoApp): string[] {
   const conferir = (nome: string, ok: boolean) => ok || erros.push(nome);
   conferir("idade", textoOuNulo(e.idade));
   const g = e.encarregado;
-  conferir("encarregado", g === null || (so(g, ["nome", "numero", "sabe"]) && typeof g.nome === "string" && typeof g.numero === "string" && typeof g.sabe === "boolean"));
+  conferir(
+    "encarregado",
+    g === null ||
+      (so(g, ["nome", "numero", "sabe"]) && typeof g.nome === "string" && typeof g.numero === "string" && typeof g.sabe === "boolean"),
+  );
   conferir("perfil", eMapa(e.perfil) && Object.values(e.perfil).every((v) => typeof v === "string"));
   const r = e.rascunho;
-  conferir("rascunho", r === null || (so(r, ["rota", "valores", "codigo"]) && typeof r.rota === "string" && eMapa(r.valores) && eJson(r.valores) && textoOuNulo(r.codigo)));
+  conferir(
+    "rascunho",
+    r === null ||
+      (so(r, ["rota", "valores", "codigo"]) && typeof r.rota === "string" && eMapa(r.valores) && eJson(r.valores) && textoOuNulo(r.codigo)),
+  );
   conferir(
     "pedidos",
     Array.isArray(e.pedidos) &&
-      e.pedidos.every((p) => so(p, ["codigo", "data", "areaId", "area", "servico", "mensagem", "estado"]) && Object.values(p).every((x) => typeof x === "string")),
+      e.pedidos.every(
+        (p) =>
+          so(p, ["codigo", "data", "areaId", "area", "servico", "mensagem", "estado"]) &&
+          Object.values(p).every((x) => typeof x === "string"),
+      ),
   );
   conferir("bloqueio", e.bloqueio === null || (eMapa(e.bloqueio) && eJson(e.bloqueio)));
   conferir("falhasPin", Number.isSafeInteger(e.falhasPin) && e.falhasPin >= 0);
@@ -67,7 +91,11 @@ function tiposErrados(e: EstadoApp): string[] {
   conferir("avisoEmailVisto", typeof e.avisoEmailVisto === "boolean");
   conferir("ultimaVerificacao", dataValidaOuNula(e.ultimaVerificacao));
   const v = e.versaoNova;
-  conferir("versaoNova", v === null || (so(v, ["codigo", "versao", "apk"]) && Number.isSafeInteger(v.codigo) && typeof v.versao === "string" && typeof v.apk === "string"));
+  conferir(
+    "versaoNova",
+    v === null ||
+      (so(v, ["codigo", "versao", "apk"]) && Number.isSafeInteger(v.codigo) && typeof v.versao === "string" && typeof v.apk === "string"),
+  );
   return erros;
 }
 
@@ -102,19 +130,33 @@ primeiroDia.setFullYear(1);
 const dataApp = fc.date({ min: primeiroDia, max: new Date(9999, 11, 31, 23, 59, 59, 999), noInvalidDate: true }).map(escreverDataHora);
 const quaseData = fc.oneof(
   dataApp,
-  fc.tuple(fc.integer({ min: 0, max: 9999 }), fc.integer({ min: 0, max: 13 }), fc.integer({ min: 0, max: 32 }), fc.integer({ min: 0, max: 25 }), fc.integer({ min: 0, max: 61 }), fc.constantFrom("", "Z", "+02:00", "-0130", ".5", ".123456789"))
-    .map(([a, m, d, h, mi, z]) => `${String(a).padStart(4, "0")}-${String(m).padStart(2, "0")}-${String(d).padStart(2, "0")}T${String(h).padStart(2, "0")}:${String(mi).padStart(2, "0")}:00${z}`),
+  fc
+    .tuple(
+      fc.integer({ min: 0, max: 9999 }),
+      fc.integer({ min: 0, max: 13 }),
+      fc.integer({ min: 0, max: 32 }),
+      fc.integer({ min: 0, max: 25 }),
+      fc.integer({ min: 0, max: 61 }),
+      fc.constantFrom("", "Z", "+02:00", "-0130", ".5", ".123456789"),
+    )
+    .map(
+      ([a, m, d, h, mi, z]) =>
+        `${String(a).padStart(4, "0")}-${String(m).padStart(2, "0")}-${String(d).padStart(2, "0")}T${String(h).padStart(2, "0")}:${String(mi).padStart(2, "0")}:00${z}`,
+    ),
   fc.string(),
 );
 
 // fast-check types its JSON with optional members; the values themselves are plain JSON.
 const errado = fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<Json>;
 /** The right shape most of the time, otherwise null or any JSON value at all. */
-const ou = <T,>(certo: fc.Arbitrary<T>): fc.Arbitrary<T | Json> =>
+const ou = <T>(certo: fc.Arbitrary<T>): fc.Arbitrary<T | Json> =>
   fc.oneof({ weight: 4, arbitrary: certo }, { weight: 1, arbitrary: fc.constant(null) }, { weight: 2, arbitrary: errado });
 const texto = fc.string();
 // Keys named like Object's own members, which a plain copy turns into a prototype.
-const chave = fc.oneof({ weight: 4, arbitrary: texto }, { weight: 1, arbitrary: fc.constantFrom("__proto__", "constructor", "toString", "hasOwnProperty") });
+const chave = fc.oneof(
+  { weight: 4, arbitrary: texto },
+  { weight: 1, arbitrary: fc.constantFrom("__proto__", "constructor", "toString", "hasOwnProperty") },
+);
 // Routes and field ids of the test catalogue, so that drafts meet real forms.
 const rota = fc.constantFrom("rapido", "pedido/academico/revisao", "pedido/design/logo", "pedido/design/cartao");
 const idCampo = fc.constantFrom("nivel", "paginas", "cores", "prazo", "provincia", "pagamento", "nome", "descricao", "declaracao");
@@ -122,7 +164,13 @@ const valor: fc.Arbitrary<Json> = fc.oneof(texto, fc.array(texto, { maxLength: 4
 const registo = <T extends Record<string, unknown>>(m: { [K in keyof T]: fc.Arbitrary<T[K]> }) => fc.record(m, { requiredKeys: [] });
 
 const pedidoQuase = registo({
-  codigo: ou(texto), data: ou(dataApp), areaId: ou(texto), area: ou(texto), servico: ou(texto), mensagem: ou(texto), estado: ou(fc.constantFrom("por-enviar", "enviado")),
+  codigo: ou(texto),
+  data: ou(dataApp),
+  areaId: ou(texto),
+  area: ou(texto),
+  servico: ou(texto),
+  mensagem: ou(texto),
+  estado: ou(fc.constantFrom("por-enviar", "enviado")),
 });
 const documentoQuase = fc
   .tuple(
@@ -130,9 +178,17 @@ const documentoQuase = fc
       idade: ou(fc.constantFrom("adulto", "menor")),
       encarregado: ou(registo({ nome: ou(texto), numero: ou(texto), sabe: ou(fc.boolean()) })),
       perfil: ou(fc.dictionary(chave, ou(texto), { maxKeys: 4 })),
-      rascunho: ou(registo({ rota: ou(fc.oneof(texto, rota)), valores: ou(fc.dictionary(fc.oneof(chave, idCampo), ou(valor), { maxKeys: 4 })), codigo: ou(texto) })),
+      rascunho: ou(
+        registo({
+          rota: ou(fc.oneof(texto, rota)),
+          valores: ou(fc.dictionary(fc.oneof(chave, idCampo), ou(valor), { maxKeys: 4 })),
+          codigo: ou(texto),
+        }),
+      ),
       pedidos: ou(fc.array(ou(pedidoQuase), { maxLength: 6 })),
-      bloqueio: ou(registo({ resumo: ou(texto), sal: ou(texto), tamanho: ou(fc.integer({ min: 3, max: 7 })), biometria: ou(fc.boolean()) })),
+      bloqueio: ou(
+        registo({ resumo: ou(texto), sal: ou(texto), tamanho: ou(fc.integer({ min: 3, max: 7 })), biometria: ou(fc.boolean()) }),
+      ),
       falhasPin: ou(fc.oneof(fc.nat(12), fc.integer(), fc.double())),
       esperarAte: ou(quaseData),
       avisoEmailVisto: ou(fc.boolean()),
@@ -145,7 +201,15 @@ const documentoQuase = fc
   .map(([d, extra]) => JSON.stringify({ ...extra, ...d }));
 
 /** Exactly what the app writes: every key, every type right, dates in its own form. */
-const pedidoCerto = fc.record({ codigo: texto, data: texto, areaId: texto, area: texto, servico: texto, mensagem: texto, estado: fc.constantFrom("por-enviar", "enviado") });
+const pedidoCerto = fc.record({
+  codigo: texto,
+  data: texto,
+  areaId: texto,
+  area: texto,
+  servico: texto,
+  mensagem: texto,
+  estado: fc.constantFrom("por-enviar", "enviado"),
+});
 const documentoCerto = fc
   .record({
     idade: fc.option(fc.constantFrom("adulto", "menor")),
@@ -172,34 +236,55 @@ describe("any stored text", () => {
     ["bytes read as UTF-8 with replacement", utf8ComSubstituicao],
     ["bytes read as latin1", latin1],
     ["any string, lone surrogates included", fc.string({ unit: "binary" })],
-  ])("%s: carregar never throws; the next write has the eleven keys in order", async (_n, arbitrario) => {
-    await fc.assert(fc.asyncProperty(arbitrario, (t) => conferirDocumento(t).then(() => undefined)), opcoes);
-  }, TEMPO_MS);
+  ])(
+    "%s: carregar never throws; the next write has the eleven keys in order",
+    async (_n, arbitrario) => {
+      await fc.assert(
+        fc.asyncProperty(arbitrario, (t) => conferirDocumento(t).then(() => undefined)),
+        opcoes,
+      );
+    },
+    TEMPO_MS,
+  );
 
-  it("a document with one key cut short or garbled", async () => {
-    await fc.assert(
-      fc.asyncProperty(documentoCerto, fc.nat(), fc.string({ maxLength: 4 }), async (d, onde, lixo) => {
-        const i = onde % (d.length + 1);
-        await conferirDocumento(d.slice(0, i));
-        await conferirDocumento(d.slice(0, i) + lixo + d.slice(i));
-      }),
-      opcoes,
-    );
-  }, TEMPO_MS);
+  it(
+    "a document with one key cut short or garbled",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(documentoCerto, fc.nat(), fc.string({ maxLength: 4 }), async (d, onde, lixo) => {
+          const i = onde % (d.length + 1);
+          await conferirDocumento(d.slice(0, i));
+          await conferirDocumento(d.slice(0, i) + lixo + d.slice(i));
+        }),
+        opcoes,
+      );
+    },
+    TEMPO_MS,
+  );
 });
 
 describe("a document as the app writes it", () => {
-  it("reads back and is written again unchanged, byte for byte", async () => {
-    await fc.assert(
-      fc.asyncProperty(documentoCerto, async (d) => {
-        expect(await conferirDocumento(d)).toBe(d);
-      }),
-      opcoes,
-    );
-  }, TEMPO_MS);
+  it(
+    "reads back and is written again unchanged, byte for byte",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(documentoCerto, async (d) => {
+          expect(await conferirDocumento(d)).toBe(d);
+        }),
+        opcoes,
+      );
+    },
+    TEMPO_MS,
+  );
 
   it("a date-time in UTC is read on the day and at the time it names, or not at all", () => {
-    const campos = fc.tuple(fc.integer({ min: 0, max: 9999 }), fc.integer({ min: 1, max: 12 }), fc.integer({ min: 1, max: 31 }), fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 }));
+    const campos = fc.tuple(
+      fc.integer({ min: 0, max: 9999 }),
+      fc.integer({ min: 1, max: 12 }),
+      fc.integer({ min: 1, max: 31 }),
+      fc.integer({ min: 0, max: 23 }),
+      fc.integer({ min: 0, max: 59 }),
+    );
     fc.assert(
       fc.property(campos, ([a, m, d, h, mi]) => {
         const t = `${String(a).padStart(4, "0")}-${String(m).padStart(2, "0")}-${String(d).padStart(2, "0")}T${String(h).padStart(2, "0")}:${String(mi).padStart(2, "0")}:00.000`;
@@ -212,22 +297,35 @@ describe("a document as the app writes it", () => {
     );
   });
 
-  it("each date-time reads back to the same text", () => {
-    fc.assert(
-      fc.property(dataApp, (t) => {
-        const d = lerDataHora(t);
-        expect(d && escreverDataHora(d)).toBe(t);
-      }),
-      opcoes,
-    );
-  }, TEMPO_MS);
+  it(
+    "each date-time reads back to the same text",
+    () => {
+      fc.assert(
+        fc.property(dataApp, (t) => {
+          const d = lerDataHora(t);
+          expect(d && escreverDataHora(d)).toBe(t);
+        }),
+        opcoes,
+      );
+    },
+    TEMPO_MS,
+  );
 });
 
 describe("documents that once broke the reader", () => {
   const fundo = (n: number) => "[".repeat(n) + "]".repeat(n);
   const VAZIO: Record<string, string> = {
-    idade: "null", encarregado: "null", perfil: "{}", rascunho: "null", pedidos: "[]", bloqueio: "null",
-    falhasPin: "0", esperarAte: "null", avisoEmailVisto: "false", ultimaVerificacao: "null", versaoNova: "null",
+    idade: "null",
+    encarregado: "null",
+    perfil: "{}",
+    rascunho: "null",
+    pedidos: "[]",
+    bloqueio: "null",
+    falhasPin: "0",
+    esperarAte: "null",
+    avisoEmailVisto: "false",
+    ultimaVerificacao: "null",
+    versaoNova: "null",
   };
   /** The empty state's document with one key's value written as given. */
   const com = (chave: string, valor: string) =>
@@ -273,26 +371,30 @@ describe("documents that once broke the reader", () => {
 });
 
 describe("the app started on an odd document", () => {
-  it("draws every tab and the lock screen", async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.oneof(documentoQuase, documentoCerto), async (texto) => {
-        const p = usarPlataformaFalsa(texto);
-        const estado = await carregar(new Cofre(p.cofre), catalogoTeste);
-        pilhaPaginas.retirarAtePrimeira();
-        separadorActual.valor = 0;
-        const vista = render(h(RaizApp, { estado, verificarAtualizacao: () => undefined }));
-        try {
-          if (estado.bloqueada) expect(vista.container.querySelector(".camada-bloqueio")).not.toBeNull();
-          for (const nome of ["Pedidos", "Mais", "Início"]) {
-            await act(() => irParaSeparador(["Início", "Pedidos", "Mais"].indexOf(nome)));
-            expect(screen.getByRole("tab", { name: nome, hidden: true }).getAttribute("aria-selected")).toBe("true");
+  it(
+    "draws every tab and the lock screen",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(fc.oneof(documentoQuase, documentoCerto), async (texto) => {
+          const p = usarPlataformaFalsa(texto);
+          const estado = await carregar(new Cofre(p.cofre), catalogoTeste);
+          pilhaPaginas.retirarAtePrimeira();
+          separadorActual.valor = 0;
+          const vista = render(h(RaizApp, { estado, verificarAtualizacao: () => undefined }));
+          try {
+            if (estado.bloqueada) expect(vista.container.querySelector(".camada-bloqueio")).not.toBeNull();
+            for (const nome of ["Pedidos", "Mais", "Início"]) {
+              await act(() => irParaSeparador(["Início", "Pedidos", "Mais"].indexOf(nome)));
+              expect(screen.getByRole("tab", { name: nome, hidden: true }).getAttribute("aria-selected")).toBe("true");
+            }
+          } finally {
+            vista.unmount();
           }
-        } finally {
-          vista.unmount();
-        }
-      }),
-      // A render costs a hundred times a read: fewer runs.
-      { ...opcoes, numRuns: Math.ceil(EXECUCOES / 8) },
-    );
-  }, 5000 + EXECUCOES * 40);
+        }),
+        // A render costs a hundred times a read: fewer runs.
+        { ...opcoes, numRuns: Math.ceil(EXECUCOES / 8) },
+      );
+    },
+    5000 + EXECUCOES * 40,
+  );
 });

@@ -5,7 +5,19 @@ import { montarDocumento } from "./documento";
 import { CofreFalso } from "../testes/plataformaFalsa";
 import { catalogoTeste } from "../testes/catalogoTeste";
 
-const CHAVES = ["idade", "encarregado", "perfil", "rascunho", "pedidos", "bloqueio", "falhasPin", "esperarAte", "avisoEmailVisto", "ultimaVerificacao", "versaoNova"];
+const CHAVES = [
+  "idade",
+  "encarregado",
+  "perfil",
+  "rascunho",
+  "pedidos",
+  "bloqueio",
+  "falhasPin",
+  "esperarAte",
+  "avisoEmailVisto",
+  "ultimaVerificacao",
+  "versaoNova",
+];
 
 async function carregarDe(texto: string | null) {
   const canal = new CofreFalso(texto);
@@ -26,7 +38,17 @@ describe("stored document", () => {
     estado.encarregado = { nome: "Conceição", numero: "841234567", sabe: true };
     estado.perfil = { nome: "Zé", provincia: "Gaza" };
     estado.rascunho = { rota: "pedido/design/logo", valores: { cores: ["Verde"], declaracao: false }, codigo: "LM-2612-0A3" };
-    estado.pedidos = [{ codigo: "LM-2612-001", data: "2026-12-01T09:05:00.000", areaId: "design", area: "Design", servico: "Logótipo", mensagem: "Olá\n*Área:* Design", estado: "enviado" }];
+    estado.pedidos = [
+      {
+        codigo: "LM-2612-001",
+        data: "2026-12-01T09:05:00.000",
+        areaId: "design",
+        area: "Design",
+        servico: "Logótipo",
+        mensagem: "Olá\n*Área:* Design",
+        estado: "enviado",
+      },
+    ];
     estado.bloqueio = { resumo: "abc=", sal: "c2Fs", tamanho: 4, biometria: false };
     estado.falhasPin = 5;
     estado.esperarAte = new Date(2025, 2, 7, 14, 5, 9, 120);

@@ -147,7 +147,10 @@ interface Pedido {
 async function correr(s: fc.Scheduler, ops: readonly Operacao[], numeros: readonly number[], lerFalha: boolean) {
   const plataforma = usarPlataformaFalsa();
   const sortear = sorteio(numeros);
-  plataforma.http = { descarregar: (url) => s.schedule(Promise.resolve(url === enderecoFicheiroVersao() ? FICHEIROS[sortear(FICHEIROS.length)]! : null), "http") };
+  plataforma.http = {
+    descarregar: (url) =>
+      s.schedule(Promise.resolve(url === enderecoFicheiroVersao() ? FICHEIROS[sortear(FICHEIROS.length)]! : null), "http"),
+  };
   const canal = new CanalAgendado(s, sortear, lerFalha);
   const cofre = new Cofre(canal);
   const estado: EstadoApp = await carregar(cofre, catalogoTeste);
@@ -156,7 +159,10 @@ async function correr(s: fc.Scheduler, ops: readonly Operacao[], numeros: readon
   const pedidos: Pedido[] = [];
   const acompanhar = (p: Pedido, promessa: Promise<void>) => {
     pedidos.push(p);
-    promessa.then(() => (p.fim = "ok"), () => (p.fim = "falha"));
+    promessa.then(
+      () => (p.fim = "ok"),
+      () => (p.fim = "falha"),
+    );
     return promessa;
   };
   const guardar = estado.guardar.bind(estado);
@@ -248,53 +254,57 @@ async function correr(s: fc.Scheduler, ops: readonly Operacao[], numeros: readon
 const PRIMEIRO_ARRANQUE = JSON.stringify(montarDocumento(new EstadoApp(new Cofre(new CofreFalso()), catalogoTeste)));
 
 describe("EstadoApp against a store that fails, delays and reorders", () => {
-  it("writes one at a time in the order asked, each the state of its guardar; erasing leaves nothing old", async () => {
-    let sequencias = 0;
-    let chamadas = 0;
-    await fc.assert(
-      fc.asyncProperty(
-        fc.scheduler(),
-        fc.array(operacao, { minLength: 1, maxLength: 40, size: "max" }),
-        fc.array(fc.nat(), { minLength: 1, maxLength: 24 }),
-        fc.nat(9).map((n) => n === 0),
-        async (s, ops, numeros, lerFalha) => {
-          const { estado, canal, pedidos, erros } = await correr(s, ops, numeros, lerFalha);
-          sequencias++;
-          chamadas += canal.chamadas.length;
-          expect(erros).toEqual([]);
-          expect(canal.maximoEmCurso).toBeLessThanOrEqual(1);
-          expect(canal.chamadas.every((c) => c.resultado !== undefined)).toBe(true);
+  it(
+    "writes one at a time in the order asked, each the state of its guardar; erasing leaves nothing old",
+    async () => {
+      let sequencias = 0;
+      let chamadas = 0;
+      await fc.assert(
+        fc.asyncProperty(
+          fc.scheduler(),
+          fc.array(operacao, { minLength: 1, maxLength: 40, size: "max" }),
+          fc.array(fc.nat(), { minLength: 1, maxLength: 24 }),
+          fc.nat(9).map((n) => n === 0),
+          async (s, ops, numeros, lerFalha) => {
+            const { estado, canal, pedidos, erros } = await correr(s, ops, numeros, lerFalha);
+            sequencias++;
+            chamadas += canal.chamadas.length;
+            expect(erros).toEqual([]);
+            expect(canal.maximoEmCurso).toBeLessThanOrEqual(1);
+            expect(canal.chamadas.every((c) => c.resultado !== undefined)).toBe(true);
 
-          // Replay the queue: which asks reach the store, and with what.
-          // After a failed read the document is guarded: writes are refused until an erase succeeds.
-          let guardado = lerFalha;
-          let k = 0;
-          for (const p of pedidos) {
-            if (p.tipo === "gravar" && guardado) {
-              expect(p.fim).toBe("falha");
-              continue;
+            // Replay the queue: which asks reach the store, and with what.
+            // After a failed read the document is guarded: writes are refused until an erase succeeds.
+            let guardado = lerFalha;
+            let k = 0;
+            for (const p of pedidos) {
+              if (p.tipo === "gravar" && guardado) {
+                expect(p.fim).toBe("falha");
+                continue;
+              }
+              const c = canal.chamadas[k++];
+              expect(c?.tipo).toBe(p.tipo);
+              expect(c?.texto).toBe(p.texto);
+              // The caller of guardar or apagarTudo learns how its own call went.
+              expect(p.fim).toBe(c?.resultado);
+              if (c?.tipo === "apagar" && c.resultado === "ok") guardado = false;
             }
-            const c = canal.chamadas[k++];
-            expect(c?.tipo).toBe(p.tipo);
-            expect(c?.texto).toBe(p.texto);
-            // The caller of guardar or apagarTudo learns how its own call went.
-            expect(p.fim).toBe(c?.resultado);
-            if (c?.tipo === "apagar" && c.resultado === "ok") guardado = false;
-          }
-          expect(k).toBe(canal.chamadas.length);
+            expect(k).toBe(canal.chamadas.length);
 
-          const ultima = canal.chamadas.at(-1);
-          const emMemoria = JSON.stringify(montarDocumento(estado));
-          if (ultima?.tipo === "gravar" && ultima.resultado === "ok") expect(canal.texto).toBe(emMemoria);
-          if (ultima?.tipo === "apagar" && ultima.resultado === "ok") {
-            expect(canal.texto).toBeNull();
-            expect(emMemoria).toBe(PRIMEIRO_ARRANQUE);
-          }
-        },
-      ),
-      opcoes,
-    );
-    expect(sequencias).toBeGreaterThanOrEqual(EXECUCOES);
-    expect(chamadas).toBeGreaterThan(EXECUCOES * 3);
-  }, TEMPO_MS);
+            const ultima = canal.chamadas.at(-1);
+            const emMemoria = JSON.stringify(montarDocumento(estado));
+            if (ultima?.tipo === "gravar" && ultima.resultado === "ok") expect(canal.texto).toBe(emMemoria);
+            if (ultima?.tipo === "apagar" && ultima.resultado === "ok") {
+              expect(canal.texto).toBeNull();
+              expect(emMemoria).toBe(PRIMEIRO_ARRANQUE);
+            }
+          },
+        ),
+        opcoes,
+      );
+      expect(sequencias).toBeGreaterThanOrEqual(EXECUCOES);
+      expect(chamadas).toBeGreaterThan(EXECUCOES * 3);
+    },
+    TEMPO_MS,
+  );
 });

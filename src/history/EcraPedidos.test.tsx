@@ -4,7 +4,7 @@ import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
 import type { Pedido } from "../core/registos";
 import { separadorActual } from "../core/separadores";
-import { fecharFolhas, } from "../kit/mostrarFolha";
+import { fecharFolhas } from "../kit/mostrarFolha";
 import { ligacaoEmail, ligacaoWhatsApp } from "../ordering/ligacoes";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";

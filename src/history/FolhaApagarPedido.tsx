@@ -12,9 +12,7 @@ export function FolhaApagarPedido({ codigo, fechar }: PropsFolhaApagarPedido) {
   return (
     <div class="folha-apagar">
       <TituloFolha texto={`Apagar o pedido\n${codigo}?`} />
-      <p class="folha-apagar__texto">
-        {"Sai só da lista deste telemóvel. Se já o enviou, a Lumaro continua a ter a mensagem."}
-      </p>
+      <p class="folha-apagar__texto">{"Sai só da lista deste telemóvel. Se já o enviou, a Lumaro continua a ter a mensagem."}</p>
       <div class="folha-apagar__botoes">
         <Botao texto="Cancelar" tipo="linha" larguraTotal quandoTocar={() => fechar(false)} />
         <Botao texto="Apagar" tipo="perigo" larguraTotal quandoTocar={() => fechar(true)} />

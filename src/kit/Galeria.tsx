@@ -41,13 +41,7 @@ function FolhaDemo({ fechar }: { fechar: (valor?: string) => void }) {
       <TituloFolha texto="Uma folha do kit" />
       <Nota icone="info" conteudo="Arraste para baixo, toque fora ou use o botão de voltar para fechar sem resposta." />
       <div class="galeria__campo campo-grupo">
-        <input
-          id="galeria-folha-campo"
-          class="campo"
-          placeholder=" "
-          value={texto}
-          onInput={(e) => definirTexto(e.currentTarget.value)}
-        />
+        <input id="galeria-folha-campo" class="campo" placeholder=" " value={texto} onInput={(e) => definirTexto(e.currentTarget.value)} />
         <label class="campo-rotulo" for="galeria-folha-campo">
           Resposta
         </label>
@@ -170,18 +164,8 @@ export function Galeria() {
 
         <Seccao titulo="Verificação">
           <LinhaVerificacao valor={marcada} quandoMudar={definirMarcada} rotulo="Li e aceito os termos e a política de privacidade." />
-          <LinhaVerificacao
-            valor={marcadaErro}
-            quandoMudar={definirMarcadaErro}
-            comErro
-            rotulo="Marcada, com erro: a caixa fica verde."
-          />
-          <LinhaVerificacao
-            valor={livreErro}
-            quandoMudar={definirLivreErro}
-            comErro
-            rotulo={TEXTO_DECLARACAO}
-          />
+          <LinhaVerificacao valor={marcadaErro} quandoMudar={definirMarcadaErro} comErro rotulo="Marcada, com erro: a caixa fica verde." />
+          <LinhaVerificacao valor={livreErro} quandoMudar={definirLivreErro} comErro rotulo={TEXTO_DECLARACAO} />
           <p class="campo-erro">Para pedidos académicos, confirme a declaração.</p>
         </Seccao>
 

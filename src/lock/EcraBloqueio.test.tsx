@@ -238,13 +238,7 @@ describe("EcraBloqueio in the app", () => {
     tecla("Esqueci o PIN");
     tecla("Apagar tudo e começar de novo");
     await waitFor(() => expect(screen.queryByRole("region", { name: "Zelta+ bloqueado" })).toBeNull());
-    expect([estado.pinLigado, estado.bloqueada, estado.pedidos, estado.idade, p.cofre.texto]).toEqual([
-      false,
-      false,
-      [],
-      null,
-      null,
-    ]);
+    expect([estado.pinLigado, estado.bloqueada, estado.pedidos, estado.idade, p.cofre.texto]).toEqual([false, false, [], null, null]);
     expect(screen.getByRole("tab", { name: "Início" })).toBeTruthy();
   });
 

@@ -151,8 +151,8 @@ export function EcraBloqueio() {
               ESQUECEU O PIN?
             </h1>
             <p class="ecra-bloqueio__texto">
-              Sem o PIN não é possível abrir os pedidos guardados neste telemóvel: estão cifrados. Pode apagar tudo e começar
-              de novo. Os pedidos que já enviou continuam na conversa do WhatsApp ou no e-mail.
+              Sem o PIN não é possível abrir os pedidos guardados neste telemóvel: estão cifrados. Pode apagar tudo e começar de novo. Os
+              pedidos que já enviou continuam na conversa do WhatsApp ou no e-mail.
             </p>
             <div class="ecra-bloqueio__botoes">
               {/* The way back first; the erase, which cannot be undone, after it. */}

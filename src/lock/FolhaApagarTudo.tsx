@@ -15,8 +15,8 @@ export function FolhaApagarTudo({ fechar }: PropsFolhaApagarTudo) {
     <>
       <TituloFolha texto="Apagar todos os dados?" />
       <p class="folha-apagar__texto">
-        Apaga deste telemóvel os pedidos, o rascunho, a resposta da idade, os dados do encarregado e o PIN. Os pedidos que já
-        enviou continuam no WhatsApp ou no <span class="folha-apagar__inteiro">e-mail</span> da Lumaro.
+        Apaga deste telemóvel os pedidos, o rascunho, a resposta da idade, os dados do encarregado e o PIN. Os pedidos que já enviou
+        continuam no WhatsApp ou no <span class="folha-apagar__inteiro">e-mail</span> da Lumaro.
       </p>
       <div class="folha-apagar__botoes">
         <div class="folha-apagar__botao">

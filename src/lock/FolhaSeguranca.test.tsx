@@ -29,9 +29,7 @@ beforeEach(() => {
 async function abrir(podeDigital = true): Promise<void> {
   desenharVista(null, estado);
   act(() => {
-    void mostrarFolha<void>((fechar) => <FolhaSeguranca podeDigital={podeDigital} fechar={fechar} />).then(
-      () => (fechada = true),
-    );
+    void mostrarFolha<void>((fechar) => <FolhaSeguranca podeDigital={podeDigital} fechar={fechar} />).then(() => (fechada = true));
   });
   await screen.findByRole("dialog");
   await act(async () => {});
@@ -43,7 +41,7 @@ const erro = () => document.querySelector(".folha-seguranca__erro")?.textContent
 const titulo = () => screen.getByRole("heading").textContent;
 
 describe("FolhaSeguranca with the lock off", () => {
-  it("opens on \"Bloquear a app\" with the focus in \"Novo PIN\" and no current-PIN field", async () => {
+  it('opens on "Bloquear a app" with the focus in "Novo PIN" and no current-PIN field', async () => {
     await abrir();
     expect(titulo()).toBe("Bloquear a app");
     expect(document.activeElement).toBe(screen.getByLabelText("Novo PIN"));
@@ -72,7 +70,7 @@ describe("FolhaSeguranca with the lock off", () => {
     ["a falling run", "4321", "4321", FACIL],
     ["a different repeat", "1357", "1358", DIFERENTES],
     ["an empty repeat", "1357", "", DIFERENTES],
-  ])("\"Ligar o bloqueio\" with %s says so and stores nothing", async (_, novo, repetir, mensagem) => {
+  ])('"Ligar o bloqueio" with %s says so and stores nothing', async (_, novo, repetir, mensagem) => {
     await abrir();
     escrever("Novo PIN", novo);
     escrever("Repetir o PIN", repetir);
@@ -143,7 +141,7 @@ describe("FolhaSeguranca with the lock on", () => {
     await definirPin(estado, "1357", true);
   });
 
-  it("\"Mudar o PIN\" keeps the current PIN typed, focused in \"PIN actual\"", async () => {
+  it('"Mudar o PIN" keeps the current PIN typed, focused in "PIN actual"', async () => {
     await abrir();
     expect(titulo()).toBe("Bloqueio ligado");
     escrever("PIN actual (para mudar ou desligar)", "135");
@@ -194,7 +192,7 @@ describe("FolhaSeguranca with the lock on", () => {
     expect(screen.getByText(BLOQUEIO_LIGADO)).toBeTruthy();
   });
 
-  it("\"Desligar o bloqueio\" counts an empty entry as wrong, and with the right PIN turns the lock off and closes", async () => {
+  it('"Desligar o bloqueio" counts an empty entry as wrong, and with the right PIN turns the lock off and closes', async () => {
     await abrir();
     tocar("Desligar o bloqueio");
     await waitFor(() => expect(erro()).toBe("PIN errado. Tentativa 1 de 5."));

@@ -179,11 +179,7 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
       <CampoPin rotulo="Novo PIN" valor={novo} quandoMudar={definirNovo} campoRef={campoNovo} />
       <CampoPin rotulo="Repetir o PIN" valor={repetir} quandoMudar={definirRepetir} />
       {podeDigital && (
-        <LinhaVerificacao
-          valor={usarDigitalEscolha}
-          quandoMudar={definirUsarDigitalEscolha}
-          rotulo="Usar também a impressão digital"
-        />
+        <LinhaVerificacao valor={usarDigitalEscolha} quandoMudar={definirUsarDigitalEscolha} rotulo="Usar também a impressão digital" />
       )}
       <div aria-live="polite">{linhaErro}</div>
       <div class="folha-seguranca__botoes">

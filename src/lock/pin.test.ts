@@ -3,7 +3,17 @@ import { Cofre, ErroGravacao } from "../core/cofre";
 import { carregar, EstadoApp } from "../core/estado";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
-import { ErroResumo, biometriaLigada, definirBiometria, definirPin, desligarBloqueio, restanteEsperaPin, tamanhoPin, validarPin, verificarPin } from "./pin";
+import {
+  ErroResumo,
+  biometriaLigada,
+  definirBiometria,
+  definirPin,
+  desligarBloqueio,
+  restanteEsperaPin,
+  tamanhoPin,
+  validarPin,
+  verificarPin,
+} from "./pin";
 
 const MENSAGEM_RESUMO_FALHOU = "Não foi possível verificar o PIN. Tente de novo.";
 

@@ -53,10 +53,7 @@ export function PaginaArea({ areaId }: PropsPaginaArea) {
                   </>
                 }
               />
-              <Ligacao
-                texto="Ler a Política de Integridade"
-                quandoTocar={() => void abrirLink(PAGINAS_LEGAIS.integridade, montado)}
-              />
+              <Ligacao texto="Ler a Política de Integridade" quandoTocar={() => void abrirLink(PAGINAS_LEGAIS.integridade, montado)} />
             </div>
           )}
         </div>

@@ -70,7 +70,8 @@ const rever = async () => {
   await assentar();
 };
 
-const escrever = (nome: string, texto: string) => fireEvent.input(screen.getByRole("textbox", { name: nome }), { target: { value: texto } });
+const escrever = (nome: string, texto: string) =>
+  fireEvent.input(screen.getByRole("textbox", { name: nome }), { target: { value: texto } });
 const ancora = (id: string) => document.querySelector(`[data-campo="${id}"]`);
 const estadoLinha = () => screen.getByRole("status").textContent;
 
@@ -89,7 +90,6 @@ beforeEach(() => {
   folhaIdade.mockReset().mockResolvedValue(true);
   rolar.mockClear();
 });
-
 
 describe("PaginaPedido opening", () => {
   it("restores the draft of its own route, unknown answers and its code carried along", async () => {
@@ -283,7 +283,9 @@ describe("PaginaPedido Rever pedido", () => {
   });
 
   it("a field's change clears its own message only", async () => {
-    abrir("pedido/academico/revisao", { rascunho: { rota: "pedido/academico/revisao", valores: { ...REVISAO_COMPLETA, nome: "" }, codigo: null } });
+    abrir("pedido/academico/revisao", {
+      rascunho: { rota: "pedido/academico/revisao", valores: { ...REVISAO_COMPLETA, nome: "" }, codigo: null },
+    });
     await rever();
     escrever("O seu nome", "Ana");
     expect(screen.queryByText("Preencha este campo.")).toBeNull();
@@ -305,7 +307,11 @@ describe("PaginaPedido Rever pedido", () => {
     abrir("pedido/academico/revisao", { rascunho: { rota: "pedido/academico/revisao", valores: REVISAO_COMPLETA, codigo: "LM-2612-0A1" } });
     fireEvent.click(screen.getByRole("checkbox", { name: TEXTO_DECLARACAO }));
     await rever();
-    expect(estado.rascunho).toEqual({ rota: "pedido/academico/revisao", valores: { ...REVISAO_COMPLETA, declaracao: true }, codigo: "LM-2612-0A1" });
+    expect(estado.rascunho).toEqual({
+      rota: "pedido/academico/revisao",
+      valores: { ...REVISAO_COMPLETA, declaracao: true },
+      codigo: "LM-2612-0A1",
+    });
     expect(p.cofre.gravados).toHaveLength(1);
     expect(folhaIdade).not.toHaveBeenCalled();
     expect(pilhaPaginas.lista).toHaveLength(2);
@@ -317,7 +323,10 @@ describe("PaginaPedido Rever pedido", () => {
     ["asks the age first and opens the review once it is answered", true, 2],
     ["stays with every value when the age sheet is declined", false, 1],
   ])("%s", async (_, resposta, paginas) => {
-    abrir("pedido/design/logo", { idade: null, rascunho: { rota: "pedido/design/logo", valores: { provincia: "Gaza", nome: "Ana" }, codigo: null } });
+    abrir("pedido/design/logo", {
+      idade: null,
+      rascunho: { rota: "pedido/design/logo", valores: { provincia: "Gaza", nome: "Ana" }, codigo: null },
+    });
     await umQuadro();
     folhaIdade.mockResolvedValue(resposta);
     await rever();
@@ -327,7 +336,10 @@ describe("PaginaPedido Rever pedido", () => {
   });
 
   it("ends quietly before the age check when the save fails, and a new tap retries", async () => {
-    abrir("pedido/design/logo", { idade: null, rascunho: { rota: "pedido/design/logo", valores: { provincia: "Gaza", nome: "Ana" }, codigo: null } });
+    abrir("pedido/design/logo", {
+      idade: null,
+      rascunho: { rota: "pedido/design/logo", valores: { provincia: "Gaza", nome: "Ana" }, codigo: null },
+    });
     await umQuadro();
     folhaIdade.mockClear();
     p.cofre.falharGravar = true;

@@ -28,7 +28,6 @@ export const ESPERA_GUARDAR_MS = 350;
 export const TEXTO_RASCUNHO_GUARDADO = "Rascunho guardado neste telemóvel.";
 export const MSG_DECLARACAO = "Para pedidos académicos, confirme a declaração.";
 
-
 /** Groups of fields drawn in the page's first frame; the rest follow in the next. */
 const GRUPOS_PRIMEIRO_QUADRO = 2;
 
@@ -143,29 +142,29 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
 
   const rever = () =>
     uma.correr(async () => {
-    const novos = validarCampos(formulario.campos, actuais.current.valores);
-    if (formulario.area.integridade && !actuais.current.declaracao) novos.set(CHAVE_DECLARACAO, MSG_DECLARACAO);
-    definirErros(novos);
-    const primeiro = novos.keys().next();
-    if (!primeiro.done) {
-      const contentor = rolagem.current;
-      const alvo = contentor && ancora(contentor, primeiro.value);
-      if (contentor && alvo) {
-        pararRolar.current?.();
-        pararRolar.current = rolarPara(contentor, alvo, { duracaoMs: 250, fraccao: 0.3 });
+      const novos = validarCampos(formulario.campos, actuais.current.valores);
+      if (formulario.area.integridade && !actuais.current.declaracao) novos.set(CHAVE_DECLARACAO, MSG_DECLARACAO);
+      definirErros(novos);
+      const primeiro = novos.keys().next();
+      if (!primeiro.done) {
+        const contentor = rolagem.current;
+        const alvo = contentor && ancora(contentor, primeiro.value);
+        if (contentor && alvo) {
+          pararRolar.current?.();
+          pararRolar.current = rolarPara(contentor, alvo, { duracaoMs: 250, fraccao: 0.3 });
+        }
+        return;
       }
-      return;
-    }
-    cancelarGuardar();
-    try {
-      await estado.guardarRascunho(rota, valoresAGuardar());
-    } catch {
-      return;
-    }
-    if (!montado.current) return;
-    if (estado.idade === null && !(await mostrarFolhaIdade())) return;
-    if (!montado.current) return;
-    abrirRevisao();
+      cancelarGuardar();
+      try {
+        await estado.guardarRascunho(rota, valoresAGuardar());
+      } catch {
+        return;
+      }
+      if (!montado.current) return;
+      if (estado.idade === null && !(await mostrarFolhaIdade())) return;
+      if (!montado.current) return;
+      abrirRevisao();
     });
 
   // Each card carries its field's id in data-campo: the anchor "Rever pedido" scrolls to.
@@ -213,9 +212,7 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
           </p>
         </div>
       </div>
-      <BarraAcoes
-        filhos={<Botao texto="Rever pedido" tipo="primario" seta larguraTotal maiusculas quandoTocar={() => void rever()} />}
-      />
+      <BarraAcoes filhos={<Botao texto="Rever pedido" tipo="primario" seta larguraTotal maiusculas quandoTocar={() => void rever()} />} />
     </div>
   );
 }

@@ -29,7 +29,11 @@ function forma(rota: string | null | undefined): string[] | undefined {
 
 describe("resolverRota", () => {
   it.each<[string, string | null | undefined, string[] | undefined]>([
-    ["a catalogue service: its fields, then the standard ones", "pedido/a/s", ["tema", "prazo:a", "provincia:b", "pagamento", "nome", "descricao"]],
+    [
+      "a catalogue service: its fields, then the standard ones",
+      "pedido/a/s",
+      ["tema", "prazo:a", "provincia:b", "pagamento", "nome", "descricao"],
+    ],
     ["pieces after the third are ignored", "pedido/a/s/extra/mais", ["tema", "prazo:a", "provincia:b", "pagamento", "nome", "descricao"]],
     ["semPrazo leaves Província alone, without a pair", "pedido/a/sp", ["provincia", "pagamento", "nome", "descricao"]],
     ["semPagamento drops the payment choice", "pedido/a/sg", ["prazo:a", "provincia:b", "nome", "descricao"]],
@@ -57,7 +61,12 @@ describe("resolverRota", () => {
     const campos = resolverRota(catalogo, "pedido/a/s")?.campos ?? [];
     const porId = Object.fromEntries(campos.map((c) => [c.id, c]));
     expect(porId["provincia"]).toMatchObject({ tipo: "lista", rotulo: "Província", opcoes: ["Gaza", "Tete"], obrigatorio: true });
-    expect(porId["pagamento"]).toMatchObject({ tipo: "uma", msg: "Pagamento preferido", opcoes: ["M-Pesa", "Numerário"], obrigatorio: true });
+    expect(porId["pagamento"]).toMatchObject({
+      tipo: "uma",
+      msg: "Pagamento preferido",
+      opcoes: ["M-Pesa", "Numerário"],
+      obrigatorio: true,
+    });
     expect(porId["prazo"]).toMatchObject({ tipo: "data", obrigatorio: false });
     expect(porId["nome"]).toMatchObject({ tipo: "texto", rotulo: "O seu nome", msg: "Nome", obrigatorio: true });
     expect(porId["descricao"]).toMatchObject({

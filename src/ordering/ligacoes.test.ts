@@ -5,7 +5,8 @@ import { codificarUri, ligacaoConversaWhatsApp, ligacaoEmail, ligacaoWhatsApp } 
 const CHAT = "https://wa.me/258840000000";
 const EMAIL = "pedidos@lumaro.co.mz";
 
-const MENSAGEM = "Olá Lumaro! Pedido LM-2405-0A3 feito na app Zelta+.\n\n*Área:* Tradução & revisão\n*Serviço:* Preço?\n*Nome:* Ana (João's) ~ ok!";
+const MENSAGEM =
+  "Olá Lumaro! Pedido LM-2405-0A3 feito na app Zelta+.\n\n*Área:* Tradução & revisão\n*Serviço:* Preço?\n*Nome:* Ana (João's) ~ ok!";
 
 describe("codificarUri", () => {
   it.each([

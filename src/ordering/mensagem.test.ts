@@ -6,8 +6,7 @@ import { resolverRota, type FormularioPedido } from "./formulario";
 import { comporMensagem, SUFIXO_CORTE } from "./mensagem";
 
 const TERMOS = "Li e aceito os Termos de Uso e a Política de Privacidade.";
-const DECLARACAO =
-  "Declaro que o trabalho é da minha autoria e que a Lumaro presta apenas acompanhamento, revisão e apoio técnico.";
+const DECLARACAO = "Declaro que o trabalho é da minha autoria e que a Lumaro presta apenas acompanhamento, revisão e apoio técnico.";
 const CODIGO = "LM-2405-0A3";
 
 function campo(id: string, tipo: string, msg = id.toUpperCase()): Campo {
@@ -158,7 +157,14 @@ ${TERMOS}`);
 
 describe("comporMensagem, value texts", () => {
   it("leaves out empty, blank and empty-list fields, and values of the wrong shape", () => {
-    const f = formulario([campo("t", "texto"), campo("e", "texto"), campo("v", "varias"), campo("l", "longo"), campo("d", "data"), campo("w", "varias")]);
+    const f = formulario([
+      campo("t", "texto"),
+      campo("e", "texto"),
+      campo("v", "varias"),
+      campo("l", "longo"),
+      campo("d", "data"),
+      campo("w", "varias"),
+    ]);
     const m = compor({ t: "", e: "   ", v: [], l: " \n ", w: "uma opção guardada como texto" }, f);
     expect(m.texto).toBe(esperada({}));
   });
@@ -183,7 +189,8 @@ describe("comporMensagem, value texts", () => {
   ])("idade %j with guardian %j: minor line %j", (idade, encarregado, numero) => {
     const linhas = comporMensagem(simples, {}, CODIGO, idade, encarregado).texto.split("\n");
     if (numero === null) expect(linhas[1]).toBe("");
-    else expect(linhas[1]).toBe(`*MENOR DE IDADE:* contactar o encarregado Rosa ${numero} antes de iniciar. O encarregado sabe deste pedido.`);
+    else
+      expect(linhas[1]).toBe(`*MENOR DE IDADE:* contactar o encarregado Rosa ${numero} antes de iniciar. O encarregado sabe deste pedido.`);
   });
 });
 

@@ -16,7 +16,6 @@ export const LIMITE_MENSAGEM = 1500;
 export const SUFIXO_CORTE = " (continua no WhatsApp)";
 const MINIMO_TEXTO_LONGO = 40;
 
-
 interface TextoLongo {
   readonly msg: string;
   actual: string;
@@ -64,8 +63,7 @@ export function comporMensagem(
 
   const fecho = formulario.area.integridade ? [TEXTO_DECLARACAO, TEXTO_TERMOS] : [TEXTO_TERMOS];
 
-  const montar = () =>
-    [...cabeca, "", ...curtas, ...longos.flatMap((l) => ["", `*${l.msg}:*`, l.mostrado]), "", ...fecho].join("\n");
+  const montar = () => [...cabeca, "", ...curtas, ...longos.flatMap((l) => ["", `*${l.msg}:*`, l.mostrado]), "", ...fecho].join("\n");
 
   let texto = montar();
   if (texto.length <= LIMITE_MENSAGEM) return { texto, encurtada: false };

@@ -3,7 +3,13 @@ import { comLeituraAntecipada } from "./leituraAntecipada";
 import type { CanalCofre } from "./tipos";
 
 function canal(ler: () => Promise<string | null>): CanalCofre {
-  return { ler: vi.fn(ler), gravar: vi.fn(async () => {}), apagar: vi.fn(async () => {}), versao: async () => 3, resumoPin: async () => "r" };
+  return {
+    ler: vi.fn(ler),
+    gravar: vi.fn(async () => {}),
+    apagar: vi.fn(async () => {}),
+    versao: async () => 3,
+    resumoPin: async () => "r",
+  };
 }
 
 describe("comLeituraAntecipada", () => {

@@ -33,7 +33,6 @@ describe("rascunhoPorAcabar", () => {
   });
 });
 
-
 let p: PlataformaFalsa;
 let estado: EstadoApp;
 

@@ -132,11 +132,7 @@ export function EcraInicio() {
       <ul class="ecra-inicio__areas">
         {catalogo.areas.map((a) => (
           <li key={a.id}>
-            <button
-              type="button"
-              class="ecra-inicio__area toque"
-              onClick={() => abrirArea(a.id)}
-            >
+            <button type="button" class="ecra-inicio__area toque" onClick={() => abrirArea(a.id)}>
               <span class="ecra-inicio__num">{a.num}</span>
               <Icone nome={a.icone} tamanho={28} cor="corDourado" />
               <span class="ecra-inicio__area-textos">

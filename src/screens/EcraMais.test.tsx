@@ -38,7 +38,7 @@ describe("EcraMais rows", () => {
     [null, "sem", "Ainda não respondeu", "Desligado"],
     ["adulto", "pin", "Agora: 18 anos ou mais", "Com PIN"],
     ["menor", "digital", "Agora: menor de idade", "Com PIN e impressão digital"],
-  ])("age %s, lock %s: \"%s\" and \"%s\"", async (idade, bloqueio, esperadaIdade, esperadoBloqueio) => {
+  ])('age %s, lock %s: "%s" and "%s"', async (idade, bloqueio, esperadaIdade, esperadoBloqueio) => {
     estado.idade = idade;
     if (bloqueio !== "sem") await definirPin(estado, "1357", bloqueio === "digital");
     mostrar();
@@ -50,10 +50,7 @@ describe("EcraMais rows", () => {
     mostrar();
     await act(() => estado.definirIdade("menor", { nome: "Rosa", numero: "841234567", sabe: true }));
     await act(() => definirPin(estado, "1357", false));
-    expect([subtitulo("Alterar resposta da idade"), subtitulo("Bloqueio da app")]).toEqual([
-      "Agora: menor de idade",
-      "Com PIN",
-    ]);
+    expect([subtitulo("Alterar resposta da idade"), subtitulo("Bloqueio da app")]).toEqual(["Agora: menor de idade", "Com PIN"]);
   });
 
   it.each([
@@ -63,7 +60,7 @@ describe("EcraMais rows", () => {
     ["Termos de Uso", undefined, "https://www.lumaro.co.mz/legal/termos.html"],
     ["Política de Privacidade", undefined, "https://www.lumaro.co.mz/legal/privacidade.html"],
     ["Integridade Académica", undefined, "https://www.lumaro.co.mz/legal/integridade.html"],
-  ])("\"%s\" reads %s and opens %s", async (titulo, esperado, url) => {
+  ])('"%s" reads %s and opens %s', async (titulo, esperado, url) => {
     mostrar();
     expect(subtitulo(titulo)).toBe(esperado);
     fireEvent.click(linha(titulo));
@@ -138,15 +135,10 @@ describe("EcraMais erase-all", () => {
     const guardado = p.cofre.texto;
     fechar();
     await act(async () => {});
-    expect([estado.idade, estado.pinLigado, p.cofre.texto, p.cofre.chamadas]).toEqual([
-      "adulto",
-      true,
-      guardado,
-      ["gravar"],
-    ]);
+    expect([estado.idade, estado.pinLigado, p.cofre.texto, p.cofre.chamadas]).toEqual(["adulto", true, guardado, ["gravar"]]);
   });
 
-  it("\"Apagar tudo\" erases, says so, and the rows read as on a new phone", async () => {
+  it('"Apagar tudo" erases, says so, and the rows read as on a new phone', async () => {
     mostrar();
     await pedirApagar();
     fireEvent.click(screen.getByRole("button", { name: "Apagar tudo" }));

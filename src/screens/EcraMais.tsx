@@ -71,16 +71,8 @@ export function EcraMais() {
       />
       <LinhaMais icone="email" titulo="E-mail" subtitulo={emailEmpresa} accao={() => abrir(`mailto:${emailEmpresa}`)} />
       <LinhaMais icone="documento" titulo="Termos de Uso" accao={() => abrir(PAGINAS_LEGAIS.termos)} />
-      <LinhaMais
-        icone="documento"
-        titulo="Política de Privacidade"
-        accao={() => abrir(PAGINAS_LEGAIS.privacidade)}
-      />
-      <LinhaMais
-        icone="documento"
-        titulo="Integridade Académica"
-        accao={() => abrir(PAGINAS_LEGAIS.integridade)}
-      />
+      <LinhaMais icone="documento" titulo="Política de Privacidade" accao={() => abrir(PAGINAS_LEGAIS.privacidade)} />
+      <LinhaMais icone="documento" titulo="Integridade Académica" accao={() => abrir(PAGINAS_LEGAIS.integridade)} />
       <LinhaMais
         icone="idade"
         titulo="Alterar resposta da idade"
@@ -110,8 +102,8 @@ export function EcraMais() {
           icone="cadeado"
           conteudo={
             <>
-              Os seus pedidos ficam cifrados neste telemóvel (<span class="ecra-mais__inteiro">AES-256</span>, com a chave
-              guardada no cofre do Android). Nada vai para um servidor.
+              Os seus pedidos ficam cifrados neste telemóvel (<span class="ecra-mais__inteiro">AES-256</span>, com a chave guardada no cofre
+              do Android). Nada vai para um servidor.
             </>
           }
         />

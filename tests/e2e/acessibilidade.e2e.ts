@@ -214,9 +214,11 @@ passeio("Início, an order through the age sheet to the send page, and My orders
 
   // An academic area, then its service: the age sheet comes first.
   await page.getByRole("button", { name: /Apoio académico/ }).click();
-    await expect(topo(page).getByRole("button", { name: "Voltar", exact: true })).toBeVisible();
+  await expect(topo(page).getByRole("button", { name: "Voltar", exact: true })).toBeVisible();
   await verificar("Área");
-  await topo(page).getByRole("button", { name: /Revisão de texto/ }).click();
+  await topo(page)
+    .getByRole("button", { name: /Revisão de texto/ })
+    .click();
   const idade = page.getByRole("dialog", { name: "Tem 18 anos ou mais?" });
   await expect(idade).toBeVisible();
   await idade.getByRole("button", { name: "Continuar" }).click();
@@ -360,5 +362,4 @@ passeio("Mais, the lock settings, the erase-all sheet and the lock screen", 7, a
   await ecra.getByRole("button", { name: "Esqueci o PIN" }).click();
   await expect(ecra.getByRole("heading", { name: "ESQUECEU O PIN?" })).toBeVisible();
   await verificar("Esqueceu o PIN");
-
 });

@@ -55,8 +55,11 @@ for (const escala of [1, 2]) {
       const icones = await page.locator(".galeria__icones .icone").all();
       const ficheiros = readdirSync("assets/icones").filter((f) => f.endsWith(".svg") && !f.startsWith("il-"));
       expect(icones.length).toBe(ficheiros.length);
-      const semImagem = await page.evaluate(() =>
-        [...document.querySelectorAll<SVGSVGElement>("svg.icone")].filter((el) => el.childElementCount === 0 || !el.getAttribute("viewBox")).length,
+      const semImagem = await page.evaluate(
+        () =>
+          [...document.querySelectorAll<SVGSVGElement>("svg.icone")].filter(
+            (el) => el.childElementCount === 0 || !el.getAttribute("viewBox"),
+          ).length,
       );
       expect(semImagem).toBe(0);
     });

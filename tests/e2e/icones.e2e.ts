@@ -63,7 +63,11 @@ async function iconesNaVista(page: Page) {
       })
       .map((el) => {
         const forma = el.querySelector("path, rect, circle")!;
-        const [a, v] = forma.hasAttribute("d") ? ["d", forma.getAttribute("d")] : forma.hasAttribute("x") ? ["x", forma.getAttribute("x")] : ["cx", forma.getAttribute("cx")];
+        const [a, v] = forma.hasAttribute("d")
+          ? ["d", forma.getAttribute("d")]
+          : forma.hasAttribute("x")
+            ? ["x", forma.getAttribute("x")]
+            : ["cx", forma.getAttribute("cx")];
         const cor = getComputedStyle(el).color;
         const tinta = getComputedStyle(forma);
         return {
@@ -79,7 +83,11 @@ async function conferir(page: Page, onde: string, esperados: string[]): Promise<
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   expect(await page.evaluate(() => window.__iconesEmFalta), `${onde}: quadros com ícones por desenhar`).toEqual([]);
   const vistos = await iconesNaVista(page);
-  for (const nome of esperados) expect(vistos.map((v) => v.nome), `${onde}: ${nome}`).toContain(nome);
+  for (const nome of esperados)
+    expect(
+      vistos.map((v) => v.nome),
+      `${onde}: ${nome}`,
+    ).toContain(nome);
   for (const v of vistos) {
     expect(v.traco, `${onde}: ${v.nome} é o seu desenho`).toBe(primeiroTraco(v.nome));
     expect(v.naCor, `${onde}: ${v.nome} na cor à volta`).toBe(true);
@@ -90,12 +98,32 @@ test("tabs, pages and the send page show their icons from their first frame", as
   await page.addInitScript(vigiarIcones);
   const rascunho = {
     rota: "pedido/design/cartazes",
-    valores: { formato: "A4", pecas: "2", "texto-cartaz": "Promoção", provincia: "Maputo Cidade", pagamento: "M-Pesa", nome: "Conceição Sitoe" },
+    valores: {
+      formato: "A4",
+      pecas: "2",
+      "texto-cartaz": "Promoção",
+      provincia: "Maputo Cidade",
+      pagamento: "M-Pesa",
+      nome: "Conceição Sitoe",
+    },
     codigo: null,
   };
   await semearEstado(page, { ...documentoVazio(), idade: "adulto", rascunho });
   await expect(page.getByRole("heading", { name: /O QUE PRECISA/ })).toBeVisible();
-  await conferir(page, "Início", ["logo", "ajuda", "escola", "design", "informatica", "traducao", "marketing", "fotografia", "seta", "inicio", "pedidos", "mais"]);
+  await conferir(page, "Início", [
+    "logo",
+    "ajuda",
+    "escola",
+    "design",
+    "informatica",
+    "traducao",
+    "marketing",
+    "fotografia",
+    "seta",
+    "inicio",
+    "pedidos",
+    "mais",
+  ]);
 
   await page.getByRole("tab", { name: "Pedidos" }).click();
   await conferir(page, "Pedidos, vazio", ["il-vazio"]);

@@ -60,12 +60,18 @@ test.describe("360 × 800, every service", () => {
       for (const servico of area.servicos ?? []) {
         const listas = (servico.campos ?? []).filter((c) => c.tipo === "lista");
         if (listas.length === 0) continue;
-        await page.locator(".pagina--base").getByRole("button", { name: new RegExp(area.nome) }).click();
-        await topo(page).getByRole("button", { name: new RegExp(servico.nome) }).click();
+        await page
+          .locator(".pagina--base")
+          .getByRole("button", { name: new RegExp(area.nome) })
+          .click();
+        await topo(page)
+          .getByRole("button", { name: new RegExp(servico.nome) })
+          .click();
         const pedido = topo(page);
         await expect(pedido.getByRole("heading", { name: servico.nome })).toBeVisible();
         for (const c of listas) {
-          for (const f of await cortadas(pedido.getByRole("combobox", { name: c.rotulo, exact: true }))) fora.push(`${servico.nome}, ${c.rotulo}: ${f}`);
+          for (const f of await cortadas(pedido.getByRole("combobox", { name: c.rotulo, exact: true })))
+            fora.push(`${servico.nome}, ${c.rotulo}: ${f}`);
         }
         await page.goBack();
         await expect(page.locator(".pagina--empurrada")).toHaveCount(1);
@@ -84,8 +90,13 @@ for (const { largura, altura } of TAMANHOS) {
     test(`every province shows whole in the drop-down beside the deadline, and an empty one says Escolher…`, async ({ page }) => {
       await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
       await page.evaluate(() => document.fonts.ready);
-      await page.locator(".pagina--base").getByRole("button", { name: /Design gráfico/ }).click();
-      await topo(page).getByRole("button", { name: /Cartazes e panfletos/ }).click();
+      await page
+        .locator(".pagina--base")
+        .getByRole("button", { name: /Design gráfico/ })
+        .click();
+      await topo(page)
+        .getByRole("button", { name: /Cartazes e panfletos/ })
+        .click();
       const pedido = topo(page);
       const provincia = pedido.getByRole("combobox", { name: "Província" });
       await expect(provincia).toHaveValue("");
@@ -93,7 +104,10 @@ for (const { largura, altura } of TAMANHOS) {
       expect((await textoESpaco(provincia)).texto).toBe("Escolher…");
 
       // Side by side in equal halves only where the longest name fits a half.
-      const [prazo, caixa] = [await pedido.locator('[data-campo="prazo"]').boundingBox(), await pedido.locator('[data-campo="provincia"]').boundingBox()];
+      const [prazo, caixa] = [
+        await pedido.locator('[data-campo="prazo"]').boundingBox(),
+        await pedido.locator('[data-campo="provincia"]').boundingBox(),
+      ];
       if (largura === 360) expect(caixa!.y).toBeGreaterThan(prazo!.y + prazo!.height);
       else {
         expect(caixa!.y).toBe(prazo!.y);

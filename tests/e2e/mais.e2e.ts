@@ -57,17 +57,26 @@ for (const escala of [100, 200]) {
 test("the contact and legal rows open their addresses in another app", async ({ page }) => {
   const abertos = await capturarLinks(page);
   await abrirMais(page, documentoVazio());
-  for (const titulo of ["Site da Lumaro", "WhatsApp da Lumaro", "E-mail", "Termos de Uso", "Política de Privacidade", "Integridade Académica"]) {
+  for (const titulo of [
+    "Site da Lumaro",
+    "WhatsApp da Lumaro",
+    "E-mail",
+    "Termos de Uso",
+    "Política de Privacidade",
+    "Integridade Académica",
+  ]) {
     await linha(page, titulo).click();
   }
-  await expect.poll(abertos).toEqual([
-    `${SITE}/`,
-    "https://wa.me/258841234567",
-    "mailto:pedidos@lumaro.co.mz",
-    `${SITE}/legal/termos.html`,
-    `${SITE}/legal/privacidade.html`,
-    `${SITE}/legal/integridade.html`,
-  ]);
+  await expect
+    .poll(abertos)
+    .toEqual([
+      `${SITE}/`,
+      "https://wa.me/258841234567",
+      "mailto:pedidos@lumaro.co.mz",
+      `${SITE}/legal/termos.html`,
+      `${SITE}/legal/privacidade.html`,
+      `${SITE}/legal/integridade.html`,
+    ]);
 });
 
 test("a link no app takes gives the snack bar", async ({ page }) => {

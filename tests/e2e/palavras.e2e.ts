@@ -95,7 +95,10 @@ test("at 200 % text no word on the main screens is broken across lines", async (
 
   // Every area and every order page, with all its errors shown, and the date picker once.
   for (const area of areas) {
-    await page.locator(".pagina--base").getByRole("button", { name: new RegExp(area.nome) }).click();
+    await page
+      .locator(".pagina--base")
+      .getByRole("button", { name: new RegExp(area.nome) })
+      .click();
     const paginaArea = topo(page);
     await expect(paginaArea.getByRole("heading", { name: area.nome })).toBeVisible();
     await medir(area.nome);
@@ -114,8 +117,13 @@ test("at 200 % text no word on the main screens is broken across lines", async (
   }
 
   // An order through the review to the send page and its e-mail notice.
-  await page.locator(".pagina--base").getByRole("button", { name: /Documentos e traduções/ }).click();
-  await topo(page).getByRole("button", { name: /Cartas e requerimentos/ }).click();
+  await page
+    .locator(".pagina--base")
+    .getByRole("button", { name: /Documentos e traduções/ })
+    .click();
+  await topo(page)
+    .getByRole("button", { name: /Cartas e requerimentos/ })
+    .click();
   const pedido = topo(page);
   await pedido.getByRole("button", { name: /^Prazo/ }).click();
   await expect(page.getByRole("dialog", { name: "Até quando precisa?" })).toBeVisible();

@@ -40,7 +40,9 @@ async function repousa30(rolagem: Locator, campo: string): Promise<void> {
   expect(Math.abs(topo - esperado)).toBeLessThan(2);
 }
 
-test("an order filled through every kind of field survives a reload as a draft, and Rever pedido finds the empty field", async ({ page }) => {
+test("an order filled through every kind of field survives a reload as a draft, and Rever pedido finds the empty field", async ({
+  page,
+}) => {
   await page.clock.setFixedTime(HOJE);
   await page.goto("/");
   const inicio = page.locator(".pagina--base");
@@ -77,21 +79,23 @@ test("an order filled through every kind of field survives a reload as a draft, 
   await expect(pedido.getByRole("status")).toHaveText("Rascunho guardado neste telemóvel.");
 
   // The line shows from the first save on; the last one lands 350 ms after the last key.
-  await expect.poll(async () => (await lerEstadoGuardado(page))?.["rascunho"]).toEqual({
-    rota: "pedido/design/cartazes",
-    valores: {
-      formato: "A4",
-      pecas: "3",
-      "texto-cartaz": "Festa da escola\nSábado, 10 horas",
-      prazo: "2026-12-28",
-      provincia: "Sofala",
-      pagamento: "M-Pesa",
-      nome: "Conceição Sitoe",
-      descricao: "Cores da escola: verde e branco.",
-      declaracao: false,
-    },
-    codigo: null,
-  });
+  await expect
+    .poll(async () => (await lerEstadoGuardado(page))?.["rascunho"])
+    .toEqual({
+      rota: "pedido/design/cartazes",
+      valores: {
+        formato: "A4",
+        pecas: "3",
+        "texto-cartaz": "Festa da escola\nSábado, 10 horas",
+        prazo: "2026-12-28",
+        provincia: "Sofala",
+        pagamento: "M-Pesa",
+        nome: "Conceição Sitoe",
+        descricao: "Cores da escola: verde e branco.",
+        declaracao: false,
+      },
+      codigo: null,
+    });
   const guardado = await lerEstadoGuardado(page);
   expect(guardado?.["idade"]).toBe("menor");
   expect(guardado?.["encarregado"]).toEqual({ nome: "Marta Sitoe", numero: "841234567", sabe: true });
@@ -130,8 +134,13 @@ test("an order filled through every kind of field survives a reload as a draft, 
 
 test("an academic order checks the declaration after every field", async ({ page }) => {
   await semearEstado(page, { ...documentoVazio(), idade: "adulto", perfil: { nome: "Ana Mabunda", provincia: "Gaza" } });
-  await page.locator(".pagina--base").getByRole("button", { name: /Apoio académico/ }).click();
-  await paginaDeTopo(page).getByRole("button", { name: /Explicações/ }).click();
+  await page
+    .locator(".pagina--base")
+    .getByRole("button", { name: /Apoio académico/ })
+    .click();
+  await paginaDeTopo(page)
+    .getByRole("button", { name: /Explicações/ })
+    .click();
   const pedido = paginaDeTopo(page);
   // No deadline here: the province stands alone.
   await expect(pedido.locator('[data-campo="prazo"]')).toHaveCount(0);
@@ -139,9 +148,11 @@ test("an academic order checks the declaration after every field", async ({ page
   await pedido.getByRole("button", { name: "Rever pedido" }).click();
   await expect(pedido.getByText("Para pedidos académicos, confirme a declaração.")).toBeAttached();
   const erros = () =>
-    pedido.locator("[data-campo]").evaluateAll((els) =>
-      els.filter((el) => /Escolha|Preencha|confirme/.test(el.textContent ?? "")).map((el) => (el as HTMLElement).dataset["campo"]),
-    );
+    pedido
+      .locator("[data-campo]")
+      .evaluateAll((els) =>
+        els.filter((el) => /Escolha|Preencha|confirme/.test(el.textContent ?? "")).map((el) => (el as HTMLElement).dataset["campo"]),
+      );
   expect(await erros()).toEqual(["disciplinas", "classe", "modalidade", "pagamento", "declaracao"]);
   const rolagem = pedido.locator(".pagina-pedido__rolagem");
   await repousa30(rolagem, "disciplinas");
@@ -180,7 +191,10 @@ for (const escala of [100, 200]) {
     await expect(inicio.getByText("Tem um pedido por acabar.")).toBeVisible();
     await page.screenshot({ path: `${PASTA}/inicio-${escala}.png` });
     await semTransbordo(page);
-    await inicio.locator(".separador").first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await inicio
+      .locator(".separador")
+      .first()
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.screenshot({ path: `${PASTA}/inicio-fim-${escala}.png` });
 
     await inicio.getByRole("button", { name: "Como funciona" }).click();

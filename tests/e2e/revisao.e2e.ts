@@ -146,7 +146,7 @@ test.describe("the counter and the shortened message", () => {
     await expect(page.getByText(/^Encurtámos/)).toHaveCount(0);
     await contador.scrollIntoViewIfNeeded();
     await assentar(page);
-  await page.screenshot({ path: "test-results/revisao/revisao-perto.png" });
+    await page.screenshot({ path: "test-results/revisao/revisao-perto.png" });
   });
 
   test("two long texts too long together are cut, with the banner", async ({ page }) => {
@@ -159,7 +159,7 @@ test.describe("the counter and the shortened message", () => {
     await expect(bolha(page)).toContainText("(continua no WhatsApp)");
     await page.getByText("1500 / 1500 caracteres").scrollIntoViewIfNeeded();
     await assentar(page);
-  await page.screenshot({ path: "test-results/revisao/revisao-encurtada.png" });
+    await page.screenshot({ path: "test-results/revisao/revisao-encurtada.png" });
   });
 });
 

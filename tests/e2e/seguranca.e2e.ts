@@ -116,7 +116,9 @@ test("after an order with a guardian and a PIN, no storage and no console holds 
 
     // An order of a minor, from the home screen to the chat app.
     await page.getByRole("button", { name: /Design gráfico/ }).click();
-    await topo(page).getByRole("button", { name: /Cartazes e panfletos/ }).click();
+    await topo(page)
+      .getByRole("button", { name: /Cartazes e panfletos/ })
+      .click();
     const idade = page.getByRole("dialog", { name: "Tem 18 anos ou mais?" });
     await idade.getByRole("radio", { name: "Não, sou menor" }).click();
     await idade.getByRole("textbox", { name: "Nome do encarregado" }).fill(NOME_ENCARREGADO);
@@ -269,23 +271,28 @@ test("the content policy refuses inline script and every connection but the comp
   }
 });
 
-test("the PIN fields keep out of autofill; the PIN wait survives a reload and no clock change shortens or stretches it", async ({ page }) => {
+test("the PIN fields keep out of autofill; the PIN wait survives a reload and no clock change shortens or stretches it", async ({
+  page,
+}) => {
   const inicio = new Date(2026, 11, 19, 10, 0, 0);
   await page.clock.install({ time: inicio });
   await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
 
   // Every PIN entry, in both views of the lock settings.
   const camposPin = async () =>
-    page.getByRole("dialog").locator("input").evaluateAll((els) =>
-      (els as HTMLInputElement[]).map((el) => ({
-        rotulo: el.labels?.[0]?.textContent ?? "",
-        type: el.type,
-        autocomplete: el.autocomplete,
-        nomes: `${el.name} ${el.id}`,
-        mascara: getComputedStyle(el).getPropertyValue("-webkit-text-security"),
-        inputMode: el.inputMode,
-      })),
-    );
+    page
+      .getByRole("dialog")
+      .locator("input")
+      .evaluateAll((els) =>
+        (els as HTMLInputElement[]).map((el) => ({
+          rotulo: el.labels?.[0]?.textContent ?? "",
+          type: el.type,
+          autocomplete: el.autocomplete,
+          nomes: `${el.name} ${el.id}`,
+          mascara: getComputedStyle(el).getPropertyValue("-webkit-text-security"),
+          inputMode: el.inputMode,
+        })),
+      );
   const semAutofill = (campos: Awaited<ReturnType<typeof camposPin>>, rotulos: string[]) => {
     expect(campos.map((c) => c.rotulo)).toEqual(rotulos);
     for (const c of campos) {
@@ -448,7 +455,9 @@ test("a document the store cannot read is announced at start and never overwritt
     };
   });
   await page.reload();
-  await expect(page.getByRole("status")).toHaveText("Não foi possível abrir os dados guardados. Nada será guardado até apagar os dados em Mais.");
+  await expect(page.getByRole("status")).toHaveText(
+    "Não foi possível abrir os dados guardados. Nada será guardado até apagar os dados em Mais.",
+  );
   await page.screenshot({ path: "test-results/evidencia/issue13/depois-412-dados-ilegiveis.png" });
 
   // An answer that would normally save changes nothing stored.

@@ -36,7 +36,12 @@ export function CampoData({ campo, texto, idControlo, idRotulo, idErro, quandoMu
         <Icone nome="calendario" tamanho={22} cor="corTextoSuave" />
       </button>
       {aberto && (
-        <SeletorData titulo={tituloSeletorData(campo)} valor={texto} quandoEscolher={quandoMudar} quandoFechar={() => definirAberto(false)} />
+        <SeletorData
+          titulo={tituloSeletorData(campo)}
+          valor={texto}
+          quandoEscolher={quandoMudar}
+          quandoFechar={() => definirAberto(false)}
+        />
       )}
     </>
   );

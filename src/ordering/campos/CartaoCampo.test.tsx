@@ -40,14 +40,17 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe("CartaoCampo, label and error", () => {
-  it.each(["texto", "longo", "numero", "telefone", "lista", "data", "outro"])("%s: the control is named by the label and described by the error", (tipo) => {
-    const { container } = mostrar(campo(tipo), undefined, "Preencha este campo.");
-    const controlo = screen.getByLabelText(/^Pergunta/);
-    expect(controlo.getAttribute("aria-invalid")).toBe("true");
-    const descritos = (controlo.getAttribute("aria-describedby") ?? "").split(" ").map((id) => document.getElementById(id)?.textContent);
-    expect(descritos).toContain("Preencha este campo.");
-    expect(container.querySelector("[data-campo='c']")).toBeTruthy();
-  });
+  it.each(["texto", "longo", "numero", "telefone", "lista", "data", "outro"])(
+    "%s: the control is named by the label and described by the error",
+    (tipo) => {
+      const { container } = mostrar(campo(tipo), undefined, "Preencha este campo.");
+      const controlo = screen.getByLabelText(/^Pergunta/);
+      expect(controlo.getAttribute("aria-invalid")).toBe("true");
+      const descritos = (controlo.getAttribute("aria-describedby") ?? "").split(" ").map((id) => document.getElementById(id)?.textContent);
+      expect(descritos).toContain("Preencha este campo.");
+      expect(container.querySelector("[data-campo='c']")).toBeTruthy();
+    },
+  );
 
   it.each([
     ["uma", "radiogroup", "radio"],
@@ -55,7 +58,11 @@ describe("CartaoCampo, label and error", () => {
   ])("%s: the chips are a %s of %s buttons named by the label", (tipo, grupo, papel) => {
     mostrar(campo(tipo), undefined, "Escolha uma opção.");
     const g = screen.getByRole(grupo, { name: "Pergunta" });
-    expect(within(g).getAllByRole(papel).map((b) => b.textContent)).toEqual(["A", "B", "C"]);
+    expect(
+      within(g)
+        .getAllByRole(papel)
+        .map((b) => b.textContent),
+    ).toEqual(["A", "B", "C"]);
     expect(screen.getByText("Escolha uma opção.").id).toBe(g.getAttribute("aria-describedby"));
   });
 
@@ -79,7 +86,11 @@ describe("CartaoCampo, keyboard and hints", () => {
   ])("%s with id %s", (tipo, id, type, inputmode, autocapitalize, enterkeyhint, placeholder) => {
     mostrar(campo(tipo, { id, exemplo: "Ex." }));
     const el = screen.getByLabelText("Pergunta");
-    expect([el.getAttribute("type"), el.getAttribute("inputmode"), el.getAttribute("autocapitalize")]).toEqual([type, inputmode, autocapitalize]);
+    expect([el.getAttribute("type"), el.getAttribute("inputmode"), el.getAttribute("autocapitalize")]).toEqual([
+      type,
+      inputmode,
+      autocapitalize,
+    ]);
     expect([el.getAttribute("enterkeyhint"), el.getAttribute("placeholder")]).toEqual([enterkeyhint, placeholder]);
   });
 
@@ -231,7 +242,13 @@ describe("CartaoCampo, date", () => {
     ["amanhã", "Pergunta amanhã"],
   ])("the box for %j reads %j", (valor, nome) => {
     mostrar(campo("data"), valor);
-    expect(caixa().getAttribute("aria-labelledby")?.split(" ").map((id) => document.getElementById(id)?.textContent).join(" ")).toBe(nome);
+    expect(
+      caixa()
+        .getAttribute("aria-labelledby")
+        ?.split(" ")
+        .map((id) => document.getElementById(id)?.textContent)
+        .join(" "),
+    ).toBe(nome);
   });
 
   it("opens on the stored date, and OK reports the picked day padded", () => {

@@ -48,7 +48,13 @@ export function CartaoCampo({ campo, valor, erro, quandoMudar }: PropsCartaoCamp
       break;
     default:
       controlo = (
-        <CampoTexto {...ids} tipo={tipo} texto={texto} idPrefixo={tipo === "telefone" ? `${base}-prefixo` : undefined} quandoMudar={quandoMudar} />
+        <CampoTexto
+          {...ids}
+          tipo={tipo}
+          texto={texto}
+          idPrefixo={tipo === "telefone" ? `${base}-prefixo` : undefined}
+          quandoMudar={quandoMudar}
+        />
       );
   }
 

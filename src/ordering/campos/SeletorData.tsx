@@ -152,10 +152,22 @@ export function SeletorData({ titulo, valor, quandoEscolher, quandoFechar }: Pro
           <p id={idMes} class="seletor-data__mes" aria-live="polite">
             {formatoMes.format(dataDe(mes))}
           </p>
-          <button type="button" class="seletor-data__seta toque" aria-label="Mês anterior" disabled={!podeRecuar} onClick={() => mudarMes(-1)}>
+          <button
+            type="button"
+            class="seletor-data__seta toque"
+            aria-label="Mês anterior"
+            disabled={!podeRecuar}
+            onClick={() => mudarMes(-1)}
+          >
             <Icone nome="voltar" tamanho={22} cor="currentColor" />
           </button>
-          <button type="button" class="seletor-data__seta toque" aria-label="Mês seguinte" disabled={!podeAvancar} onClick={() => mudarMes(1)}>
+          <button
+            type="button"
+            class="seletor-data__seta toque"
+            aria-label="Mês seguinte"
+            disabled={!podeAvancar}
+            onClick={() => mudarMes(1)}
+          >
             <Icone nome="seta" tamanho={22} cor="currentColor" />
           </button>
         </div>

@@ -75,7 +75,11 @@ describe("PaginaEnvio", () => {
       ],
     ],
     ["the quick order's list", "rapido", [["ficheiro", "Fotos ou ficheiros que ajudem a perceber o pedido"]]],
-    ["the quick order's list for an area that left the catalogue", "antiga", [["ficheiro", "Fotos ou ficheiros que ajudem a perceber o pedido"]]],
+    [
+      "the quick order's list for an area that left the catalogue",
+      "antiga",
+      [["ficheiro", "Fotos ou ficheiros que ajudem a perceber o pedido"]],
+    ],
   ])("lists what to attach: %s", (_, areaId, linhas) => {
     abrir(areaId);
     expect(screen.getByText("Na mensagem, envie também")).toBeTruthy();

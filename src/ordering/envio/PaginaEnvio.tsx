@@ -75,13 +75,7 @@ export function PaginaEnvio({ codigo }: PropsPaginaEnvio) {
               larguraTotal
               quandoTocar={() => void enviar(pedido, "whatsapp")}
             />
-            <Botao
-              texto="Enviar por e-mail"
-              tipo="linha"
-              icone="email"
-              larguraTotal
-              quandoTocar={() => void enviar(pedido, "email")}
-            />
+            <Botao texto="Enviar por e-mail" tipo="linha" icone="email" larguraTotal quandoTocar={() => void enviar(pedido, "email")} />
             <div class="pagina-envio__ver">
               <Ligacao texto="Ver os meus pedidos" quandoTocar={() => irParaSeparador(1)} />
             </div>

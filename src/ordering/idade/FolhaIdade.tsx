@@ -177,11 +177,7 @@ export function FolhaIdade({ fechar, sobretitulo = true }: PropsFolhaIdade) {
                 }}
               />
             </div>
-            {erroSabe && (
-              <p class="folha-idade__erro">
-                {erroSabe}
-              </p>
-            )}
+            {erroSabe && <p class="folha-idade__erro">{erroSabe}</p>}
           </div>
           <Nota
             icone="info"

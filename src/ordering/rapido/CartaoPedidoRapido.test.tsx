@@ -30,7 +30,6 @@ const continuar = () =>
     await assentar();
   });
 
-
 describe("CartaoPedidoRapido", () => {
   it.each(["", "   \t "])("refuses a blank description (%j): the message, nothing stored, no page", async (texto) => {
     const { campo } = montar();
@@ -74,7 +73,11 @@ describe("CartaoPedidoRapido", () => {
   });
 
   it.each<[string, Rascunho, string | null]>([
-    ["replaces an unfinished service order and its code", { rota: "pedido/design/logo", valores: { nome: "X" }, codigo: "LM-2612-ABC" }, null],
+    [
+      "replaces an unfinished service order and its code",
+      { rota: "pedido/design/logo", valores: { nome: "X" }, codigo: "LM-2612-ABC" },
+      null,
+    ],
     ["keeps the code of an earlier quick order", { rota: "rapido", valores: { descricao: "antes" }, codigo: "LM-2612-ABC" }, "LM-2612-ABC"],
   ])("%s", async (_, antigo, codigo) => {
     const { campo } = montar({ rascunho: antigo });

@@ -123,9 +123,7 @@ describe("PaginaRevisao", () => {
   it("a shortened message shows the banner and a full counter", async () => {
     await abrirRevisao(valores("y".repeat(3000)));
     expect(screen.getByText("1500 / 1500 caracteres")).toBeTruthy();
-    expect(
-      screen.getByText("Encurtámos o texto mais longo para caber na mensagem. Pode continuar a explicar no WhatsApp."),
-    ).toBeTruthy();
+    expect(screen.getByText("Encurtámos o texto mais longo para caber na mensagem. Pode continuar a explicar no WhatsApp.")).toBeTruthy();
   });
 
   it("is one check box named by its label, with the two links as buttons beside it, not inside", async () => {

@@ -31,7 +31,6 @@ export const AVISO_COMPRIMENTO = 1350;
 
 export const TEXTO_ERRO_TERMOS = "Para continuar, aceite os Termos de Uso e a Política de Privacidade.";
 
-
 /**
  * A link inside the terms sentence. Inline text, not a button box, so it wraps with the words around
  * it at any text size; still its own control, reached by Tab and answering Enter and Space.

@@ -15,7 +15,15 @@ let p: PlataformaFalsa;
 let estado: EstadoApp;
 
 function pedido(codigo: string, estadoPedido = "enviado"): Pedido {
-  return { codigo, data: "2024-05-17T09:05:33.120", areaId: "design", area: "Design", servico: "Logótipo", mensagem: "m", estado: estadoPedido };
+  return {
+    codigo,
+    data: "2024-05-17T09:05:33.120",
+    areaId: "design",
+    area: "Design",
+    servico: "Logótipo",
+    mensagem: "m",
+    estado: estadoPedido,
+  };
 }
 
 function comRascunho(valores: Valores, codigo = "LM-2612-0A3", rota = ROTA): void {
@@ -78,7 +86,11 @@ describe("criarPedido", () => {
   });
 
   it.each<[string, Valores, Record<string, string>]>([
-    ["name and province, untrimmed", { nome: "  Ana Lúcia ", provincia: "Gaza", descricao: "x" }, { nome: "  Ana Lúcia ", provincia: "Gaza" }],
+    [
+      "name and province, untrimmed",
+      { nome: "  Ana Lúcia ", provincia: "Gaza", descricao: "x" },
+      { nome: "  Ana Lúcia ", provincia: "Gaza" },
+    ],
     ["only what is filled", { nome: "", provincia: "Sofala" }, { provincia: "Sofala" }],
     ["nothing when neither is filled", { descricao: "x" }, {}],
   ])("rebuilds the remembered profile from %s, dropping any other key", async (_, valores, perfil) => {

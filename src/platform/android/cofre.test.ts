@@ -14,7 +14,7 @@ function plugin(respostas: Partial<Record<keyof PluginCofre, unknown>>): PluginC
 
 describe("native answers are checked at the edge", () => {
   it.each<[string, unknown, string | null]>([
-    ["a text", { texto: "{\"a\":1}" }, "{\"a\":1}"],
+    ["a text", { texto: '{"a":1}' }, '{"a":1}'],
     ["an empty text", { texto: "" }, ""],
     ["null", { texto: null }, null],
     ["a missing field", {}, null],
@@ -47,8 +47,8 @@ describe("native answers are checked at the edge", () => {
 it("passes the document as one text and lets a failed write fail the caller", async () => {
   const p = plugin({});
   const cofre = criarCofreAndroid(p);
-  await cofre.gravar("{\"x\":\"ç\"}");
-  expect(p.gravar).toHaveBeenCalledWith({ texto: "{\"x\":\"ç\"}" });
+  await cofre.gravar('{"x":"ç"}');
+  expect(p.gravar).toHaveBeenCalledWith({ texto: '{"x":"ç"}' });
 
   p.gravar = vi.fn(async () => Promise.reject(new Error("escrita falhou")));
   await expect(cofre.gravar("{}")).rejects.toThrow("escrita falhou");

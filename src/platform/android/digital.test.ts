@@ -22,7 +22,12 @@ vi.mock("@capacitor/app", () => ({
 
 const { digitalAndroid } = await import("./digital");
 
-const TEXTOS = { titulo: "Abrir o Zelta+", razao: "Confirme que é você para abrir o Zelta+.", dica: "Toque no sensor", cancelar: "Usar o PIN" };
+const TEXTOS = {
+  titulo: "Abrir o Zelta+",
+  razao: "Confirme que é você para abrir o Zelta+.",
+  dica: "Toque no sensor",
+  cancelar: "Usar o PIN",
+};
 
 beforeEach(() => {
   h.estado.clear();

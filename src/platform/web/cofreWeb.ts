@@ -77,8 +77,7 @@ export function criarCofreWeb({ nomeBase = BASE, versao }: OpcoesCofreWeb): Cana
 
   const chaveCifra = () =>
     chave(CHAVE_CIFRA, () => crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]));
-  const chaveResumo = () =>
-    chave(CHAVE_RESUMO, () => crypto.subtle.generateKey({ name: "HMAC", hash: "SHA-256" }, false, ["sign"]));
+  const chaveResumo = () => chave(CHAVE_RESUMO, () => crypto.subtle.generateKey({ name: "HMAC", hash: "SHA-256" }, false, ["sign"]));
 
   // Opened at once, so the first read at start-up does not wait for it.
   void obterBase().catch(() => undefined);
