@@ -174,7 +174,7 @@ for (const t of TAMANHOS) {
       await assentar(page);
       const cobertos = await page.evaluate(() => {
         const barra = document.querySelector(".aviso");
-        if (!barra || !barra.checkVisibility({ checkVisibilityCSS: true })) return [];
+        if (!barra?.checkVisibility({ checkVisibilityCSS: true })) return [];
         const a = barra.getBoundingClientRect();
         return [...document.querySelectorAll("[role='dialog'] :is(button, input, [role='checkbox'])")]
           .filter((el) => {

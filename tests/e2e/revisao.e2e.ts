@@ -308,7 +308,7 @@ test("while the send page slides in, the review stays painted beneath it, and th
       const envio = [...document.querySelectorAll(".pagina--empurrada")].find((p) => /PEDIDO\s*PREPARADO/i.test(p.textContent ?? ""));
       if (!envio) continue;
       const entrada = envio.getAnimations()[0];
-      if (!entrada || entrada.playState !== "running") continue;
+      if (entrada?.playState !== "running") continue;
       const x = envio.getBoundingClientRect().left - 4;
       if (x < 4) break;
       const alvo = document
