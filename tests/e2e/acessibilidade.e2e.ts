@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
-import { capturarLinks, documentoVazio, semearEstado } from "./apoio";
+import { assentar, capturarLinks, documentoVazio, semearEstado, textoDesde } from "./apoio";
 
 // Every screen, page, sheet and lock view through axe-core, at the normal text size and at
 // 200 %; at 200 % on a 360-wide phone also nothing wider than the screen and no touch target
@@ -17,33 +17,6 @@ interface Achados {
   /** Moderate and minor findings, listed for a person to weigh. */
   axeMenores: string[];
   vistos: string[];
-}
-
-/** The root text size from the first frame on, as the phone's font-scale setting gives it. */
-async function textoDesde(page: Page, percentagem: number): Promise<void> {
-  await page.addInitScript((p) => {
-    const aplicar = () => {
-      const s = document.createElement("style");
-      s.textContent = `html { font-size: ${p}% !important; }`;
-      document.documentElement.appendChild(s);
-    };
-    if (document.documentElement) aplicar();
-    else
-      new MutationObserver((_, o) => {
-        if (!document.documentElement) return;
-        o.disconnect();
-        aplicar();
-      }).observe(document, { childList: true });
-  }, percentagem);
-}
-
-/** Lets pages slide, sheets rise and ripples fade (none of them loops). */
-async function assentar(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const fim = Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
-    await Promise.race([fim, new Promise((ok) => setTimeout(ok, 2000))]);
-  });
 }
 
 /** What a person reaches: shown, not behind an inert or hidden layer, not an assistive-only sliver. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { documentoVazio, semearEstado } from "./apoio";
+import { assentar, documentoVazio, semearEstado, textoDesde } from "./apoio";
 
 // Touch targets on the phones the clients carry: no two controls share a point of their touch
 // boxes, and a tap anywhere in a control's own box is that control's.
@@ -37,33 +37,6 @@ const SEMENTE = {
   versaoNova: { codigo: 99, versao: "1.1.0", apk: "http://127.0.0.1/app/zelta-mais-1.1.0.apk" },
   pedidos: [pedido("LM-2612-4F0", "por-enviar"), pedido("LM-2612-0A1", "enviado")],
 };
-
-/** The root text size from the first frame on, as the phone's font-scale setting gives it. */
-async function textoDesde(page: Page, percentagem: number): Promise<void> {
-  if (percentagem === 100) return;
-  await page.addInitScript((p) => {
-    const aplicar = () => {
-      const s = document.createElement("style");
-      s.textContent = `html { font-size: ${p}% !important; }`;
-      document.documentElement.appendChild(s);
-    };
-    if (document.documentElement) aplicar();
-    else
-      new MutationObserver((_, o) => {
-        if (!document.documentElement) return;
-        o.disconnect();
-        aplicar();
-      }).observe(document, { childList: true });
-  }, percentagem);
-}
-
-async function assentar(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const fim = Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
-    await Promise.race([fim, new Promise((ok) => setTimeout(ok, 2000))]);
-  });
-}
 
 /**
  * Pairs of reachable controls whose boxes overlap, each box cut to the scrolling areas around it

@@ -92,6 +92,34 @@ export async function capturarLinks(page: Page, abre = true): Promise<() => Prom
   return () => page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos);
 }
 
+/** The root text size from the first frame on, as the phone's font-scale setting gives it. */
+export async function textoDesde(page: Page, percentagem: number): Promise<void> {
+  if (percentagem === 100) return;
+  await page.addInitScript((p) => {
+    const aplicar = () => {
+      const s = document.createElement("style");
+      s.textContent = `html { font-size: ${p}% !important; }`;
+      document.documentElement.appendChild(s);
+    };
+    if (document.documentElement) aplicar();
+    else
+      new MutationObserver((_, o) => {
+        if (!document.documentElement) return;
+        o.disconnect();
+        aplicar();
+      }).observe(document, { childList: true });
+  }, percentagem);
+}
+
+/** Lets pages slide, sheets rise and ripples fade (none of them loops), with the fonts in. */
+export async function assentar(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const fim = Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+    await Promise.race([fim, new Promise((ok) => setTimeout(ok, 2000))]);
+  });
+}
+
 /** Sets the root text size, as a user's larger text setting does. */
 export async function tamanhoTexto(page: Page, percentagem: number): Promise<void> {
   await page.addStyleTag({ content: `html { font-size: ${percentagem}% !important; }` });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import textoServicos from "../../assets/dados/servicos.json" with { type: "json" };
-import { documentoVazio, semearEstado } from "./apoio";
+import { assentar, documentoVazio, semearEstado } from "./apoio";
 
 // At 200 % text on a 360-wide phone no word is broken across lines: every run of characters
 // between blanks is measured, on the tabs, every area and order page, the review, the send
@@ -32,14 +32,6 @@ interface AreaBruta {
 const areas = (textoServicos as unknown as { areas: AreaBruta[] }).areas;
 
 const topo = (page: Page) => page.locator(".pagina--empurrada").last();
-
-async function assentar(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const fim = Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
-    await Promise.race([fim, new Promise((ok) => setTimeout(ok, 2000))]);
-  });
-}
 
 /** Each word (characters between blanks) of the visible text whose pieces sit on more than one line. */
 async function palavrasPartidas(page: Page): Promise<string[]> {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { capturarLinks, documentoVazio, lerEstadoGuardado, semearEstado } from "./apoio";
+import { assentar, capturarLinks, documentoVazio, lerEstadoGuardado, semearEstado } from "./apoio";
 
 // My orders: both states, sending again with the once-only e-mail notice, deleting, the empty state.
 
@@ -21,10 +21,6 @@ const ENVIADO = {
   mensagem: "Olá Lumaro! Pedido LM-2404-1F0 feito na app Zelta+.",
   estado: "enviado",
 };
-
-async function assentar(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-}
 
 async function abrirPedidos(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "Pedidos" }).click();

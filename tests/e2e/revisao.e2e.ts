@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { capturarLinks, documentoVazio, lerEstadoGuardado, semearEstado, tamanhoTexto } from "./apoio";
+import { assentar, capturarLinks, documentoVazio, lerEstadoGuardado, semearEstado, tamanhoTexto } from "./apoio";
 
 // From the home screen's draft banner through the review and the send page to My orders.
 
@@ -35,11 +35,6 @@ async function abrirRevisao(page: Page): Promise<void> {
   await faixa.getByRole("button", { name: "Continuar" }).click();
   await page.getByRole("button", { name: "Rever pedido" }).click();
   await expect(page.getByRole("figure", { name: "Mensagem para a Lumaro" })).toBeVisible();
-}
-
-/** Lets the page slide and the sheets settle before a screenshot. */
-async function assentar(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
 }
 
 const bolha = (page: Page) => page.getByRole("figure", { name: "Mensagem para a Lumaro" });
