@@ -12,6 +12,7 @@ import javax.crypto.KeyGenerator;
 import javax.crypto.SecretKey;
 import mz.lumaro.davedurod.cofre.nucleo.CofreDocumento;
 import mz.lumaro.davedurod.cofre.nucleo.Ficheiro;
+import mz.lumaro.davedurod.cofre.nucleo.FonteChave;
 
 /**
  * Times the native store's core on this JVM: seal and atomically replace the file, then read and open it.
@@ -61,6 +62,25 @@ public final class BancadaCofre {
         }
     }
 
+    /** A key held in memory, as the Keystore would hand it over; erase-all is not timed here. */
+    private static final class ChaveFixa implements FonteChave {
+        private final SecretKey chave;
+
+        ChaveFixa(SecretKey chave) {
+            this.chave = chave;
+        }
+
+        @Override
+        public SecretKey chave() {
+            return chave;
+        }
+
+        @Override
+        public void apagar() {
+            throw new UnsupportedOperationException("a bancada não apaga chaves");
+        }
+    }
+
     private static String lista(List<Double> valores) {
         StringBuilder s = new StringBuilder("[");
         for (int i = 0; i < valores.size(); i++) {
@@ -77,7 +97,7 @@ public final class BancadaCofre {
         KeyGenerator gerador = KeyGenerator.getInstance("AES");
         gerador.init(256);
         SecretKey chave = gerador.generateKey();
-        CofreDocumento cofre = new CofreDocumento(new FicheiroAtomico(pasta), () -> chave);
+        CofreDocumento cofre = new CofreDocumento(new FicheiroAtomico(pasta), new ChaveFixa(chave), new ChaveFixa(chave));
 
         for (int a = 2; a < args.length; a++) {
             String texto = new String(Files.readAllBytes(Paths.get(args[a])), StandardCharsets.UTF_8);
