@@ -168,27 +168,37 @@ async function recursosDoArranque(page, quietoMs = 400, limiteMs = 8000) {
 }
 
 /**
+ * A fresh context whose store holds `documento` (none when absent), and a page on the origin
+ * throttled `taxa`×, watching for the frame with `marcador`: navigating it to the app starts the
+ * cold start, and `quadro` gives that frame's times ({ titulo, icones }).
+ */
+export async function prepararArranque(browser, devices, url, documento, taxa, marcador) {
+  const ctx = await browser.newContext(TELEMOVEL(devices));
+  const semeador = await ctx.newPage();
+  await semeador.goto(url + PAGINA_SEMEAR);
+  if (documento) await semear(semeador, documento);
+  await semeador.close();
+
+  // The measuring page starts on the origin, so the throttled renderer is the one that loads the app.
+  const page = await ctx.newPage();
+  await page.goto(url + PAGINA_SEMEAR);
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: taxa });
+  await page.addInitScript(observarTitulo, marcador);
+  const quadro = esperarQuadro(page, 60_000);
+  // If the navigation itself fails, that failure is the one to report.
+  quadro.catch(() => undefined);
+  return { ctx, page, quadro };
+}
+
+/**
  * One cold start of `alvo` ({ nome, url, marcador, documento?, raizes }) at `taxa`× CPU.
  * Gives the time to the first frame with the title and its icons (`ms`), to the first frame
  * with the title alone (`titulo`), and what the start-up loaded.
  */
 export async function arranqueFrio(browser, devices, alvo, taxa) {
-  const ctx = await browser.newContext(TELEMOVEL(devices));
+  const { ctx, page, quadro } = await prepararArranque(browser, devices, alvo.url, alvo.documento, taxa, alvo.marcador);
   try {
-    const semeador = await ctx.newPage();
-    await semeador.goto(alvo.url + PAGINA_SEMEAR);
-    if (alvo.documento) await semear(semeador, alvo.documento);
-    await semeador.close();
-
-    // The measuring page starts on the origin, so the throttled renderer is the one that loads the app.
-    const page = await ctx.newPage();
-    await page.goto(alvo.url + PAGINA_SEMEAR);
-    const cdp = await ctx.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: taxa });
-    await page.addInitScript(observarTitulo, alvo.marcador);
-    const quadro = esperarQuadro(page, 60_000);
-    // If the navigation itself fails, that failure is the one to report.
-    quadro.catch(() => undefined);
     await page.goto(alvo.url + "/", { waitUntil: "commit" });
     const { titulo, icones } = await quadro;
     const recursos = await recursosDoArranque(page);

@@ -7,8 +7,8 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromium, devices } from "@playwright/test";
 import { garantirChromium } from "../scripts/chromium.mjs";
-import { PAGINA_SEMEAR, servir } from "./servidor.mjs";
-import { TELEMOVEL, observarTitulo, semear } from "./arranque.mjs";
+import { servir } from "./servidor.mjs";
+import { prepararArranque } from "./arranque.mjs";
 import { documentoCheio } from "./documento.mjs";
 
 const [pasta, saida, prefixo = "quadro", taxaTexto = "4"] = process.argv.slice(2);
@@ -23,23 +23,7 @@ mkdirSync(saida, { recursive: true });
 const app = await servir(resolve(pasta));
 const browser = await chromium.launch({ executablePath: garantirChromium() });
 try {
-  const ctx = await browser.newContext(TELEMOVEL(devices));
-  const semeador = await ctx.newPage();
-  await semeador.goto(app.url + PAGINA_SEMEAR);
-  await semear(semeador, documentoCheio(50));
-  await semeador.close();
-  const page = await ctx.newPage();
-  await page.goto(app.url + PAGINA_SEMEAR);
-  const cdp = await ctx.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: taxa });
-  await page.addInitScript(observarTitulo, "O QUE PRECISA");
-  const quadro = new Promise((ok) =>
-    page.on("console", (m) => {
-      if (!m.text().startsWith("bench:quadro ")) return;
-      const [, titulo, icones] = m.text().split(" ").map(Number);
-      ok({ titulo, icones });
-    }),
-  );
+  const { ctx, page, quadro } = await prepararArranque(browser, devices, app.url, documentoCheio(50), taxa, "O QUE PRECISA");
   await browser.startTracing(page, {
     path: ficheiro,
     screenshots: true,

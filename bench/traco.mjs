@@ -7,8 +7,8 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, devices } from "@playwright/test";
 import { garantirChromium } from "../scripts/chromium.mjs";
-import { PAGINA_SEMEAR, servir } from "./servidor.mjs";
-import { TELEMOVEL, observarTitulo, semear } from "./arranque.mjs";
+import { servir } from "./servidor.mjs";
+import { prepararArranque } from "./arranque.mjs";
 import { documentoCheio } from "./documento.mjs";
 
 const raiz = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -19,17 +19,8 @@ const ficheiro = join(tmpdir(), `zelta-traco-${process.pid}.json`);
 const app = await servir(process.env.BENCH_PASTA ?? join(raiz, "dist-bench"));
 const browser = await chromium.launch({ executablePath: garantirChromium() });
 try {
-  const ctx = await browser.newContext(TELEMOVEL(devices));
-  const semeador = await ctx.newPage();
-  await semeador.goto(app.url + PAGINA_SEMEAR);
-  await semear(semeador, documentoCheio(pedidos));
-  await semeador.close();
-  const page = await ctx.newPage();
-  await page.goto(app.url + PAGINA_SEMEAR);
-  const cdp = await ctx.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: taxa });
-  await page.addInitScript(observarTitulo, "O QUE PRECISA");
-  const quadro = new Promise((ok) => page.on("console", (m) => m.text().startsWith("bench:quadro ") && ok(Number(m.text().split(" ")[2]))));
+  const { ctx, page, quadro: tempos } = await prepararArranque(browser, devices, app.url, documentoCheio(pedidos), taxa, "O QUE PRECISA");
+  const quadro = tempos.then((t) => t.icones);
   await browser.startTracing(page, {
     path: ficheiro,
     categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8.execute", "blink.user_timing"],
