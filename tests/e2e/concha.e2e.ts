@@ -1,5 +1,21 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { documentoVazio, semearEstado } from "./apoio";
+
+/**
+ * Down through an area and a service to the date sheet, then back: the sheet closes first, then
+ * the order page; the area page is left on top.
+ */
+async function descerESubirComFolha(page: Page): Promise<void> {
+  await page.getByRole("button", { name: /Fotografia e vídeo/i }).click();
+  await page.getByRole("button", { name: /Sessão de retratos/i }).click();
+  await page.getByRole("button", { name: /^Prazo/ }).click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: /Sessão de retratos/i })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: /Sessão de retratos/i })).toHaveCount(0);
+}
 
 test("tabs keep Início's scroll position, and the browser's back closes a sheet before the page under it", async ({ page }) => {
   await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
@@ -38,15 +54,7 @@ test("tabs keep Início's scroll position, and the browser's back closes a sheet
     return el.scrollTop;
   });
   expect(antes).toBeGreaterThan(50);
-  await page.getByRole("button", { name: /Fotografia e vídeo/i }).click();
-  await page.getByRole("button", { name: /Sessão de retratos/i }).click();
-  await page.getByRole("button", { name: /^Prazo/ }).click();
-  await expect(page.getByRole("dialog")).toBeVisible();
-  await page.goBack();
-  await expect(page.getByRole("dialog")).toHaveCount(0);
-  await expect(page.getByRole("heading", { name: /Sessão de retratos/i })).toBeVisible();
-  await page.goBack();
-  await expect(page.getByRole("heading", { name: /Sessão de retratos/i })).toHaveCount(0);
+  await descerESubirComFolha(page);
   await expect(page.getByRole("heading", { name: /Fotografia e vídeo/i })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole("heading", { name: /Fotografia e vídeo/i })).toHaveCount(0);
@@ -89,15 +97,7 @@ test("after reloads, the browser's back closes the sheet, then each page, then l
     await expect(inicio).toBeVisible();
   }
 
-  await page.getByRole("button", { name: /Fotografia e vídeo/i }).click();
-  await page.getByRole("button", { name: /Sessão de retratos/i }).click();
-  await page.getByRole("button", { name: /^Prazo/ }).click();
-  await expect(page.getByRole("dialog")).toBeVisible();
-  await page.goBack();
-  await expect(page.getByRole("dialog")).toHaveCount(0);
-  await expect(page.getByRole("heading", { name: /Sessão de retratos/i })).toBeVisible();
-  await page.goBack();
-  await expect(page.getByRole("heading", { name: /Sessão de retratos/i })).toHaveCount(0);
+  await descerESubirComFolha(page);
   await page.goBack();
   await expect(page.getByRole("heading", { name: /Fotografia e vídeo/i })).toHaveCount(0);
   await expect(inicio).toHaveAttribute("aria-selected", "true");
