@@ -11,25 +11,12 @@ import { RaizApp } from "../app/RaizApp";
 import { irParaSeparador, separadorActual } from "./separadores";
 import { CofreFalso, usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { catalogoTeste } from "../testes/catalogoTeste";
+import { CHAVES_DOCUMENTO as CHAVES } from "../testes/chavesDocumento";
 
 const EXECUCOES = Number(process.env.FC_RUNS ?? 200);
 // More runs asked for, more time allowed.
 const TEMPO_MS = 5000 + EXECUCOES * 10;
 const opcoes = { seed: 20261219, numRuns: EXECUCOES };
-
-const CHAVES = [
-  "idade",
-  "encarregado",
-  "perfil",
-  "rascunho",
-  "pedidos",
-  "bloqueio",
-  "falhasPin",
-  "esperarAte",
-  "avisoEmailVisto",
-  "ultimaVerificacao",
-  "versaoNova",
-];
 
 // --- what a state may hold after reading anything
 

@@ -4,20 +4,7 @@ import { carregar, EstadoApp } from "./estado";
 import { montarDocumento } from "./documento";
 import { CofreFalso } from "../testes/plataformaFalsa";
 import { catalogoTeste } from "../testes/catalogoTeste";
-
-const CHAVES = [
-  "idade",
-  "encarregado",
-  "perfil",
-  "rascunho",
-  "pedidos",
-  "bloqueio",
-  "falhasPin",
-  "esperarAte",
-  "avisoEmailVisto",
-  "ultimaVerificacao",
-  "versaoNova",
-];
+import { CHAVES_DOCUMENTO as CHAVES } from "../testes/chavesDocumento";
 
 async function carregarDe(texto: string | null) {
   const canal = new CofreFalso(texto);

@@ -9,23 +9,13 @@ import { ligacaoEmail, ligacaoWhatsApp } from "../ordering/ligacoes";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
 import { EcraPedidos } from "./EcraPedidos";
+import { pedidoTeste } from "../testes/pedidoTeste";
 import { desenharVista } from "../testes/montarVista";
 
 let p: PlataformaFalsa;
 let estado: EstadoApp;
 
-function pedido(codigo: string, mudar: Partial<Pedido> = {}): Pedido {
-  return {
-    codigo,
-    data: "2024-05-17T09:05:33.120",
-    areaId: "design",
-    area: "Design",
-    servico: "Logótipo",
-    mensagem: `Pedido ${codigo}`,
-    estado: "por-enviar",
-    ...mudar,
-  };
-}
+const pedido = pedidoTeste;
 
 function abrir(pedidos: Pedido[]): void {
   estado.pedidos = pedidos;

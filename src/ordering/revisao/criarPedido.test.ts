@@ -7,6 +7,7 @@ import { usarPlataformaFalsa, type PlataformaFalsa } from "../../testes/platafor
 import { resolverRota, ROTA_RAPIDA } from "../formulario";
 import { comporMensagem } from "../mensagem";
 import { criarPedido } from "./criarPedido";
+import { pedidoTeste } from "../../testes/pedidoTeste";
 
 const ROTA = "pedido/design/logo";
 const formulario = resolverRota(catalogoTeste, ROTA)!;
@@ -14,17 +15,7 @@ const formulario = resolverRota(catalogoTeste, ROTA)!;
 let p: PlataformaFalsa;
 let estado: EstadoApp;
 
-function pedido(codigo: string, estadoPedido = "enviado"): Pedido {
-  return {
-    codigo,
-    data: "2024-05-17T09:05:33.120",
-    areaId: "design",
-    area: "Design",
-    servico: "Logótipo",
-    mensagem: "m",
-    estado: estadoPedido,
-  };
-}
+const pedido = (codigo: string) => pedidoTeste(codigo, { mensagem: "m", estado: "enviado" });
 
 function comRascunho(valores: Valores, codigo = "LM-2612-0A3", rota = ROTA): void {
   estado.rascunho = { rota, valores, codigo };
