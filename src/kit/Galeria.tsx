@@ -15,6 +15,7 @@ import "virtual:icones-todos";
 import { Ilustracao } from "./Ilustracao";
 import { LinhaVerificacao } from "./LinhaVerificacao";
 import { Ligacao } from "./Ligacao";
+import { LigacaoNaFrase } from "./LigacaoNaFrase";
 import { HospedeFolhas, mostrarFolha } from "./mostrarFolha";
 import { Nota } from "./Nota";
 import { Sobretitulo } from "./Sobretitulo";
@@ -159,6 +160,11 @@ export function Galeria() {
             <div>
               <Ligacao texto="Ler a Política de Integridade" quandoTocar={() => void abrirLink("zelta-nao-existe:teste", montado)} />
             </div>
+            <p>
+              {"Uma frase com "}
+              <LigacaoNaFrase texto="uma ligação dentro" quandoTocar={() => mostrarAviso("Ligação tocada.")} />
+              {" que segue as palavras."}
+            </p>
           </div>
         </Seccao>
 

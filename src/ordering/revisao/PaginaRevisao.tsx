@@ -25,33 +25,12 @@ import { guardarSemFalha } from "../../core/guardarSemFalha";
 import { ErroGravacao } from "../../core/cofre";
 import { PAGINAS_LEGAIS } from "../../core/definicoes";
 import { TEXTO_TERMOS } from "../../core/legal";
+import { LigacaoNaFrase } from "../../kit/LigacaoNaFrase";
 
 /** Above this many characters the counter warns that the message is near its limit. */
 export const AVISO_COMPRIMENTO = 1350;
 
 export const TEXTO_ERRO_TERMOS = "Para continuar, aceite os Termos de Uso e a Política de Privacidade.";
-
-/**
- * A link inside the terms sentence. Inline text, not a button box, so it wraps with the words around
- * it at any text size; still its own control, reached by Tab and answering Enter and Space.
- */
-function LigacaoNaFrase({ texto, quandoTocar }: { texto: string; quandoTocar: (e: Event) => void }) {
-  return (
-    <span
-      role="button"
-      tabIndex={0}
-      class="revisao__ligacao"
-      onClick={quandoTocar}
-      onKeyDown={(e) => {
-        if (e.key !== "Enter" && e.key !== " ") return;
-        e.preventDefault();
-        quandoTocar(e);
-      }}
-    >
-      {texto}
-    </span>
-  );
-}
 
 interface Vista {
   readonly servico: string;
