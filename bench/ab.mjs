@@ -68,6 +68,7 @@ try {
   const alvos = [...nomes.map(alvo), { nome: "chão", url: chao.url, marcador: "O QUE PRECISA", raizes: { "/": join(raiz, "bench/chao") } }];
   const t = Object.fromEntries(alvos.map((a) => [a.nome, []]));
   const titulo = Object.fromEntries(alvos.map((a) => [a.nome, []]));
+  const icones = Object.fromEntries(alvos.map((a) => [a.nome, []]));
   const peso = {};
   for (let v = 0; v <= VOLTAS; v++) {
     for (let k = 0; k < alvos.length; k++) {
@@ -87,6 +88,7 @@ try {
       if (v === 0) continue;
       t[x.nome].push(r.ms);
       titulo[x.nome].push(r.titulo);
+      icones[x.nome].push(r.icones);
       peso[x.nome] ??= pesarArranque(x, r.titulo, r.recursos);
     }
   }
@@ -94,12 +96,14 @@ try {
   const razao = (p, q) => med(p.map((x, i) => x / q[i]));
   const kb = (p) => (p.jsCss.gzip / 1024).toFixed(1);
   console.log(`${nomes.map((n, i) => `${n} = ${refs[i]}`).join(", ")}; ${VOLTAS} voltas, CPU ${TAXA}×, medianas`);
-  console.log(`        título+ícones  só título  ÷ a (por volta)  ÷ chão (por volta)  JS+CSS 1.º quadro  ícones (ficheiros)`);
+  console.log(
+    `        inteiro  sem fontes  só título  ÷ a (por volta)  ÷ chão (por volta)  ÷ chão sem fontes  JS+CSS 1.º quadro  ícones (ficheiros)`,
+  );
   for (const n of nomes)
     console.log(
-      `  ${n}  ${med(t[n]).toFixed(0).padStart(10)} ms ${med(titulo[n]).toFixed(0).padStart(7)} ms ${razao(t[n], t.a).toFixed(3).padStart(16)} ${razao(t[n], t["chão"]).toFixed(2).padStart(19)} ${kb(peso[n]).padStart(15)} KB ${String(peso[n].icones.n).padStart(12)}`,
+      `  ${n}  ${med(t[n]).toFixed(0).padStart(4)} ms ${med(icones[n]).toFixed(0).padStart(7)} ms ${med(titulo[n]).toFixed(0).padStart(7)} ms ${razao(t[n], t.a).toFixed(3).padStart(16)} ${razao(t[n], t["chão"]).toFixed(2).padStart(19)} ${razao(icones[n], icones["chão"]).toFixed(2).padStart(18)} ${kb(peso[n]).padStart(15)} KB ${String(peso[n].icones.n).padStart(12)}`,
     );
-  console.log(`  chão ${med(t["chão"]).toFixed(0).padStart(8)} ms`);
+  console.log(`  chão ${med(t["chão"]).toFixed(0).padStart(2)} ms ${med(icones["chão"]).toFixed(0).padStart(7)} ms ${med(titulo["chão"]).toFixed(0).padStart(7)} ms`);
 } finally {
   await browser.close();
   await Promise.all([...Object.values(servidores).map((x) => x.fechar()), chao.fechar(), site.fechar()]);

@@ -14,14 +14,17 @@ export async function semear(page, documento) {
 /**
  * Injected before any script of the page. Once the marker text is in the DOM it waits for the
  * first frame in which the element is laid out and visible (opacity and visibility included, as
- * Ionic hides pages until they are ready), and then for the first frame in which, besides, every
- * icon image in view is ready to draw. It reports both times, each taken at the end of that frame's
- * requestAnimationFrame callback, whose checks have forced the frame's style and layout.
+ * Ionic hides pages until they are ready), then for the first frame in which, besides, every
+ * icon image in view is ready to draw, then for the first in which, besides, no text waits for
+ * its font. It reports the three times, each taken in that frame's requestAnimationFrame callback
+ * once its checks have forced the frame's style and layout.
  *
  * An icon image is an <img> (ready once `complete` with a natural size), a CSS image (mask,
  * background) on an element with no child elements (ready once its file has arrived), or an
  * Ionic <ion-icon> (ready once its shadow root holds its <svg>). An inline <svg> has nothing to
- * fetch or decode, so it is drawn with its frame.
+ * fetch or decode, so it is drawn with its frame. A text waits for its font while any face of
+ * `document.fonts` is "loading": a face starts loading when laid-out text first asks for it, and
+ * a page whose fonts swap draws that text in a stand-in face meanwhile.
  */
 export function observarTitulo(marcador) {
   const alvo = marcador.toLowerCase();
@@ -61,7 +64,10 @@ export function observarTitulo(marcador) {
     }
     return true;
   };
+  // Asked after the frame's layout, so a face that layout has just asked for counts as loading.
+  const fontesProntas = () => ![...document.fonts].some((f) => f.status === "loading");
   let titulo = null;
+  let icones = null;
   const esperarQuadro = () =>
     requestAnimationFrame(() => {
       const el = encontrar();
@@ -71,7 +77,9 @@ export function observarTitulo(marcador) {
       const agora = performance.now();
       titulo ??= agora;
       if (!iconesProntos(document)) return esperarQuadro();
-      console.debug(`bench:quadro ${titulo} ${agora}`);
+      icones ??= agora;
+      if (!fontesProntas()) return esperarQuadro();
+      console.debug(`bench:quadro ${titulo} ${icones} ${agora}`);
     });
   let visto = false;
   const obs = new MutationObserver(() => {
@@ -139,8 +147,8 @@ async function esperarQuadro(page, limiteMs) {
       const texto = m.text();
       if (texto.startsWith("bench:quadro ")) {
         clearTimeout(t);
-        const [titulo, icones] = texto.slice("bench:quadro ".length).split(" ").map(Number);
-        ok({ titulo, icones });
+        const [titulo, icones, tudo] = texto.slice("bench:quadro ".length).split(" ").map(Number);
+        ok({ titulo, icones, tudo });
       }
     });
   });
@@ -170,7 +178,7 @@ async function recursosDoArranque(page, quietoMs = 400, limiteMs = 8000) {
 /**
  * A fresh context whose store holds `documento` (none when absent), and a page on the origin
  * throttled `taxa`×, watching for the frame with `marcador`: navigating it to the app starts the
- * cold start, and `quadro` gives that frame's times ({ titulo, icones }).
+ * cold start, and `quadro` gives that frame's times ({ titulo, icones, tudo }).
  */
 export async function prepararArranque(browser, devices, url, documento, taxa, marcador) {
   const ctx = await browser.newContext(TELEMOVEL(devices));
@@ -193,17 +201,18 @@ export async function prepararArranque(browser, devices, url, documento, taxa, m
 
 /**
  * One cold start of `alvo` ({ nome, url, marcador, documento?, raizes }) at `taxa`× CPU.
- * Gives the time to the first frame with the title and its icons (`ms`), to the first frame
- * with the title alone (`titulo`), and what the start-up loaded.
+ * Gives the time to the first frame with the title, its icons and its text in its fonts (`ms`),
+ * to the first with the title and its icons (`icones`), to the first with the title alone
+ * (`titulo`), and what the start-up loaded.
  */
 export async function arranqueFrio(browser, devices, alvo, taxa) {
   const { ctx, page, quadro } = await prepararArranque(browser, devices, alvo.url, alvo.documento, taxa, alvo.marcador);
   try {
     await page.goto(alvo.url + "/", { waitUntil: "commit" });
-    const { titulo, icones } = await quadro;
+    const { titulo, icones, tudo } = await quadro;
     const recursos = await recursosDoArranque(page);
     const laco = (await page.evaluate(LACO))[0];
-    return { ms: icones, titulo, recursos, laco };
+    return { ms: tudo, icones, titulo, recursos, laco };
   } finally {
     await ctx.close();
   }

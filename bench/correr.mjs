@@ -80,6 +80,7 @@ async function principal() {
       ];
       const tempos = Object.fromEntries(alvos.map((a) => [a.nome, []]));
       const titulos = Object.fromEntries(alvos.map((a) => [a.nome, []]));
+      const semFontes = Object.fromEntries(alvos.map((a) => [a.nome, []]));
       const pesos = Object.fromEntries(alvos.map((a) => [a.nome, []]));
       const taxas = [];
       passo(`arranque a frio, ${VEZES} + 1 voltas de ${alvos.length}`);
@@ -93,17 +94,18 @@ async function principal() {
             r = await arranqueFrio(browser, devices, alvo, TAXA_ARRANQUE);
             if (r.laco / base >= TAXA_ARRANQUE * 0.6) break;
           }
-          const { ms, titulo, recursos, laco } = r;
+          const { ms, icones, titulo, recursos, laco } = r;
           if (v === 0) continue;
           taxas.push(laco / base);
           tempos[alvo.nome].push(ms);
           titulos[alvo.nome].push(titulo);
+          semFontes[alvo.nome].push(icones);
           // The code of the first frame is what came before the title's frame; what the page fetches
           // after it (the deferred views) does not count, however long the icons then take.
           pesos[alvo.nome].push(pesarArranque(alvo, titulo, recursos));
         }
       }
-      bruto.arranque = { tempos, titulos, ficheiros: Object.fromEntries(alvos.map((a) => [a.nome, pesos[a.nome][0]?.ficheiros])) };
+      bruto.arranque = { tempos, semFontes, titulos, ficheiros: Object.fromEntries(alvos.map((a) => [a.nome, pesos[a.nome][0]?.ficheiros])) };
 
       const S = "1. Tamanho (gzip -9)";
       const kb = (xs, f) => xs.map((p) => f(p) / 1024);
@@ -166,16 +168,19 @@ async function principal() {
         1,
       );
 
-      const A = `2. Arranque a frio, CPU ${TAXA_ARRANQUE}× (até ao primeiro quadro com o título e todos os ícones à vista)`;
+      const A = `2. Arranque a frio, CPU ${TAXA_ARRANQUE}× (até ao primeiro quadro com o título, todos os ícones à vista e o texto nas suas fontes)`;
       linha(A, "app (50 pedidos, rascunho, sem PIN)", tempos.app, "ms", 0);
       linha(A, "chão (uma linha nas mesmas fontes)", tempos["chão"], "ms", 0);
       linha(A, "par (Ionic React, três separadores)", tempos.par, "ms", 0);
+      linha(A, "app: título e ícones (fontes talvez por vir)", semFontes.app, "ms", 0);
+      linha(A, "chão: título (fontes talvez por vir)", semFontes["chão"], "ms", 0);
       linha(A, "app: só o título (ícones por vir)", titulos.app, "ms", 0);
       linha(A, "par: só o título (ícones por vir)", titulos.par, "ms", 0);
       const razao = (a, b) => a.map((x, i) => x / b[i]);
       linha(A, "abrandamento efectivo (laço medido na página)", taxas, "×", 1);
       linha(A, "app ÷ chão (por volta)", razao(tempos.app, tempos["chão"]), "×", 2, "≤ 2,0×", (m) => m <= 2);
       linha(A, "app ÷ par (por volta)", razao(tempos.app, tempos.par), "×", 2, "≤ 0,25×", (m) => m <= 0.25);
+      linha(A, "app ÷ chão, fontes talvez por vir (por volta)", razao(semFontes.app, semFontes["chão"]), "×", 2);
     }
 
     if (so.has("armazenamento")) {

@@ -30,7 +30,7 @@ try {
     categories: ["devtools.timeline", "blink.user_timing", "disabled-by-default-devtools.screenshot"],
   });
   await page.goto(app.url + "/");
-  const { titulo, icones } = await quadro;
+  const { titulo, icones, tudo } = await quadro;
   await page.waitForTimeout(300);
   await browser.stopTracing();
 
@@ -41,9 +41,9 @@ try {
     .filter((e) => e.name === "Screenshot" && e.args?.snapshot)
     .map((e) => ({ ms: (e.ts - t0) / 1000, jpeg: e.args.snapshot }))
     .sort((a, b) => a.ms - b.ms);
-  // The frame on screen when the title's frame ended, and every frame after it until the icons'.
+  // The frame on screen when the title's frame ended, and every frame after it until the whole one.
   const primeiro = ecras.findLastIndex((e) => e.ms <= titulo);
-  const escolhidos = ecras.slice(Math.max(0, primeiro), ecras.findIndex((e) => e.ms > icones + 50) + 1 || undefined).slice(0, 20);
+  const escolhidos = ecras.slice(Math.max(0, primeiro), ecras.findIndex((e) => e.ms > tudo + 50) + 1 || undefined).slice(0, 20);
   // Chromium keeps them as JPEG; written as PNG, drawn again by a plain page of the same size.
   const folha = await browser.newPage({ viewport: { width: 412, height: 915 } });
   for (const e of escolhidos) {
@@ -51,7 +51,7 @@ try {
     await folha.locator("img").screenshot({ path: join(saida, `${prefixo}-${e.ms.toFixed(0).padStart(5, "0")}ms.png`) });
   }
   console.log(
-    `CPU ${taxa}×: título aos ${titulo.toFixed(0)} ms, ícones aos ${icones.toFixed(0)} ms; ${escolhidos.length} quadros em ${saida}`,
+    `CPU ${taxa}×: título aos ${titulo.toFixed(0)} ms, ícones aos ${icones.toFixed(0)} ms, fontes aos ${tudo.toFixed(0)} ms; ${escolhidos.length} quadros em ${saida}`,
   );
   console.log(escolhidos.map((e) => `${e.ms.toFixed(0)} ms`).join(", "));
   await ctx.close();

@@ -20,7 +20,7 @@ const app = await servir(process.env.BENCH_PASTA ?? join(raiz, "dist-bench"));
 const browser = await chromium.launch({ executablePath: garantirChromium() });
 try {
   const { ctx, page, quadro: tempos } = await prepararArranque(browser, devices, app.url, documentoCheio(pedidos), taxa, "O QUE PRECISA");
-  const quadro = tempos.then((t) => t.icones);
+  const quadro = tempos.then((t) => t.tudo);
   await browser.startTracing(page, {
     path: ficheiro,
     categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8.execute", "blink.user_timing"],
