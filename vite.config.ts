@@ -31,6 +31,22 @@ export default defineConfig(({ mode }) => {
         },
       },
       {
+        name: "leitura-cedo",
+        // The store's read starts from its own small script, which the page runs as soon as it
+        // has it, while the larger app script is still being fetched and compiled; the app then
+        // imports the same module, so the read is started once.
+        transformIndexHtml: {
+          order: "post",
+          handler(html: string, ctx: { bundle?: Record<string, { fileName: string; name?: string; type: string }> }) {
+            const cedo = Object.values(ctx.bundle ?? {}).find((f) => f.type === "chunk" && f.name === "cofreCedo");
+            if (!cedo) return html;
+            // Before the app's script and after the security policy, which must come first to cover it.
+            const app = html.indexOf('<script type="module"');
+            return `${html.slice(0, app)}<script type="module" async crossorigin src="./${cedo.fileName}"></script>\n    ${html.slice(app)}`;
+          },
+        },
+      },
+      {
         name: "politica-seguranca",
         // Scripts only from the app itself; connections only to the company's site.
         transformIndexHtml: {
@@ -49,7 +65,18 @@ export default defineConfig(({ mode }) => {
     define: {
       __DEFINICOES__: JSON.stringify(definicoes),
     },
-    build: { outDir: "dist", target: "es2022", assetsInlineLimit: 0 },
+    build: {
+      outDir: "dist",
+      target: "es2022",
+      assetsInlineLimit: 0,
+      rolldownOptions: {
+        // The early read is an entry of its own (see "leitura-cedo"); the page's entry imports it.
+        input: {
+          index: fileURLToPath(new URL("index.html", import.meta.url)),
+          cofreCedo: fileURLToPath(new URL("src/cofreCedo.ts", import.meta.url)),
+        },
+      },
+    },
     preview: { host: "127.0.0.1", port: 5173, strictPort: true },
     server: { host: "127.0.0.1", port: 5173 },
   };

@@ -1,4 +1,5 @@
-// The page's first module: the store's read starts here, before the rest of the code is evaluated.
+// The page's first script, an entry of its own that the page runs as soon as it has it: the store's
+// read starts here, while the app's larger script is still fetched and compiled; the app imports this same module.
 import { definicoes } from "./core/definicoes";
 import { abrirCofreCedo } from "./platform/cofreCedo";
 

@@ -42,3 +42,24 @@ test("a stored document that cannot be decrypted is kept aside and the app start
   });
   expect(guardado).toEqual({ documento: false, ilegivel: true });
 });
+
+test("the store is opened once at start, by the page's first script, which the security policy covers", async ({ page, request }) => {
+  await page.addInitScript(() => {
+    const abrir = indexedDB.open.bind(indexedDB);
+    const vistas: string[] = [];
+    (window as unknown as { aberturas: string[] }).aberturas = vistas;
+    indexedDB.open = (nome: string, versao?: number) => {
+      if (nome === "zelta-cofre") vistas.push(new Error().stack ?? "");
+      return abrir(nome, versao);
+    };
+  });
+  await page.goto("/");
+  await expect(page.getByRole("tab", { name: "Início" })).toBeVisible();
+  const aberturas = await page.evaluate(() => (window as unknown as { aberturas: string[] }).aberturas);
+  expect(aberturas).toHaveLength(1);
+  const html = await (await request.get("/")).text();
+  const primeiro = html.match(/<script type="module"[^>]*src="\.\/(assets\/[^"]+)"/);
+  expect(primeiro?.[1]).toMatch(/^assets\/cofreCedo-/);
+  expect(aberturas[0]).toContain(primeiro?.[1]);
+  expect(html.indexOf("Content-Security-Policy")).toBeLessThan(html.indexOf(primeiro?.[0] ?? "<script"));
+});
