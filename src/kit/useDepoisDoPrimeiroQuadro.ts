@@ -1,11 +1,26 @@
-import { useEffect, useState } from "preact/hooks";
+import type { RefObject } from "preact";
+import { useEffect, useLayoutEffect, useState } from "preact/hooks";
 
 /**
  * False while a view draws its first frame, true from the render after it: what lies below the
- * fold can wait that long, and the tap that opened the view is answered sooner.
+ * fold can wait that long, and the tap that opened the view is answered sooner. Given the place
+ * where that part goes, it is true within the first frame when the place shows in it after all
+ * (a tall screen), so that frame is never painted with a hole in it.
  */
-export function useDepoisDoPrimeiroQuadro(): boolean {
+export function useDepoisDoPrimeiroQuadro(lugar?: RefObject<Element | null>): boolean {
   const [depois, definirDepois] = useState(false);
+  useLayoutEffect(() => {
+    const el = lugar?.current;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    // Told once the frame is laid out and before it is painted, so the look costs no layout of
+    // its own, and what it adds is laid out and painted in that same frame.
+    const observador = new ResizeObserver(() => {
+      observador.disconnect();
+      if (el.getBoundingClientRect().top < window.innerHeight) definirDepois(true);
+    });
+    observador.observe(el);
+    return () => observador.disconnect();
+  }, []);
   // An effect runs once the frame is painted.
   useEffect(() => definirDepois(true), []);
   return depois;

@@ -11,6 +11,7 @@ import { Icone } from "../kit/Icone";
 import { Ligacao } from "../kit/Ligacao";
 import { Sobretitulo } from "../kit/Sobretitulo";
 import { useMontado } from "../kit/useMontado";
+import { useDepoisDoPrimeiroQuadro } from "../kit/useDepoisDoPrimeiroQuadro";
 import { useToqueEmCurso } from "../kit/useToqueEmCurso";
 import { preenchido } from "../ordering/campos/validarCampos";
 import { resolverRota } from "../ordering/formulario";
@@ -86,6 +87,9 @@ function FaixaVersao({ versaoNova }: { versaoNova: VersaoNova | null }) {
 export function EcraInicio() {
   const estado = observarEstado();
   const { versaoNova, rascunho, catalogo } = estado;
+  // The quick order lies below the areas, out of view on a phone: it is drawn from the next frame.
+  const lugarRapido = useRef<HTMLDivElement>(null);
+  const completo = useDepoisDoPrimeiroQuadro(lugarRapido);
 
   // Discarding is one tap with no question asked, so the snack bar offers the way back.
   const descartar = (descartado: Rascunho) => {
@@ -145,8 +149,8 @@ export function EcraInicio() {
         ))}
       </ul>
 
-      <div class="ecra-inicio__rapido">
-        <CartaoPedidoRapido />
+      <div class="ecra-inicio__rapido" ref={lugarRapido}>
+        {completo && <CartaoPedidoRapido />}
       </div>
     </div>
   );
