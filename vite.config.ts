@@ -34,7 +34,8 @@ export default defineConfig(({ mode }) => {
         name: "leitura-cedo",
         // The store's read starts from its own small script, which the page runs as soon as it
         // has it, while the larger app script is still being fetched and compiled; the app then
-        // imports the same module, so the read is started once.
+        // imports the same module, so the read is started once. It holds back the page's first
+        // (still empty) frame, so that frame is drawn while the read runs, not before it starts.
         transformIndexHtml: {
           order: "post",
           handler(html: string, ctx: { bundle?: Record<string, { fileName: string; name?: string; type: string }> }) {
@@ -42,7 +43,7 @@ export default defineConfig(({ mode }) => {
             if (!cedo) return html;
             // Before the app's script and after the security policy, which must come first to cover it.
             const app = html.indexOf('<script type="module"');
-            return `${html.slice(0, app)}<script type="module" async crossorigin src="./${cedo.fileName}"></script>\n    ${html.slice(app)}`;
+            return `${html.slice(0, app)}<script type="module" async blocking="render" crossorigin src="./${cedo.fileName}"></script>\n    ${html.slice(app)}`;
           },
         },
       },
