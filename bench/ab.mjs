@@ -103,7 +103,9 @@ try {
     console.log(
       `  ${n}  ${med(t[n]).toFixed(0).padStart(4)} ms ${med(icones[n]).toFixed(0).padStart(7)} ms ${med(titulo[n]).toFixed(0).padStart(7)} ms ${razao(t[n], t.a).toFixed(3).padStart(16)} ${razao(t[n], t["chão"]).toFixed(2).padStart(19)} ${razao(icones[n], icones["chão"]).toFixed(2).padStart(18)} ${kb(peso[n]).padStart(15)} KB ${String(peso[n].icones.n).padStart(12)}`,
     );
-  console.log(`  chão ${med(t["chão"]).toFixed(0).padStart(2)} ms ${med(icones["chão"]).toFixed(0).padStart(7)} ms ${med(titulo["chão"]).toFixed(0).padStart(7)} ms`);
+  console.log(
+    `  chão ${med(t["chão"]).toFixed(0).padStart(2)} ms ${med(icones["chão"]).toFixed(0).padStart(7)} ms ${med(titulo["chão"]).toFixed(0).padStart(7)} ms`,
+  );
 } finally {
   await browser.close();
   await Promise.all([...Object.values(servidores).map((x) => x.fechar()), chao.fechar(), site.fechar()]);

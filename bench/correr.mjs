@@ -105,7 +105,12 @@ async function principal() {
           pesos[alvo.nome].push(pesarArranque(alvo, titulo, recursos));
         }
       }
-      bruto.arranque = { tempos, semFontes, titulos, ficheiros: Object.fromEntries(alvos.map((a) => [a.nome, pesos[a.nome][0]?.ficheiros])) };
+      bruto.arranque = {
+        tempos,
+        semFontes,
+        titulos,
+        ficheiros: Object.fromEntries(alvos.map((a) => [a.nome, pesos[a.nome][0]?.ficheiros])),
+      };
 
       const S = "1. Tamanho (gzip -9)";
       const kb = (xs, f) => xs.map((p) => f(p) / 1024);
