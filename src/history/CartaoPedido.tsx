@@ -1,6 +1,7 @@
 import { lerEstado } from "../core/FornecedorEstado";
 import type { Pedido } from "../core/registos";
 import { Botao } from "../kit/Botao";
+import { LinhaBotoes } from "../kit/LinhaBotoes";
 import { BotaoIcone } from "../kit/BotaoIcone";
 import { useMontado } from "../kit/useMontado";
 import { EtiquetaCodigo } from "../kit/EtiquetaCodigo";
@@ -44,21 +45,28 @@ export function CartaoPedido({ pedido }: { pedido: Pedido }) {
       <p class="cartao-pedido__data">{formatarDataPedido(pedido.data)}</p>
       <div class="cartao-pedido__botoes">
         <div class="cartao-pedido__envios">
-          <Botao
-            texto={rotuloEnviar}
-            rotuloFalado={`${rotuloEnviar} o pedido ${codigo} pelo WhatsApp`}
-            tipo="whatsapp"
-            icone="whatsapp"
-            compacto
-            quandoTocar={() => void enviar("whatsapp")}
-          />
-          <Botao
-            texto="E-mail"
-            rotuloFalado={`Enviar o pedido ${codigo} por e-mail`}
-            tipo="linha"
-            icone="email"
-            compacto
-            quandoTocar={() => void enviar("email")}
+          <LinhaBotoes
+            intervalo={8}
+            filhos={
+              <>
+                <Botao
+                  texto={rotuloEnviar}
+                  rotuloFalado={`${rotuloEnviar} o pedido ${codigo} pelo WhatsApp`}
+                  tipo="whatsapp"
+                  icone="whatsapp"
+                  compacto
+                  quandoTocar={() => void enviar("whatsapp")}
+                />
+                <Botao
+                  texto="E-mail"
+                  rotuloFalado={`Enviar o pedido ${codigo} por e-mail`}
+                  tipo="linha"
+                  icone="email"
+                  compacto
+                  quandoTocar={() => void enviar("email")}
+                />
+              </>
+            }
           />
         </div>
         <BotaoIcone icone="apagar" rotulo={`Apagar o pedido ${codigo}`} quandoTocar={() => void apagar()} />

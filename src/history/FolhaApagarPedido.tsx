@@ -1,4 +1,5 @@
 import { Botao } from "../kit/Botao";
+import { LinhaBotoes } from "../kit/LinhaBotoes";
 import { mostrarFolha } from "../kit/mostrarFolha";
 import { TituloFolha } from "../kit/TituloFolha";
 import "./pedidos.css";
@@ -12,11 +13,15 @@ export function FolhaApagarPedido({ codigo, fechar }: PropsFolhaApagarPedido) {
   return (
     <div class="folha-apagar">
       <TituloFolha texto={`Apagar o pedido\n${codigo}?`} />
-      <p class="folha-apagar__texto">{"Sai só da lista deste telemóvel. Se já o enviou, a Lumaro continua a ter a mensagem."}</p>
-      <div class="folha-apagar__botoes">
-        <Botao texto="Cancelar" tipo="linha" larguraTotal quandoTocar={() => fechar(false)} />
-        <Botao texto="Apagar" tipo="perigo" larguraTotal quandoTocar={() => fechar(true)} />
-      </div>
+      <p class="folha-apagar-pedido__texto">{"Sai só da lista deste telemóvel. Se já o enviou, a Lumaro continua a ter a mensagem."}</p>
+      <LinhaBotoes
+        filhos={
+          <>
+            <Botao texto="Cancelar" tipo="linha" larguraTotal quandoTocar={() => fechar(false)} />
+            <Botao texto="Apagar" tipo="perigo" larguraTotal quandoTocar={() => fechar(true)} />
+          </>
+        }
+      />
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { Ilustracao } from "./Ilustracao";
 import { LinhaVerificacao } from "./LinhaVerificacao";
 import { Ligacao } from "./Ligacao";
 import { LigacaoNaFrase } from "./LigacaoNaFrase";
+import { LinhaBotoes } from "./LinhaBotoes";
 import { HospedeFolhas, mostrarFolha } from "./mostrarFolha";
 import { Nota } from "./Nota";
 import { Sobretitulo } from "./Sobretitulo";
@@ -113,6 +114,14 @@ export function Galeria() {
               <Botao texto="Compacto" tipo="linha" icone="lapis" compacto quandoTocar={() => definirToques((n) => n + 1)} />
               <Botao texto="Sem acção" tipo="dourado" />
             </div>
+            <LinhaBotoes
+              filhos={
+                <>
+                  <Botao texto="Cancelar" tipo="linha" larguraTotal quandoTocar={() => definirToques((n) => n + 1)} />
+                  <Botao texto="Apagar tudo" tipo="perigo" larguraTotal quandoTocar={() => definirToques((n) => n + 1)} />
+                </>
+              }
+            />
             <p class="galeria__texto">Toques: {toques}</p>
           </div>
         </Seccao>

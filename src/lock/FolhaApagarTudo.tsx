@@ -1,4 +1,6 @@
 import { Botao } from "../kit/Botao";
+import { LinhaBotoes } from "../kit/LinhaBotoes";
+import { palavrasInteiras } from "../kit/palavrasInteiras";
 import { TituloFolha } from "../kit/TituloFolha";
 import "./FolhaApagarTudo.css";
 
@@ -14,18 +16,19 @@ export function FolhaApagarTudo({ fechar }: PropsFolhaApagarTudo) {
   return (
     <>
       <TituloFolha texto="Apagar todos os dados?" />
-      <p class="folha-apagar__texto">
-        Apaga deste telemóvel os pedidos, o rascunho, a resposta da idade, os dados do encarregado e o PIN. Os pedidos que já enviou
-        continuam no WhatsApp ou no <span class="folha-apagar__inteiro">e-mail</span> da Lumaro.
+      <p class="folha-apagar-tudo__texto">
+        {palavrasInteiras(
+          "Apaga deste telemóvel os pedidos, o rascunho, a resposta da idade, os dados do encarregado e o PIN. Os pedidos que já enviou continuam no WhatsApp ou no e-mail da Lumaro.",
+        )}
       </p>
-      <div class="folha-apagar__botoes">
-        <div class="folha-apagar__botao">
-          <Botao texto="Cancelar" tipo="linha" larguraTotal quandoTocar={() => fechar(false)} />
-        </div>
-        <div class="folha-apagar__botao">
-          <Botao texto="Apagar tudo" tipo="perigo" larguraTotal quandoTocar={() => fechar(true)} />
-        </div>
-      </div>
+      <LinhaBotoes
+        filhos={
+          <>
+            <Botao texto="Cancelar" tipo="linha" larguraTotal quandoTocar={() => fechar(false)} />
+            <Botao texto="Apagar tudo" tipo="perigo" larguraTotal quandoTocar={() => fechar(true)} />
+          </>
+        }
+      />
     </>
   );
 }
