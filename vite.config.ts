@@ -43,6 +43,7 @@ export default defineConfig(({ mode }) => {
             if (!cedo) return html;
             // Before the app's script and after the security policy, which must come first to cover it.
             const app = html.indexOf('<script type="module"');
+            if (app < 0) throw new Error("index.html sem o script da app: a leitura cedo não tem onde entrar");
             return `${html.slice(0, app)}<script type="module" async blocking="render" crossorigin src="./${cedo.fileName}"></script>\n    ${html.slice(app)}`;
           },
         },
