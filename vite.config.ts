@@ -4,14 +4,18 @@ import { fileURLToPath } from "node:url";
 import { iconesDaApp } from "./scripts/iconesEmbutidos.ts";
 import { verificarDefinicoes } from "./scripts/definicoes.ts";
 import { catalogoVerificado } from "./scripts/catalogoVerificado.ts";
+import { inicioDesenhado } from "./scripts/inicioDesenhado.ts";
 
 export default defineConfig(({ mode }) => {
   const definicoes = verificarDefinicoes(process.env, mode);
+  const raiz = fileURLToPath(new URL(".", import.meta.url));
+  const define = { __DEFINICOES__: JSON.stringify(definicoes) };
   return {
     plugins: [
       preact(),
-      iconesDaApp(fileURLToPath(new URL(".", import.meta.url))),
+      iconesDaApp(raiz),
       catalogoVerificado(),
+      inicioDesenhado({ raiz, modo: mode, define, plugins: () => [preact({ prefreshEnabled: false, devToolsEnabled: false }), iconesDaApp(raiz), catalogoVerificado()] }),
       {
         name: "fontes-primeiro-quadro",
         // The three faces Início draws are fetched with the page, not after the style sheet.
@@ -64,9 +68,7 @@ export default defineConfig(({ mode }) => {
       },
     ],
     base: "./",
-    define: {
-      __DEFINICOES__: JSON.stringify(definicoes),
-    },
+    define,
     build: {
       outDir: "dist",
       target: "es2022",

@@ -1,6 +1,6 @@
 // First, so that the store's read starts before the rest of the code is evaluated.
 import { cofreCedo } from "./cofreCedo";
-import { render } from "preact";
+import { hydrate, render } from "preact";
 import "./kit/tema.css";
 import { OPCOES_PLATAFORMA } from "./app/opcoesPlataforma";
 import { escolherPlataforma } from "./platform/escolher";
@@ -16,11 +16,23 @@ import { verificarAtualizacao } from "./core/atualizacao";
 import { guardarSemFalha } from "./core/guardarSemFalha";
 import { ligarProtecaoEcra } from "./lock/protecaoEcra";
 import { avisarDadosIlegiveis } from "./screens/avisoDadosIlegiveis";
+import { acertarInicioDesenhado } from "./screens/EcraInicio";
+import { guardarToque } from "./app/toqueGuardado";
+
+// The page comes with Início drawn in it and out of sight (see scripts/inicioDesenhado.ts).
+const POR_MOSTRAR = "app--por-mostrar";
+
+function largarDesenho(raiz: HTMLElement): void {
+  if (!raiz.classList.contains(POR_MOSTRAR)) return;
+  raiz.replaceChildren();
+  raiz.classList.remove(POR_MOSTRAR);
+}
 
 async function arrancar(): Promise<void> {
   const raiz = document.getElementById("app")!;
   if (import.meta.env.MODE !== "android" && new URLSearchParams(location.search).has("galeria")) {
     const { montarGaleria } = await import("./galeria");
+    largarDesenho(raiz);
     montarGaleria(raiz);
     return;
   }
@@ -30,6 +42,7 @@ async function arrancar(): Promise<void> {
     definirPlataforma(await escolherPlataforma({ ...OPCOES_PLATAFORMA, cofre: await cofreCedo }));
   } catch {
     // The phone's build without its native store: nothing starts, so nothing is written anywhere else.
+    largarDesenho(raiz);
     render(
       <div class="falha-arranque" role="alert">
         <Nota icone="cadeado" destaque conteudo="Não foi possível abrir o cofre deste telemóvel. Feche o Zelta+ e abra-o de novo." />
@@ -51,12 +64,32 @@ async function arrancar(): Promise<void> {
   // 5. The first frame; the launch screen stays until it is painted.
   // The daily check never holds anything up, and its failures are only "try again next time".
   const verificar = () => void guardarSemFalha(() => verificarAtualizacao(estado));
-  render(<RaizApp estado={estado} verificarAtualizacao={verificar} />, raiz);
-  requestAnimationFrame(() => {
-    plataforma().arranque.esconder();
+  const vista = <RaizApp estado={estado} verificarAtualizacao={verificar} />;
+  const depois = () => {
     avisarDadosIlegiveis(estado);
     // The rest of the app's code, fetched once the first frame is up, so no tap waits for it.
     setTimeout(() => void preCarregarTudo(), 0);
+  };
+  if (raiz.classList.contains(POR_MOSTRAR) && acertarInicioDesenhado(raiz, estado)) {
+    // What the page holds is what this state draws: shown at once, and the views attached to it
+    // once that frame is painted. A tap in between waits for them.
+    const soltar = guardarToque(raiz);
+    raiz.classList.remove(POR_MOSTRAR);
+    requestAnimationFrame(() => {
+      plataforma().arranque.esconder();
+      setTimeout(() => {
+        hydrate(vista, raiz);
+        soltar();
+        depois();
+      }, 0);
+    });
+    return;
+  }
+  largarDesenho(raiz);
+  render(vista, raiz);
+  requestAnimationFrame(() => {
+    plataforma().arranque.esconder();
+    depois();
   });
 }
 

@@ -20,6 +20,9 @@ import "./EcraInicio.css";
 import { abrirArea, abrirPedido, mostrarComoFunciona } from "../core/navegar";
 import { guardarSemFalha } from "../core/guardarSemFalha";
 import { CHAVE_DECLARACAO } from "../core/legal";
+import type { EstadoApp } from "../core/estado";
+import { pilhaPaginas } from "../core/pilhaPaginas";
+import { separadorActual } from "../core/separadores";
 
 /**
  * Whether the draft is worth offering again: its route still resolves and it holds
@@ -28,6 +31,19 @@ import { CHAVE_DECLARACAO } from "../core/legal";
 export function rascunhoPorAcabar(catalogo: Catalogo, rascunho: Rascunho | null): rascunho is Rascunho {
   if (!rascunho || !resolverRota(catalogo, rascunho.rota)) return false;
   return Object.entries(rascunho.valores).some(([chave, valor]) => chave !== CHAVE_DECLARACAO && preenchido(valor));
+}
+
+/**
+ * Fits a copy of this screen drawn ahead of start-up (unlocked, on its first tab, with the draft's
+ * banner and no new version: app/desenharInicio.tsx) to the state read from the store, so that the
+ * views can be attached to it as they are: false when the state draws something else.
+ */
+export function acertarInicioDesenhado(raiz: ParentNode, estado: EstadoApp): boolean {
+  if (estado.bloqueada || estado.versaoNova !== null || separadorActual.valor !== 0 || pilhaPaginas.lista.length > 0) return false;
+  const faixa = raiz.querySelector(".ecra-inicio__faixa--rascunho");
+  if (!faixa) return false;
+  if (!rascunhoPorAcabar(estado.catalogo, estado.rascunho)) faixa.remove();
+  return true;
 }
 
 export const TEXTO_RASCUNHO_DESCARTADO = "Rascunho descartado.";
@@ -114,7 +130,7 @@ export function EcraInicio() {
       <FaixaVersao versaoNova={versaoNova} />
 
       {rascunhoPorAcabar(catalogo, rascunho) && (
-        <div class="ecra-inicio__faixa">
+        <div class="ecra-inicio__faixa ecra-inicio__faixa--rascunho">
           <CartaoDestaque
             conteudo={
               <div class="ecra-inicio__faixa-linha">
