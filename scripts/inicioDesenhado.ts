@@ -38,7 +38,7 @@ export function inicioDesenhado(opcoes: { raiz: string; modo: string; define: Re
         try {
           const modulo = (await servidor.ssrLoadModule("/src/app/desenharInicio.tsx")) as { desenharInicio: () => Promise<string> };
           const desenho = await modulo.desenharInicio();
-          return html.replace(LUGAR, `<div id="app" class="app--por-mostrar">${desenho}</div>`);
+          return html.replace(LUGAR, `<div id="app" class="app--por-mostrar" aria-hidden="true">${desenho}</div>`);
         } finally {
           await servidor.close();
         }

@@ -22,10 +22,15 @@ import { guardarToque } from "./app/toqueGuardado";
 // The page comes with Início drawn in it and out of sight (see scripts/inicioDesenhado.ts).
 const POR_MOSTRAR = "app--por-mostrar";
 
+function mostrar(raiz: HTMLElement): void {
+  raiz.classList.remove(POR_MOSTRAR);
+  raiz.removeAttribute("aria-hidden");
+}
+
 function largarDesenho(raiz: HTMLElement): void {
   if (!raiz.classList.contains(POR_MOSTRAR)) return;
   raiz.replaceChildren();
-  raiz.classList.remove(POR_MOSTRAR);
+  mostrar(raiz);
 }
 
 async function arrancar(): Promise<void> {
@@ -74,7 +79,7 @@ async function arrancar(): Promise<void> {
     // What the page holds is what this state draws: shown at once, and the views attached to it
     // once that frame is painted. A tap in between waits for them.
     const soltar = guardarToque(raiz);
-    raiz.classList.remove(POR_MOSTRAR);
+    mostrar(raiz);
     requestAnimationFrame(() => {
       plataforma().arranque.esconder();
       setTimeout(() => {

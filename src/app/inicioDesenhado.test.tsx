@@ -60,7 +60,7 @@ describe("Início drawn ahead of start-up", () => {
 
   it.each([
     ["locked", (e: EstadoApp) => void (e.bloqueada = true)],
-    ["with a new version to offer", (e: EstadoApp) => void (e.versaoNova = { versao: "1.1.0", apk: "https://www.lumaro.co.mz/z.apk" })],
+    ["with a new version to offer", (e: EstadoApp) => void (e.versaoNova = { codigo: 2, versao: "1.1.0", apk: "https://www.lumaro.co.mz/z.apk" })],
     ["on another tab", () => void (separadorActual.valor = 2)],
   ])("is not used when the state draws something else: %s", async (_, preparar) => {
     const raiz = caixa(await desenharInicio());

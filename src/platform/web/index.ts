@@ -31,7 +31,18 @@ export function criarPlataformaWeb(opcoes: OpcoesPlataforma): Plataforma {
     ciclo: criarCicloWeb(),
     hapticos: { selecao: () => {}, impactoForte: () => {} },
     barras: { definir: () => {} },
-    arranque: { esconder: () => {} },
+    arranque: {
+      // The tab's icon is a drawing the page decodes on its main thread, so it comes once the
+      // first frame is up rather than before it.
+      esconder: () => {
+        if (document.querySelector("link[rel='icon']")) return;
+        const icone = document.createElement("link");
+        icone.rel = "icon";
+        icone.type = "image/svg+xml";
+        icone.href = "./favicon.svg";
+        document.head.append(icone);
+      },
+    },
     teclado: {
       aoMudarAltura(cb) {
         const vv = window.visualViewport;
