@@ -63,3 +63,28 @@ test("the store is opened once at start, by the page's first script, which the s
   expect(aberturas[0]).toContain(primeiro?.[1]);
   expect(html.indexOf("Content-Security-Policy")).toBeLessThan(html.indexOf(primeiro?.[0] ?? "<script"));
 });
+
+test("Início comes drawn with the page, out of sight until the store is read, and a tap before its views are attached still lands", async ({
+  page,
+  request,
+}) => {
+  const html = await (await request.get("/")).text();
+  expect(html).toMatch(/<div id="app" class="app--por-mostrar" aria-hidden="true">.*O QUE PRECISA/s);
+  // The moment the page is shown, before the views are attached, one area is tapped.
+  await page.addInitScript(() => {
+    const vigia = new MutationObserver(() => {
+      const app = document.getElementById("app");
+      if (!app || app.classList.contains("app--por-mostrar")) return;
+      vigia.disconnect();
+      const area = [...document.querySelectorAll("button")].find((b) => /Fotografia e vídeo/i.test(b.textContent ?? ""));
+      // Called from the change that shows the page, so before the views are attached (they come after a frame).
+      (window as unknown as { cedo: boolean }).cedo = area !== undefined;
+      area?.click();
+    });
+    vigia.observe(document, { subtree: true, attributes: true, attributeFilter: ["class"] });
+  });
+  await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
+  await expect(page.getByRole("heading", { name: /Fotografia e vídeo/i })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { cedo: boolean }).cedo)).toBe(true);
+  await expect(page.getByText("Tem um pedido por acabar.")).toHaveCount(0);
+});
