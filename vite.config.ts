@@ -15,7 +15,12 @@ export default defineConfig(({ mode }) => {
       preact(),
       iconesDaApp(raiz),
       catalogoVerificado(),
-      inicioDesenhado({ raiz, modo: mode, define, plugins: () => [preact({ prefreshEnabled: false, devToolsEnabled: false }), iconesDaApp(raiz), catalogoVerificado()] }),
+      inicioDesenhado({
+        raiz,
+        modo: mode,
+        define,
+        plugins: () => [preact({ prefreshEnabled: false, devToolsEnabled: false }), iconesDaApp(raiz), catalogoVerificado()],
+      }),
       {
         name: "fontes-primeiro-quadro",
         // The three faces Início draws are fetched with the page, not after the style sheet.

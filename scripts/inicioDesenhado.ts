@@ -16,7 +16,12 @@ const idsDosDados: Plugin = {
   },
 };
 
-export function inicioDesenhado(opcoes: { raiz: string; modo: string; define: Record<string, string>; plugins: () => PluginOption[] }): Plugin {
+export function inicioDesenhado(opcoes: {
+  raiz: string;
+  modo: string;
+  define: Record<string, string>;
+  plugins: () => PluginOption[];
+}): Plugin {
   return {
     name: "inicio-desenhado",
     apply: "build",

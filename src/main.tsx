@@ -69,7 +69,7 @@ async function arrancar(): Promise<void> {
   // 5. The first frame; the launch screen stays until it is painted.
   // The daily check never holds anything up, and its failures are only "try again next time".
   const verificar = () => void guardarSemFalha(() => verificarAtualizacao(estado));
-  const vista = <RaizApp estado={estado} verificarAtualizacao={verificar} />;
+  const vista = (aoLigar?: () => void) => <RaizApp estado={estado} verificarAtualizacao={verificar} aoLigar={aoLigar} />;
   const depois = () => {
     avisarDadosIlegiveis(estado);
     // The rest of the app's code, fetched once the first frame is up, so no tap waits for it.
@@ -77,21 +77,20 @@ async function arrancar(): Promise<void> {
   };
   if (raiz.classList.contains(POR_MOSTRAR) && acertarInicioDesenhado(raiz, estado)) {
     // What the page holds is what this state draws: shown at once, and the views attached to it
-    // once that frame is painted. A tap in between waits for them.
+    // once that frame is painted. A tap in between waits until they answer taps.
     const soltar = guardarToque(raiz);
     mostrar(raiz);
     requestAnimationFrame(() => {
       plataforma().arranque.esconder();
       setTimeout(() => {
-        hydrate(vista, raiz);
-        soltar();
+        hydrate(vista(soltar), raiz);
         depois();
       }, 0);
     });
     return;
   }
   largarDesenho(raiz);
-  render(vista, raiz);
+  render(vista(), raiz);
   requestAnimationFrame(() => {
     plataforma().arranque.esconder();
     depois();

@@ -37,10 +37,14 @@ function Camadas() {
 export interface PropsRaizApp {
   estado: EstadoApp;
   verificarAtualizacao: () => void;
+  /** Told once, when every view's effects have run: from then on a tap is answered in full. */
+  aoLigar?: () => void;
 }
 
-export function RaizApp({ estado, verificarAtualizacao }: PropsRaizApp) {
+export function RaizApp({ estado, verificarAtualizacao, aoLigar }: PropsRaizApp) {
   useEffect(() => ligarCicloVida(estado, verificarAtualizacao), [estado, verificarAtualizacao]);
+  // Once, for the first drawing; the outermost view's effects run after those of the views inside it.
+  useEffect(() => aoLigar?.(), []);
   return (
     <FornecedorEstado estado={estado}>
       <Camadas />

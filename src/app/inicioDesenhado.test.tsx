@@ -51,17 +51,34 @@ describe("Início drawn ahead of start-up", () => {
     // The quick order comes after the first frame in both, so the screens are compared without it;
     // a style written by the page and one set by script differ only in their spaces.
     const comparavel = (html: string) =>
-      html.replace(/<div class="ecra-inicio__rapido">.*$/s, "").replace(/style="([^"]*)"/g, (_, e: string) => `style="${e.replace(/\s+/g, "")}"`);
+      html
+        .replace(/<div class="ecra-inicio__rapido">.*$/s, "")
+        .replace(/style="([^"]*)"/g, (_, e: string) => `style="${e.replace(/\s+/g, "")}"`);
     expect(comparavel(raiz.querySelector(".ecra-inicio")!.outerHTML)).toBe(comparavel(esperado));
     fireEvent.click(raiz.querySelectorAll(".ecra-inicio__area")[5]!);
     expect(pilhaPaginas.lista).toHaveLength(1);
     render(null, raiz);
   });
 
-  it.each([
-    ["locked", (e: EstadoApp) => void (e.bloqueada = true)],
-    ["with a new version to offer", (e: EstadoApp) => void (e.versaoNova = { codigo: 2, versao: "1.1.0", apk: "https://www.lumaro.co.mz/z.apk" })],
-    ["on another tab", () => void (separadorActual.valor = 2)],
+  it.each<[string, (e: EstadoApp) => void]>([
+    [
+      "locked",
+      (e) => {
+        e.bloqueada = true;
+      },
+    ],
+    [
+      "with a new version to offer",
+      (e) => {
+        e.versaoNova = { codigo: 2, versao: "1.1.0", apk: "https://www.lumaro.co.mz/z.apk" };
+      },
+    ],
+    [
+      "on another tab",
+      () => {
+        separadorActual.valor = 2;
+      },
+    ],
   ])("is not used when the state draws something else: %s", async (_, preparar) => {
     const raiz = caixa(await desenharInicio());
     expect(acertarInicioDesenhado(raiz, await estadoCom(preparar))).toBe(false);
