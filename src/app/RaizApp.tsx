@@ -1,4 +1,4 @@
-import { useEffect } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import { FornecedorEstado, observarEstado } from "../core/FornecedorEstado";
 import type { EstadoApp } from "../core/estado";
 import { ligarCicloVida } from "./cicloVida";
@@ -6,6 +6,7 @@ import { VistaPilha } from "./VistaPilha";
 import { EcraBloqueioPreguicoso } from "./vistasPreguicosas";
 import { HospedeAvisos } from "../kit/avisos";
 import { HospedeFolhas, useFolhaAberta } from "../kit/mostrarFolha";
+import { JaDesenhado } from "../kit/useDepoisDoPrimeiroQuadro";
 import "./concha.css";
 
 function Camadas() {
@@ -39,15 +40,24 @@ export interface PropsRaizApp {
   verificarAtualizacao: () => void;
   /** Told once, when every view's effects have run: from then on a tap is answered in full. */
   aoLigar?: () => void;
+  /** Drawn onto a page that shows this drawing in full already, or to make that page. */
+  desenhado?: boolean;
 }
 
-export function RaizApp({ estado, verificarAtualizacao, aoLigar }: PropsRaizApp) {
+export function RaizApp({ estado, verificarAtualizacao, aoLigar, desenhado = false }: PropsRaizApp) {
+  // Only for the first drawing: a view that comes later draws itself in its own time.
+  const [jaDesenhado, definirJaDesenhado] = useState(desenhado);
   useEffect(() => ligarCicloVida(estado, verificarAtualizacao), [estado, verificarAtualizacao]);
   // Once, for the first drawing; the outermost view's effects run after those of the views inside it.
-  useEffect(() => aoLigar?.(), []);
+  useEffect(() => {
+    definirJaDesenhado(false);
+    aoLigar?.();
+  }, []);
   return (
     <FornecedorEstado estado={estado}>
-      <Camadas />
+      <JaDesenhado.Provider value={jaDesenhado}>
+        <Camadas />
+      </JaDesenhado.Provider>
     </FornecedorEstado>
   );
 }

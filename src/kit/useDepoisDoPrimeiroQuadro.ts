@@ -1,5 +1,11 @@
-import type { RefObject } from "preact";
-import { useEffect, useLayoutEffect, useState } from "preact/hooks";
+import { createContext, type RefObject } from "preact";
+import { useContext, useEffect, useLayoutEffect, useState } from "preact/hooks";
+
+/**
+ * True while the views are drawn onto a page that already shows them in full (drawn ahead, see
+ * app/desenharInicio.tsx): what they would leave for later is there already.
+ */
+export const JaDesenhado = createContext(false);
 
 /**
  * False while a view draws its first frame, true from the render after it: what lies below the
@@ -8,7 +14,7 @@ import { useEffect, useLayoutEffect, useState } from "preact/hooks";
  * (a tall screen), so that frame is never painted with a hole in it.
  */
 export function useDepoisDoPrimeiroQuadro(lugar?: RefObject<Element | null>): boolean {
-  const [depois, definirDepois] = useState(false);
+  const [depois, definirDepois] = useState(useContext(JaDesenhado));
   useLayoutEffect(() => {
     const el = lugar?.current;
     if (!el || typeof ResizeObserver === "undefined") return;
