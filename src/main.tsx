@@ -69,9 +69,7 @@ async function arrancar(): Promise<void> {
   // 5. The first frame; the launch screen stays until it is painted.
   // The daily check never holds anything up, and its failures are only "try again next time".
   const verificar = () => void guardarSemFalha(() => verificarAtualizacao(estado));
-  const vista = (aoLigar?: () => void) => (
-    <RaizApp estado={estado} verificarAtualizacao={verificar} aoLigar={aoLigar} desenhado={aoLigar !== undefined} />
-  );
+  const vista = (aoLigar?: () => void) => <RaizApp estado={estado} verificarAtualizacao={verificar} aoLigar={aoLigar} />;
   const depois = () => {
     avisarDadosIlegiveis(estado);
     // The rest of the app's code, fetched once the first frame is up, so no tap waits for it.

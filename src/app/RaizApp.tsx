@@ -1,4 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
+import { useEffect } from "preact/hooks";
 import { FornecedorEstado, observarEstado } from "../core/FornecedorEstado";
 import type { EstadoApp } from "../core/estado";
 import { ligarCicloVida } from "./cicloVida";
@@ -6,7 +6,6 @@ import { VistaPilha } from "./VistaPilha";
 import { EcraBloqueioPreguicoso } from "./vistasPreguicosas";
 import { HospedeAvisos } from "../kit/avisos";
 import { HospedeFolhas, useFolhaAberta } from "../kit/mostrarFolha";
-import { JaDesenhado } from "../kit/useDepoisDoPrimeiroQuadro";
 import "./concha.css";
 
 function Camadas() {
@@ -40,24 +39,15 @@ export interface PropsRaizApp {
   verificarAtualizacao: () => void;
   /** Told once, when every view's effects have run: from then on a tap is answered in full. */
   aoLigar?: () => void;
-  /** Drawn onto a page that shows this drawing in full already, or to make that page. */
-  desenhado?: boolean;
 }
 
-export function RaizApp({ estado, verificarAtualizacao, aoLigar, desenhado = false }: PropsRaizApp) {
-  // Only for the first drawing: a view that comes later draws itself in its own time.
-  const [jaDesenhado, definirJaDesenhado] = useState(desenhado);
+export function RaizApp({ estado, verificarAtualizacao, aoLigar }: PropsRaizApp) {
   useEffect(() => ligarCicloVida(estado, verificarAtualizacao), [estado, verificarAtualizacao]);
   // Once, for the first drawing; the outermost view's effects run after those of the views inside it.
-  useEffect(() => {
-    definirJaDesenhado(false);
-    aoLigar?.();
-  }, []);
+  useEffect(() => aoLigar?.(), []);
   return (
     <FornecedorEstado estado={estado}>
-      <JaDesenhado.Provider value={jaDesenhado}>
-        <Camadas />
-      </JaDesenhado.Provider>
+      <Camadas />
     </FornecedorEstado>
   );
 }

@@ -27,5 +27,5 @@ export async function desenharInicio(): Promise<string> {
   const campo = servico?.campos[0];
   if (!area || !servico || !campo) throw new Error("catálogo sem um serviço com campos");
   estado.rascunho = { rota: `pedido/${area.id}/${servico.id}`, valores: { [campo.id]: "x" }, codigo: null };
-  return renderToString(<RaizApp estado={estado} verificarAtualizacao={() => undefined} desenhado />);
+  return renderToString(<RaizApp estado={estado} verificarAtualizacao={() => undefined} />);
 }

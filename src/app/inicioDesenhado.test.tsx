@@ -40,21 +40,20 @@ describe("Início drawn ahead of start-up", () => {
     const estado = await estadoCom((e) => void preparar(e));
     const sozinho = caixa();
     render(<RaizApp estado={estado} verificarAtualizacao={() => undefined} />, sozinho);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
     const esperado = sozinho.querySelector(".ecra-inicio")!.outerHTML;
     render(null, sozinho);
 
     const raiz = caixa(desenho);
     expect(acertarInicioDesenhado(raiz, estado)).toBe(true);
-    // The quick order, which a view drawn alone leaves for its second frame, is in the copy already.
-    const [titulo, campoRapido] = [raiz.querySelector("h1")!, raiz.querySelector(".cartao-rapido input")!];
-    act(() => hydrate(<RaizApp estado={estado} verificarAtualizacao={() => undefined} desenhado />, raiz));
+    const titulo = raiz.querySelector("h1")!;
+    act(() => hydrate(<RaizApp estado={estado} verificarAtualizacao={() => undefined} />, raiz));
     expect(raiz.querySelector("h1")).toBe(titulo);
-    expect(raiz.querySelector(".cartao-rapido input")).toBe(campoRapido);
-    // A style written by the page and one set by script differ only in their spaces, and an empty
-    // field's value is written by the page only.
+    // The quick order comes after the first frame in both, so the screens are compared without it;
+    // a style written by the page and one set by script differ only in their spaces.
     const comparavel = (html: string) =>
-      html.replace(/ value=""/g, "").replace(/style="([^"]*)"/g, (_, e: string) => `style="${e.replace(/\s+/g, "")}"`);
+      html
+        .replace(/<div class="ecra-inicio__rapido">.*$/s, "")
+        .replace(/style="([^"]*)"/g, (_, e: string) => `style="${e.replace(/\s+/g, "")}"`);
     expect(comparavel(raiz.querySelector(".ecra-inicio")!.outerHTML)).toBe(comparavel(esperado));
     fireEvent.click(raiz.querySelectorAll(".ecra-inicio__area")[5]!);
     expect(pilhaPaginas.lista).toHaveLength(1);

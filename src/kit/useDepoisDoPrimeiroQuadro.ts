@@ -1,11 +1,5 @@
-import { createContext, type RefObject } from "preact";
-import { useContext, useEffect, useLayoutEffect, useState } from "preact/hooks";
-
-/**
- * True while the views are drawn onto a page that already shows them in full (drawn ahead, see
- * app/desenharInicio.tsx): what they would leave for later is there already.
- */
-export const JaDesenhado = createContext(false);
+import type { RefObject } from "preact";
+import { useEffect, useLayoutEffect, useState } from "preact/hooks";
 
 /**
  * False while a view draws its first frame, true from the render after it: what lies below the
@@ -14,7 +8,7 @@ export const JaDesenhado = createContext(false);
  * (a tall screen), so that frame is never painted with a hole in it.
  */
 export function useDepoisDoPrimeiroQuadro(lugar?: RefObject<Element | null>): boolean {
-  const [depois, definirDepois] = useState(useContext(JaDesenhado));
+  const [depois, definirDepois] = useState(false);
   useLayoutEffect(() => {
     const el = lugar?.current;
     if (!el || typeof ResizeObserver === "undefined") return;
