@@ -1,6 +1,7 @@
 // npm run bench: builds the app, the floor, the peer and the storage bench, measures them side by
 // side in one run, prints one table and writes it to bench/resultados.json.
-import { writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
+import { gzipSync } from "node:zlib";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { performance } from "node:perf_hooks";
@@ -134,6 +135,15 @@ async function principal() {
         S,
         "app:   dos quais CSS",
         kb(pesos.app, (p) => p.css.gzip),
+        "KB",
+        1,
+      );
+      // The page itself, which carries Início as its first frame draws it (drawings included).
+      const pagina = gzipSync(readFileSync(join(pastas.app, "index.html")), { level: 9 }).length / 1024;
+      linha(
+        S,
+        "app: a página (index.html, com Início desenhado)",
+        pesos.app.map(() => pagina),
         "KB",
         1,
       );

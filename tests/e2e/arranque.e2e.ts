@@ -83,8 +83,11 @@ test("Início comes drawn with the page, out of sight until the store is read, a
     });
     vigia.observe(document, { subtree: true, attributes: true, attributeFilter: ["class"] });
   });
-  await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
+  // With a draft, as the banner pushes the quick order below the fold of this phone.
+  const rascunho = { rota: "pedido/design/cartazes", valores: { "texto-cartaz": "Feira do livro" }, codigo: null };
+  await semearEstado(page, { ...documentoVazio(), idade: "adulto", rascunho });
   await expect(page.getByRole("heading", { name: /Fotografia e vídeo/i })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { cedo: boolean }).cedo)).toBe(true);
-  await expect(page.getByText("Tem um pedido por acabar.")).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByText("Tem um pedido por acabar.")).toBeVisible();
 });
