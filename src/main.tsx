@@ -75,9 +75,10 @@ async function arrancar(): Promise<void> {
     // The rest of the app's code, fetched once the first frame is up, so no tap waits for it.
     setTimeout(() => void preCarregarTudo(), 0);
   };
-  if (raiz.classList.contains(POR_MOSTRAR) && acertarInicioDesenhado(raiz, estado)) {
-    // What the page holds is what this state draws: shown at once, and the views attached to it
-    // once that frame is painted. A tap in between waits until they answer taps.
+  const encaixe = raiz.classList.contains(POR_MOSTRAR) ? acertarInicioDesenhado(raiz, estado) : "nao";
+  if (encaixe === "inteira") {
+    // What the page holds is this state's whole first frame: shown at once, and the views
+    // attached to it once that frame is painted. A tap in between waits until they answer taps.
     const soltar = guardarToque(raiz);
     mostrar(raiz);
     requestAnimationFrame(() => {
@@ -86,6 +87,16 @@ async function arrancar(): Promise<void> {
         hydrate(vista(soltar), raiz);
         depois();
       }, 0);
+    });
+    return;
+  }
+  if (encaixe === "sem-rapido") {
+    // It lacks a part that shows: the views are attached first and draw it in the same frame.
+    hydrate(vista(), raiz);
+    mostrar(raiz);
+    requestAnimationFrame(() => {
+      plataforma().arranque.esconder();
+      depois();
     });
     return;
   }

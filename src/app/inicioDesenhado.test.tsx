@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent } from "@testing-library/preact";
 import { hydrate, render } from "preact";
 import { desenharInicio } from "./desenharInicio";
@@ -31,7 +31,18 @@ async function rascunhoValido(e: EstadoApp): Promise<void> {
   e.rascunho = { rota: `pedido/${area.id}/${servico.id}`, valores: { [servico.campos[0]!.id]: "Revisão da tese" }, codigo: null };
 }
 
+/** Where the quick order's place lies (jsdom lays nothing out), on a screen as tall as the window. */
+function rapidoA(topo: number): void {
+  const original = Element.prototype.getBoundingClientRect;
+  vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+    return this.classList.contains("ecra-inicio__rapido") ? new DOMRect(0, topo, 360, 0) : original.call(this);
+  });
+}
+
 describe("Início drawn ahead of start-up", () => {
+  // A phone: the quick order lies below the fold.
+  beforeEach(() => rapidoA(window.innerHeight + 200));
+
   it.each([
     ["with a draft to offer", rascunhoValido],
     ["without one", () => undefined],
@@ -44,7 +55,7 @@ describe("Início drawn ahead of start-up", () => {
     render(null, sozinho);
 
     const raiz = caixa(desenho);
-    expect(acertarInicioDesenhado(raiz, estado)).toBe(true);
+    expect(acertarInicioDesenhado(raiz, estado)).toBe("inteira");
     const titulo = raiz.querySelector("h1")!;
     act(() => hydrate(<RaizApp estado={estado} verificarAtualizacao={() => undefined} />, raiz));
     expect(raiz.querySelector("h1")).toBe(titulo);
@@ -81,8 +92,14 @@ describe("Início drawn ahead of start-up", () => {
     ],
   ])("is not used when the state draws something else: %s", async (_, preparar) => {
     const raiz = caixa(await desenharInicio());
-    expect(acertarInicioDesenhado(raiz, await estadoCom(preparar))).toBe(false);
+    expect(acertarInicioDesenhado(raiz, await estadoCom(preparar))).toBe("nao");
   });
+});
+
+it("on a screen that shows the quick order's place, which the copy leaves empty, the views must draw first", async () => {
+  rapidoA(window.innerHeight - 150);
+  const raiz = caixa(await desenharInicio());
+  expect(acertarInicioDesenhado(raiz, await estadoCom(rascunhoValido))).toBe("sem-rapido");
 });
 
 describe("guardarToque", () => {

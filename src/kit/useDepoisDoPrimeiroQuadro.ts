@@ -1,5 +1,6 @@
 import type { RefObject } from "preact";
 import { useEffect, useLayoutEffect, useState } from "preact/hooks";
+import { comecaNaVista } from "./naVista";
 
 /**
  * False while a view draws its first frame, true from the render after it: what lies below the
@@ -16,7 +17,7 @@ export function useDepoisDoPrimeiroQuadro(lugar?: RefObject<Element | null>): bo
     // its own, and what it adds is laid out and painted in that same frame.
     const observador = new ResizeObserver(() => {
       observador.disconnect();
-      if (el.getBoundingClientRect().top < window.innerHeight) definirDepois(true);
+      if (comecaNaVista(el)) definirDepois(true);
     });
     observador.observe(el);
     return () => observador.disconnect();

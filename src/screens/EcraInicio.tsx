@@ -12,6 +12,7 @@ import { Ligacao } from "../kit/Ligacao";
 import { Sobretitulo } from "../kit/Sobretitulo";
 import { useMontado } from "../kit/useMontado";
 import { useDepoisDoPrimeiroQuadro } from "../kit/useDepoisDoPrimeiroQuadro";
+import { comecaNaVista } from "../kit/naVista";
 import { useToqueEmCurso } from "../kit/useToqueEmCurso";
 import { preenchido } from "../ordering/campos/validarCampos";
 import { resolverRota } from "../ordering/formulario";
@@ -34,16 +35,19 @@ export function rascunhoPorAcabar(catalogo: Catalogo, rascunho: Rascunho | null)
 }
 
 /**
- * Fits a copy of this screen drawn ahead of start-up (unlocked, on its first tab, with the draft's
- * banner and no new version: app/desenharInicio.tsx) to the state read from the store, so that the
- * views can be attached to it as they are: false when the state draws something else.
+ * How a copy of this screen drawn ahead of start-up (unlocked, on its first tab, with the draft's
+ * banner and no new version, the quick order not yet drawn: app/desenharInicio.tsx) fits the state
+ * read from the store, once fitted (the banner taken out when there is no draft): "nao" when the
+ * state draws something else, "inteira" when it is this state's whole first frame, "sem-rapido"
+ * when the quick order's place shows in that frame (a taller screen), so it must be drawn first.
  */
-export function acertarInicioDesenhado(raiz: ParentNode, estado: EstadoApp): boolean {
-  if (estado.bloqueada || estado.versaoNova !== null || separadorActual.valor !== 0 || pilhaPaginas.lista.length > 0) return false;
+export function acertarInicioDesenhado(raiz: ParentNode, estado: EstadoApp): "nao" | "inteira" | "sem-rapido" {
+  if (estado.bloqueada || estado.versaoNova !== null || separadorActual.valor !== 0 || pilhaPaginas.lista.length > 0) return "nao";
   const faixa = raiz.querySelector(".ecra-inicio__faixa--rascunho");
-  if (!faixa) return false;
+  const rapido = raiz.querySelector(".ecra-inicio__rapido");
+  if (!faixa || !rapido) return "nao";
   if (!rascunhoPorAcabar(estado.catalogo, estado.rascunho)) faixa.remove();
-  return true;
+  return comecaNaVista(rapido) ? "sem-rapido" : "inteira";
 }
 
 export const TEXTO_RASCUNHO_DESCARTADO = "Rascunho descartado.";

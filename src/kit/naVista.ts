@@ -1,0 +1,16 @@
+/**
+ * Whether the top of an element shows in its first frame: above the bottom of the part of the
+ * screen its scrolling box shows (a bar below that box hides what lies under its edge), or of the
+ * window when it has none. Read once the frame is laid out, so it costs no layout of its own.
+ */
+export function comecaNaVista(el: Element): boolean {
+  let fundo = window.innerHeight;
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY;
+    if (y === "auto" || y === "scroll" || y === "hidden") {
+      fundo = Math.min(fundo, p.getBoundingClientRect().bottom);
+      break;
+    }
+  }
+  return el.getBoundingClientRect().top < fundo;
+}
