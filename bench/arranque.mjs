@@ -39,7 +39,9 @@ export function observarTitulo(marcador) {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
   };
-  const visivel = (el) => naVista(el) && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  // Whether it can show at all first (style only), so that the look forces no layout of a part
+  // the page has left out of layout (content-visibility: hidden) and would not lay out itself.
+  const visivel = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && naVista(el);
   // A file has arrived once its resource timing entry is there (entries are added at the
   // response's end); an SVG image is rasterised while the frame paints, so the frame whose
   // callback sees it loaded is the first to draw it.
