@@ -145,6 +145,8 @@ function passeio(titulo: string, vistas: number, percurso: (page: Page, verifica
       if (escala === 200) test.use({ viewport: { width: 360, height: 780 } });
 
       test(`${titulo} at ${escala} % text`, async ({ page }) => {
+        // Up to fourteen views, each looked over twice by axe: alone it takes half a minute.
+        test.slow();
         const achados: Achados = { axe: [], transbordo: [], alvos: [], alvosEmLinha: [], axeMenores: [], vistos: [] };
         await capturarLinks(page);
         await page.route("**/app/zelta-mais.json", (r) => r.fulfill({ status: 404, body: "" }));
