@@ -39,9 +39,14 @@ export function observarTitulo(marcador) {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
   };
-  // Whether it can show at all first (style only), so that the look forces no layout of a part
-  // the page has left out of layout (content-visibility: hidden) and would not lay out itself.
-  const visivel = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && naVista(el);
+  // A part the page leaves out of style and layout (content-visibility: hidden) is asked about from
+  // the root down, so that the look stops at it and forces no style or layout the page would not do.
+  const saltado = (el) => {
+    const cadeia = [];
+    for (let a = el.parentElement; a; a = a.parentElement) cadeia.unshift(a);
+    return cadeia.some((a) => getComputedStyle(a).contentVisibility === "hidden");
+  };
+  const visivel = (el) => !saltado(el) && el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && naVista(el);
   // A file has arrived once its resource timing entry is there (entries are added at the
   // response's end); an SVG image is rasterised while the frame paints, so the frame whose
   // callback sees it loaded is the first to draw it.
