@@ -73,11 +73,15 @@ export function observarTitulo(marcador) {
   };
   // Asked after the frame's layout, so a face that layout has just asked for counts as loading.
   const fontesProntas = () => ![...document.fonts].some((f) => f.status === "loading");
+  // Kept once found, so that the look does not walk the page's text again every frame (a cost to a
+  // page whose title is there from the start); looked for again once it has left the page.
+  let achado = null;
+  const elementoTitulo = () => (achado?.isConnected ? achado : (achado = encontrar()));
   let titulo = null;
   let icones = null;
   const esperarQuadro = () =>
     requestAnimationFrame(() => {
-      const el = encontrar();
+      const el = elementoTitulo();
       if (!el || !visivel(el)) return esperarQuadro();
       // Taken once the frame's style and layout are forced, before the icons are looked over,
       // so that the look itself is not counted.
@@ -90,7 +94,7 @@ export function observarTitulo(marcador) {
     });
   let visto = false;
   const obs = new MutationObserver(() => {
-    if (visto || !encontrar()) return;
+    if (visto || !elementoTitulo()) return;
     visto = true;
     obs.disconnect();
     esperarQuadro();
