@@ -76,7 +76,10 @@ export function observarTitulo(marcador) {
   // Kept once found, so that the look does not walk the page's text again every frame (a cost to a
   // page whose title is there from the start); looked for again once it has left the page.
   let achado = null;
-  const elementoTitulo = () => (achado?.isConnected ? achado : (achado = encontrar()));
+  const elementoTitulo = () => {
+    if (!achado?.isConnected) achado = encontrar();
+    return achado;
+  };
   let titulo = null;
   let icones = null;
   const esperarQuadro = () =>
