@@ -42,8 +42,7 @@ export function inicioDesenhado(opcoes: {
         });
         try {
           const modulo = (await servidor.ssrLoadModule("/src/app/desenharInicio.tsx")) as { desenharInicio: () => Promise<string> };
-          const desenho = await modulo.desenharInicio();
-          return html.replace(LUGAR, `<div id="app" class="app--por-mostrar" aria-hidden="true">${desenho}</div>`);
+          return html.replace(LUGAR, await modulo.desenharInicio());
         } finally {
           await servidor.close();
         }

@@ -18,9 +18,8 @@ import { ligarProtecaoEcra } from "./lock/protecaoEcra";
 import { avisarDadosIlegiveis } from "./screens/avisoDadosIlegiveis";
 import { acertarInicioDesenhado } from "./screens/EcraInicio";
 import { guardarToque } from "./app/toqueGuardado";
-
 // The page comes with Início drawn in it and out of sight (see scripts/inicioDesenhado.ts).
-const POR_MOSTRAR = "app--por-mostrar";
+import { POR_MOSTRAR } from "./app/porMostrar";
 
 function mostrar(raiz: HTMLElement): void {
   raiz.classList.remove(POR_MOSTRAR);
@@ -76,35 +75,24 @@ async function arrancar(): Promise<void> {
     setTimeout(() => void preCarregarTudo(), 0);
   };
   const encaixe = raiz.classList.contains(POR_MOSTRAR) ? acertarInicioDesenhado(raiz, estado) : "nao";
-  if (encaixe === "inteira") {
-    // What the page holds is this state's whole first frame: shown at once, and the views
-    // attached to it once that frame is painted. A tap in between waits until they answer taps.
-    const soltar = guardarToque(raiz);
-    mostrar(raiz);
-    requestAnimationFrame(() => {
-      plataforma().arranque.esconder();
-      setTimeout(() => {
-        hydrate(vista(soltar), raiz);
-        depois();
-      }, 0);
-    });
-    return;
-  }
+  // What the page holds is this state's whole first frame: shown at once, and the views attached
+  // to it once that frame is painted. A tap in between waits until they answer taps.
+  const soltar = encaixe === "inteira" ? guardarToque(raiz) : null;
   if (encaixe === "sem-rapido") {
     // It lacks a part that shows: the views are attached first and draw it in the same frame.
     hydrate(vista(), raiz);
-    mostrar(raiz);
-    requestAnimationFrame(() => {
-      plataforma().arranque.esconder();
-      depois();
-    });
-    return;
+  } else if (encaixe === "nao") {
+    largarDesenho(raiz);
+    render(vista(), raiz);
   }
-  largarDesenho(raiz);
-  render(vista(), raiz);
+  mostrar(raiz);
   requestAnimationFrame(() => {
     plataforma().arranque.esconder();
-    depois();
+    if (!soltar) return depois();
+    setTimeout(() => {
+      hydrate(vista(soltar), raiz);
+      depois();
+    }, 0);
   });
 }
 

@@ -5,6 +5,7 @@ import { carregarCatalogo } from "../catalogue/carregarCatalogo";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
 import type { CanalCofre } from "../platform/tipos";
+import { POR_MOSTRAR } from "./porMostrar";
 import { RaizApp } from "./RaizApp";
 
 const semCofre: CanalCofre = {
@@ -16,8 +17,9 @@ const semCofre: CanalCofre = {
 };
 
 /**
- * Início, unlocked, on its first tab, with a draft worth offering again and no new version: a
- * start without a draft takes the draft's banner out of it (see `acertarInicioDesenhado`).
+ * The page's app element holding Início, unlocked, on its first tab, with a draft worth offering
+ * again and no new version, out of sight: a start without a draft takes the draft's banner out of
+ * it (see `acertarInicioDesenhado`).
  */
 export async function desenharInicio(): Promise<string> {
   const catalogo = await carregarCatalogo();
@@ -27,5 +29,6 @@ export async function desenharInicio(): Promise<string> {
   const campo = servico?.campos[0];
   if (!area || !servico || !campo) throw new Error("catálogo sem um serviço com campos");
   estado.rascunho = { rota: `pedido/${area.id}/${servico.id}`, valores: { [campo.id]: "x" }, codigo: null };
-  return renderToString(<RaizApp estado={estado} verificarAtualizacao={() => undefined} />);
+  const desenho = renderToString(<RaizApp estado={estado} verificarAtualizacao={() => undefined} />);
+  return `<div id="app" class="${POR_MOSTRAR}" aria-hidden="true">${desenho}</div>`;
 }

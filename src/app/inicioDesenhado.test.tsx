@@ -18,6 +18,13 @@ async function estadoCom(preparar: (e: EstadoApp) => void): Promise<EstadoApp> {
   return estado;
 }
 
+/** The page's app element as the build writes it, in the document. */
+async function paginaDesenhada(): Promise<HTMLElement> {
+  const app = caixa(await desenharInicio()).firstElementChild as HTMLElement;
+  expect([app.id, app.className, app.getAttribute("aria-hidden")]).toEqual(["app", "app--por-mostrar", "true"]);
+  return app;
+}
+
 function caixa(html = ""): HTMLElement {
   const el = document.createElement("div");
   el.innerHTML = html;
@@ -47,14 +54,13 @@ describe("Início drawn ahead of start-up", () => {
     ["with a draft to offer", rascunhoValido],
     ["without one", () => undefined],
   ])("is fitted to the state %s, and the views attach to its very nodes, drawing what they draw alone", async (_, preparar) => {
-    const desenho = await desenharInicio();
     const estado = await estadoCom((e) => void preparar(e));
     const sozinho = caixa();
     render(<RaizApp estado={estado} verificarAtualizacao={() => undefined} />, sozinho);
     const esperado = sozinho.querySelector(".ecra-inicio")!.outerHTML;
     render(null, sozinho);
 
-    const raiz = caixa(desenho);
+    const raiz = await paginaDesenhada();
     expect(acertarInicioDesenhado(raiz, estado)).toBe("inteira");
     const titulo = raiz.querySelector("h1")!;
     act(() => hydrate(<RaizApp estado={estado} verificarAtualizacao={() => undefined} />, raiz));
@@ -91,14 +97,14 @@ describe("Início drawn ahead of start-up", () => {
       },
     ],
   ])("is not used when the state draws something else: %s", async (_, preparar) => {
-    const raiz = caixa(await desenharInicio());
+    const raiz = await paginaDesenhada();
     expect(acertarInicioDesenhado(raiz, await estadoCom(preparar))).toBe("nao");
   });
 });
 
 it("on a screen that shows the quick order's place, which the copy leaves empty, the views must draw first", async () => {
   rapidoA(window.innerHeight - 150);
-  const raiz = caixa(await desenharInicio());
+  const raiz = await paginaDesenhada();
   expect(acertarInicioDesenhado(raiz, await estadoCom(rascunhoValido))).toBe("sem-rapido");
 });
 
