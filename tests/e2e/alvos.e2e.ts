@@ -108,7 +108,10 @@ for (const t of TAMANHOS) {
       await expect(page.getByRole("checkbox", { name: /Li e aceito/ })).toBeVisible();
       achados["revisão"] = await sobreposicoes(page);
 
+      // One back at a time: a second one landing before the form's entry is back would leave the app.
       await page.goBack();
+      await expect(page.getByRole("checkbox", { name: /Li e aceito/ })).toHaveCount(0);
+      await expect(page.getByRole("button", { name: "Rever pedido" })).toBeVisible();
       await page.goBack();
       await expect(page.getByRole("button", { name: "Rever pedido" })).toHaveCount(0);
       await page.getByRole("tab", { name: "Pedidos" }).click();
