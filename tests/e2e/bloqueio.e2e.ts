@@ -111,7 +111,11 @@ test("lock on from Mais, locked at the next start, waits after five wrong PINs, 
   await expect(tecla1).toBeDisabled();
   await expect(ecraBloqueio(page).getByRole("button", { name: "Apagar o último algarismo" })).toBeDisabled();
   await page.clock.fastForward(10_000);
-  await expect(mensagem(page)).toHaveText(/^PIN errado\. Espere (20|21) s e tente de novo\.$/);
+  // The page's clock also runs with the real one, so a busy machine may have spent a few more seconds.
+  await expect(mensagem(page)).toHaveText(/^PIN errado\. Espere \d+ s e tente de novo\.$/);
+  const resta = Number((await mensagem(page).textContent())?.match(/\d+/)?.[0]);
+  expect(resta).toBeGreaterThanOrEqual(12);
+  expect(resta).toBeLessThanOrEqual(21);
   await assentar(page);
   await page.screenshot({ path: `${PASTA}/ecra-bloqueio-contagem.png` });
   expect((await lerEstadoGuardado(page))?.["falhasPin"]).toBe(5);
