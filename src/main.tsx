@@ -74,7 +74,11 @@ async function arrancar(): Promise<void> {
     // The rest of the app's code, fetched once the first frame is up, so no tap waits for it.
     setTimeout(() => void preCarregarTudo(), 0);
   };
-  const encaixe = raiz.classList.contains(POR_MOSTRAR) ? acertarInicioDesenhado(raiz, estado) : "nao";
+  const desenhado = raiz.classList.contains(POR_MOSTRAR);
+  // Shown before the fit measures it, so the layout the measure forces is the one its frame uses;
+  // no frame comes in between.
+  mostrar(raiz);
+  const encaixe = desenhado ? acertarInicioDesenhado(raiz, estado) : "nao";
   // What the page holds is this state's whole first frame: shown at once, and the views attached
   // to it once that frame is painted. A tap in between waits until they answer taps.
   const soltar = encaixe === "inteira" ? guardarToque(raiz) : null;
@@ -82,10 +86,9 @@ async function arrancar(): Promise<void> {
     // It lacks a part that shows: the views are attached first and draw it in the same frame.
     hydrate(vista(), raiz);
   } else if (encaixe === "nao") {
-    largarDesenho(raiz);
+    if (desenhado) raiz.replaceChildren();
     render(vista(), raiz);
   }
-  mostrar(raiz);
   requestAnimationFrame(() => {
     plataforma().arranque.esconder();
     if (!soltar) return depois();
