@@ -1,7 +1,7 @@
-import type { ComponentChildren } from "preact";
-import { useEffect, useReducer, useState } from "preact/hooks";
+import type { ComponentChildren, VNode } from "preact";
+import { useEffect, useMemo, useReducer, useState } from "preact/hooks";
 import { plataforma } from "../platform/plataforma";
-import { pilhaPaginas } from "../core/pilhaPaginas";
+import { pilhaPaginas, type Pagina } from "../core/pilhaPaginas";
 import { EcraSeparadores } from "./EcraSeparadores";
 
 /** How long a pushed page takes to slide in (the CSS animation). */
@@ -43,6 +43,16 @@ export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
   const estilo = bloqueada ? "claro" : (paginas.at(-1)?.estilo ?? "claro");
   useEffect(() => plataforma().barras.definir(estilo), [estilo]);
 
+  // Each layer's view is made once: a push or a pop then redraws the layers' own attributes and
+  // the page that came, not every screen beneath it (each view redraws itself on what it watches).
+  const separadores = useMemo(() => <EcraSeparadores />, []);
+  const vistas = useMemo(() => new WeakMap<Pagina, VNode>(), []);
+  const vistaDe = (p: Pagina) => {
+    let v = vistas.get(p);
+    if (!v) vistas.set(p, (v = p.vista()));
+    return v;
+  };
+
   const substituida = pilhaPaginas.substituida;
   useEffect(() => {
     if (!substituida) return;
@@ -54,18 +64,18 @@ export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
   return (
     <main class="pilha">
       <Camada key="base" classe="pagina--base" coberta={topo > 0}>
-        <EcraSeparadores />
+        {separadores}
       </Camada>
       {/* One keyed list, so the replaced page keeps its instance as it moves under the new one. */}
       {paginas.flatMap((p, i) => [
         i === 0 && substituida && (
           <Camada key={substituida.chave} classe="pagina--empurrada pagina--substituida" coberta>
-            {substituida.vista()}
+            {vistaDe(substituida)}
           </Camada>
         ),
         i === topo - 1 && <div key="escudo" class="pilha__escudo" />,
         <Camada key={p.chave} classe="pagina--empurrada" coberta={i < topo - 1}>
-          {p.vista()}
+          {vistaDe(p)}
         </Camada>,
       ])}
     </main>
