@@ -8,6 +8,7 @@ import { pilhaPaginas } from "../core/pilhaPaginas";
 import { separadorActual } from "../core/separadores";
 import { limparVoltarAtras, voltarAtras } from "../core/voltarAtras";
 import { mostrarFolha } from "../kit/mostrarFolha";
+import { observarEstado } from "../core/FornecedorEstado";
 import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { catalogoTeste } from "../testes/catalogoTeste";
 
@@ -78,5 +79,27 @@ describe("shell", () => {
     expect(screen.queryByRole("textbox", { name: "Nota" })).toBeNull();
     await act(() => estado.desbloquear());
     expect((screen.getByLabelText("Nota") as HTMLInputElement).value).toBe("meio escrito");
+  });
+
+  it("a push redraws the page that came, not the pages beneath, which still follow the state", async () => {
+    const { estado } = montar();
+    const desenhos: string[] = [];
+    function Contada({ nome }: { nome: string }) {
+      const e = observarEstado();
+      desenhos.push(nome);
+      return <p>{`${nome}: ${e.idade ?? "sem idade"}`}</p>;
+    }
+    act(() => pilhaPaginas.empurrar(() => <Contada nome="A" />));
+    act(() => pilhaPaginas.empurrar(() => <Contada nome="B" />));
+    act(() => pilhaPaginas.empurrar(() => <Contada nome="C" />));
+    expect(desenhos).toEqual(["A", "B", "C"]);
+    desenhos.length = 0;
+    await act(() => estado.definirIdade("adulto"));
+    expect(desenhos.sort()).toEqual(["A", "B", "C"]);
+    expect(screen.getByText("A: adulto")).toBeTruthy();
+    desenhos.length = 0;
+    act(() => pilhaPaginas.retirar());
+    expect(desenhos).toEqual([]);
+    expect(screen.getByText("B: adulto")).toBeTruthy();
   });
 });
