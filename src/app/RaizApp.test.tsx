@@ -98,7 +98,9 @@ describe("shell", () => {
     expect(desenhos.sort()).toEqual(["A", "B", "C"]);
     expect(screen.getByText("A: adulto")).toBeTruthy();
     desenhos.length = 0;
-    act(() => pilhaPaginas.retirar());
+    act(() => {
+      pilhaPaginas.retirar();
+    });
     expect(desenhos).toEqual([]);
     expect(screen.getByText("B: adulto")).toBeTruthy();
   });

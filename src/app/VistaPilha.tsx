@@ -48,9 +48,11 @@ export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
   const separadores = useMemo(() => <EcraSeparadores />, []);
   const vistas = useMemo(() => new WeakMap<Pagina, VNode>(), []);
   const vistaDe = (p: Pagina) => {
-    let v = vistas.get(p);
-    if (!v) vistas.set(p, (v = p.vista()));
-    return v;
+    const feita = vistas.get(p);
+    if (feita) return feita;
+    const nova = p.vista();
+    vistas.set(p, nova);
+    return nova;
   };
 
   const substituida = pilhaPaginas.substituida;
