@@ -26,8 +26,8 @@ function mostrar(raiz: HTMLElement): void {
   raiz.removeAttribute("aria-hidden");
 }
 
+/** Whatever the page holds makes way for a render of the app's own. */
 function largarDesenho(raiz: HTMLElement): void {
-  if (!raiz.classList.contains(POR_MOSTRAR)) return;
   raiz.replaceChildren();
   mostrar(raiz);
 }
@@ -86,7 +86,7 @@ async function arrancar(): Promise<void> {
     // It lacks a part that shows: the views are attached first and draw it in the same frame.
     hydrate(vista(), raiz);
   } else if (encaixe === "nao") {
-    if (desenhado) raiz.replaceChildren();
+    largarDesenho(raiz);
     render(vista(), raiz);
   }
   requestAnimationFrame(() => {

@@ -1,7 +1,7 @@
 /**
  * Whether the top of an element shows in its first frame: above the bottom of the part of the
  * screen its scrolling box shows (a bar below that box hides what lies under its edge), or of the
- * window when it has none. Read once the frame is laid out, so it costs no layout of its own.
+ * window when it has none. Read where the frame's layout is due anyway: what it forces is that layout.
  */
 export function comecaNaVista(el: Element): boolean {
   let fundo = window.innerHeight;
