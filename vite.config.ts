@@ -1,10 +1,8 @@
 import { defineConfig } from "vite";
-import preact from "@preact/preset-vite";
 import { fileURLToPath } from "node:url";
-import { iconesDaApp } from "./scripts/iconesEmbutidos.ts";
 import { verificarDefinicoes } from "./scripts/definicoes.ts";
-import { catalogoVerificado } from "./scripts/catalogoVerificado.ts";
-import { inicioDesenhado } from "./scripts/inicioDesenhado.ts";
+import { pluginsDaApp } from "./scripts/pluginsDaApp.ts";
+import { copiasNaPagina } from "./src/arranque/copiasNaPagina.ts";
 
 export default defineConfig(({ mode }) => {
   const definicoes = verificarDefinicoes(process.env, mode);
@@ -12,15 +10,8 @@ export default defineConfig(({ mode }) => {
   const define = { __DEFINICOES__: JSON.stringify(definicoes) };
   return {
     plugins: [
-      preact(),
-      iconesDaApp(raiz),
-      catalogoVerificado(),
-      inicioDesenhado({
-        raiz,
-        modo: mode,
-        define,
-        plugins: () => [preact({ prefreshEnabled: false, devToolsEnabled: false }), iconesDaApp(raiz), catalogoVerificado()],
-      }),
+      ...pluginsDaApp(raiz),
+      copiasNaPagina({ raiz, modo: mode, define, plugins: () => pluginsDaApp(raiz) }),
       {
         name: "fontes-primeiro-quadro",
         // The three faces Início draws are fetched with the page, not after the style sheet.
@@ -82,7 +73,7 @@ export default defineConfig(({ mode }) => {
         // The early read is an entry of its own (see "leitura-cedo"); the page's entry imports it.
         input: {
           index: fileURLToPath(new URL("index.html", import.meta.url)),
-          cofreCedo: fileURLToPath(new URL("src/cofreCedo.ts", import.meta.url)),
+          cofreCedo: fileURLToPath(new URL("src/arranque/cofreCedo.ts", import.meta.url)),
         },
       },
     },

@@ -1,11 +1,9 @@
 import { defineConfig } from "vitest/config";
-import preact from "@preact/preset-vite";
 import { fileURLToPath } from "node:url";
-import { iconesDaApp } from "./scripts/iconesEmbutidos.ts";
-import { catalogoVerificado } from "./scripts/catalogoVerificado.ts";
+import { pluginsDaApp } from "./scripts/pluginsDaApp.ts";
 
 export default defineConfig({
-  plugins: [preact(), catalogoVerificado(), iconesDaApp(fileURLToPath(new URL(".", import.meta.url)))],
+  plugins: pluginsDaApp(fileURLToPath(new URL(".", import.meta.url))),
   define: {
     __DEFINICOES__: JSON.stringify({
       enderecoSite: "https://www.lumaro.co.mz",

@@ -8,7 +8,8 @@ import type { Rascunho } from "../core/registos";
 import { voltarAtras } from "../core/voltarAtras";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import type { PlataformaFalsa } from "../testes/plataformaFalsa";
-import { EcraInicio, rascunhoPorAcabar } from "./EcraInicio";
+import { EcraInicio } from "./EcraInicio";
+import { rascunhoPorAcabar } from "./quadroInicio";
 import { montarVista } from "../testes/montarVista";
 
 const rascunho = (rota: string, valores: Record<string, Json>): Rascunho => ({ rota, valores, codigo: null });
