@@ -1,9 +1,9 @@
-import { defineConfig } from "vite";
-import preact from "@preact/preset-vite";
 import { fileURLToPath } from "node:url";
-import { iconesDaApp } from "./scripts/iconesEmbutidos.ts";
-import { verificarDefinicoes } from "./scripts/definicoes.ts";
+import preact from "@preact/preset-vite";
+import { defineConfig } from "vite";
 import { catalogoVerificado } from "./scripts/catalogoVerificado.ts";
+import { verificarDefinicoes } from "./scripts/definicoes.ts";
+import { iconesDaApp } from "./scripts/iconesEmbutidos.ts";
 import { inicioDesenhado } from "./scripts/inicioDesenhado.ts";
 
 export default defineConfig(({ mode }) => {

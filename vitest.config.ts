@@ -1,8 +1,8 @@
-import { defineConfig } from "vitest/config";
-import preact from "@preact/preset-vite";
 import { fileURLToPath } from "node:url";
-import { iconesDaApp } from "./scripts/iconesEmbutidos.ts";
+import preact from "@preact/preset-vite";
+import { defineConfig } from "vitest/config";
 import { catalogoVerificado } from "./scripts/catalogoVerificado.ts";
+import { iconesDaApp } from "./scripts/iconesEmbutidos.ts";
 
 export default defineConfig({
   plugins: [preact(), catalogoVerificado(), iconesDaApp(fileURLToPath(new URL(".", import.meta.url)))],

@@ -1,6 +1,7 @@
 import type { RefObject } from "preact";
 import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { observarEstado } from "../core/FornecedorEstado";
+import { guardarSemFalha } from "../core/guardarSemFalha";
 import { mostrarAviso } from "../kit/avisos";
 import { Botao } from "../kit/Botao";
 import { LinhaVerificacao } from "../kit/LinhaVerificacao";
@@ -8,9 +9,8 @@ import { Nota } from "../kit/Nota";
 import { Sobretitulo } from "../kit/Sobretitulo";
 import { TituloFolha } from "../kit/TituloFolha";
 import { useMontado } from "../kit/useMontado";
-import { biometriaLigada, definirBiometria, definirPin, desligarBloqueio, ErroResumo, validarPin, verificarPin } from "./pin";
 import { useUmaAccao } from "../kit/useUmaAccao";
-import { guardarSemFalha } from "../core/guardarSemFalha";
+import { biometriaLigada, definirBiometria, definirPin, desligarBloqueio, ErroResumo, validarPin, verificarPin } from "./pin";
 import "./FolhaSeguranca.css";
 
 export const TEXTO_BLOQUEIO_LIGADO = "Bloqueio ligado. O Zelta+ pede o PIN sempre que abre.";

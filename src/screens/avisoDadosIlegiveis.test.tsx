@@ -3,10 +3,10 @@ import { expect, it, vi } from "vitest";
 import { Cofre } from "../core/cofre";
 import { carregar } from "../core/estado";
 import { HospedeAvisos } from "../kit/avisos";
+import { definirPin } from "../lock/pin";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { avisarDadosIlegiveis } from "./avisoDadosIlegiveis";
-import { definirPin } from "../lock/pin";
 
 it("a document the store could not read is announced once, and nothing overwrites it until erased", async () => {
   const p = usarPlataformaFalsa('{"guardado":"antes"}');
