@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Cofre } from "./cofre";
 import type { CanalCofre } from "../platform/tipos";
 import { CofreFalso } from "../testes/plataformaFalsa";
+import { Cofre } from "./cofre";
 
 /** A channel whose answers the test releases one by one. */
 function canalManual() {

@@ -1,9 +1,9 @@
-import type { Catalogo } from "./catalogo";
 import { plataforma } from "../platform/plataforma";
 import type { MarcaEspera } from "../platform/tipos";
+import type { Catalogo } from "./catalogo";
 import type { Cofre, LeituraCofre } from "./cofre";
 import { type CamposDocumento, lerDocumento, montarDocumento } from "./documento";
-import { paraJson, type Json } from "./json";
+import { type Json, paraJson } from "./json";
 import type { Encarregado, Pedido, Rascunho, Valores, VersaoNova } from "./registos";
 
 export const MAXIMO_PEDIDOS = 50;

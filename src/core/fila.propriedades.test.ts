@@ -1,18 +1,18 @@
 // @vitest-environment node
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { definirBiometria, definirPin, desligarBloqueio, verificarPin } from "../lock/pin";
+import { ROTA_RAPIDA, resolverRota, rotaServico } from "../ordering/formulario";
+import { criarPedido, garantirCodigo } from "../ordering/revisao/criarPedido";
+import type { CanalCofre, LidoCofre } from "../platform/tipos";
+import { catalogoTeste } from "../testes/catalogoTeste";
+import { CofreFalso, usarPlataformaFalsa } from "../testes/plataformaFalsa";
+import { enderecoFicheiroVersao, verificarAtualizacao } from "./atualizacao";
 import { Cofre } from "./cofre";
 import { enderecoSite } from "./definicoes";
 import { montarDocumento } from "./documento";
 import { carregar, EstadoApp } from "./estado";
 import type { Json } from "./json";
-import type { CanalCofre, LidoCofre } from "../platform/tipos";
-import { resolverRota, rotaServico, ROTA_RAPIDA } from "../ordering/formulario";
-import { enderecoFicheiroVersao, verificarAtualizacao } from "./atualizacao";
-import { catalogoTeste } from "../testes/catalogoTeste";
-import { CofreFalso, usarPlataformaFalsa } from "../testes/plataformaFalsa";
-import { definirBiometria, definirPin, desligarBloqueio, verificarPin } from "../lock/pin";
-import { criarPedido, garantirCodigo } from "../ordering/revisao/criarPedido";
 
 const EXECUCOES = Number(process.env.FC_RUNS ?? 200);
 const opcoes = { seed: 1812, numRuns: EXECUCOES };

@@ -4,10 +4,10 @@ import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
 import { mostrarFolha } from "../kit/mostrarFolha";
 import { catalogoTeste } from "../testes/catalogoTeste";
-import { type CofreFalso, usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
+import { desenharVista } from "../testes/montarVista";
+import { type CofreFalso, type PlataformaFalsa, usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { FolhaSeguranca } from "./FolhaSeguranca";
 import { biometriaLigada, definirBiometria, definirPin, tamanhoPin } from "./pin";
-import { desenharVista } from "../testes/montarVista";
 
 const TAMANHO = "O PIN tem de ter 4 a 6 algarismos.";
 const FACIL = "Escolha um PIN menos fácil de adivinhar.";

@@ -1,6 +1,9 @@
 import type { RefObject } from "preact";
 import { useEffect, useId, useRef, useState } from "preact/hooks";
+import { ErroGravacao } from "../core/cofre";
 import { observarEstado } from "../core/FornecedorEstado";
+import { guardarSemFalha } from "../core/guardarSemFalha";
+import { TEXTO_GRAVACAO_RECUSADA } from "../core/textosCofre";
 import { mostrarAviso } from "../kit/avisos";
 import { Botao } from "../kit/Botao";
 import { LinhaVerificacao } from "../kit/LinhaVerificacao";
@@ -8,11 +11,8 @@ import { Nota } from "../kit/Nota";
 import { Sobretitulo } from "../kit/Sobretitulo";
 import { TituloFolha } from "../kit/TituloFolha";
 import { useMontado } from "../kit/useMontado";
-import { biometriaLigada, definirBiometria, definirPin, desligarBloqueio, ErroResumo, validarPin, verificarPin } from "./pin";
 import { useUmaAccao } from "../kit/useUmaAccao";
-import { ErroGravacao } from "../core/cofre";
-import { guardarSemFalha } from "../core/guardarSemFalha";
-import { TEXTO_GRAVACAO_RECUSADA } from "../core/textosCofre";
+import { biometriaLigada, definirBiometria, definirPin, desligarBloqueio, ErroResumo, validarPin, verificarPin } from "./pin";
 import "./FolhaSeguranca.css";
 
 export const TEXTO_BLOQUEIO_LIGADO = "Bloqueio ligado. O Zelta+ pede o PIN sempre que abre.";

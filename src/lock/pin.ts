@@ -1,5 +1,5 @@
-import type { EstadoApp } from "../core/estado";
 import { ErroGravacao } from "../core/cofre";
+import type { EstadoApp } from "../core/estado";
 import { guardarSemFalha } from "../core/guardarSemFalha";
 import { agora, bytesAleatorios } from "../platform/plataforma";
 import { definirMarca, lerMonotono, restanteEsperaMs, segundosEspera } from "./espera";

@@ -1,5 +1,5 @@
-import type { CanalCofre, LidoCofre, MarcaEspera, Plataforma, TextosDigital } from "../platform/tipos";
 import { definirPlataforma } from "../platform/plataforma";
+import type { CanalCofre, LidoCofre, MarcaEspera, Plataforma, TextosDigital } from "../platform/tipos";
 
 /** An in-memory store side that records every call, for tests. */
 export class CofreFalso implements CanalCofre {

@@ -1,6 +1,6 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { capturarLinks, despejarIndexedDb, documentoVazio, lerEstadoGuardado, semearEstado } from "./apoio";
 
 // What an order, a minor's guardian and a PIN leave behind in the browser build: nothing
