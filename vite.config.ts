@@ -1,8 +1,9 @@
-import { defineConfig } from "vite";
 import { fileURLToPath } from "node:url";
-import { verificarDefinicoes } from "./scripts/definicoes.ts";
+import { defineConfig } from "vite";
 import { pluginsDaApp } from "./scripts/pluginsDaApp.ts";
 import { copiasNaPagina } from "./src/arranque/copiasNaPagina.ts";
+import { lerCatalogo } from "./src/catalogue/lerCatalogo.ts";
+import { verificarDefinicoes } from "./src/core/verificarDefinicoes.ts";
 
 export default defineConfig(({ mode }) => {
   const definicoes = verificarDefinicoes(process.env, mode);
@@ -10,8 +11,8 @@ export default defineConfig(({ mode }) => {
   const define = { __DEFINICOES__: JSON.stringify(definicoes) };
   return {
     plugins: [
-      ...pluginsDaApp(raiz),
-      copiasNaPagina({ raiz, modo: mode, define, plugins: () => pluginsDaApp(raiz) }),
+      ...pluginsDaApp(raiz, lerCatalogo),
+      copiasNaPagina({ raiz, modo: mode, define, plugins: () => pluginsDaApp(raiz, lerCatalogo) }),
       {
         name: "fontes-primeiro-quadro",
         // The three faces Início draws are fetched with the page, not after the style sheet.

@@ -1,9 +1,10 @@
-import { defineConfig } from "vitest/config";
 import { fileURLToPath } from "node:url";
+import { defineConfig } from "vitest/config";
 import { pluginsDaApp } from "./scripts/pluginsDaApp.ts";
+import { lerCatalogo } from "./src/catalogue/lerCatalogo.ts";
 
 export default defineConfig({
-  plugins: pluginsDaApp(fileURLToPath(new URL(".", import.meta.url))),
+  plugins: pluginsDaApp(fileURLToPath(new URL(".", import.meta.url)), lerCatalogo),
   define: {
     __DEFINICOES__: JSON.stringify({
       enderecoSite: "https://www.lumaro.co.mz",

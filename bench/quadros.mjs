@@ -7,9 +7,9 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromium, devices } from "@playwright/test";
 import { garantirChromium } from "../scripts/chromium.mjs";
-import { servir } from "./servidor.mjs";
 import { prepararArranque } from "./arranque.mjs";
 import { documentoCheio } from "./documento.mjs";
+import { servir } from "./servidor.mjs";
 
 const [pasta, saida, prefixo = "quadro", taxaTexto = "4"] = process.argv.slice(2);
 if (!pasta || !saida) {

@@ -1,13 +1,13 @@
 import { useContext, useEffect } from "preact/hooks";
-import { FornecedorEstado, observarEstado } from "../core/FornecedorEstado";
 import type { EstadoApp } from "../core/estado";
+import { FornecedorEstado, observarEstado } from "../core/FornecedorEstado";
+import { HospedeAvisos } from "../kit/avisos";
+import { HospedeFolhas, useFolhaAberta } from "../kit/mostrarFolha";
 import { QuadroInicioFixo } from "../screens/quadroInicio";
 import { ligarCicloVida } from "./cicloVida";
 import { type PrimeiroQuadro, PrimeiroQuadroFixo } from "./primeiroQuadro";
 import { VistaPilha } from "./VistaPilha";
 import { EcraBloqueioPreguicoso } from "./vistasPreguicosas";
-import { HospedeAvisos } from "../kit/avisos";
-import { HospedeFolhas, useFolhaAberta } from "../kit/mostrarFolha";
 import "./concha.css";
 
 function Camadas() {

@@ -1,21 +1,22 @@
-// First, so that the store's read starts before the rest of the code is evaluated.
-import { cofreCedo } from "./cofreCedo";
+// The early read comes before every module of the app's own (only preact sorts ahead of it), so
+// the store's read starts before the rest of the code is evaluated.
 import { render } from "preact";
+import { cofreCedo } from "./cofreCedo";
 import "../kit/tema.css";
 import { OPCOES_PLATAFORMA } from "../app/opcoesPlataforma";
-import { escolherPlataforma } from "../platform/escolher";
-import { Nota } from "../kit/Nota";
-import { definirPlataforma, plataforma } from "../platform/plataforma";
+import { primeiroQuadro } from "../app/primeiroQuadro";
+import { RaizApp } from "../app/RaizApp";
+import { EcraBloqueioPreguicoso, preCarregarTudo, registarVistasFluxo } from "../app/vistasPreguicosas";
 import { carregarCatalogo } from "../catalogue/carregarCatalogo";
+import { verificarAtualizacao } from "../core/atualizacao";
 import { Cofre } from "../core/cofre";
 import { carregar } from "../core/estado";
-import { ligarVoltarAtras } from "../core/voltarAtras";
-import { RaizApp } from "../app/RaizApp";
-import { primeiroQuadro } from "../app/primeiroQuadro";
-import { EcraBloqueioPreguicoso, preCarregarTudo, registarVistasFluxo } from "../app/vistasPreguicosas";
-import { verificarAtualizacao } from "../core/atualizacao";
 import { guardarSemFalha } from "../core/guardarSemFalha";
+import { ligarVoltarAtras } from "../core/voltarAtras";
+import { Nota } from "../kit/Nota";
 import { ligarProtecaoEcra } from "../lock/protecaoEcra";
+import { escolherPlataforma } from "../platform/escolher";
+import { definirPlataforma, plataforma } from "../platform/plataforma";
 import { avisarDadosIlegiveis } from "../screens/avisoDadosIlegiveis";
 import { ligarVistas } from "./ligarVistas";
 

@@ -61,6 +61,8 @@ interface Caso {
   nome: string | null;
   versao: string | null;
   pin: boolean;
+  /** What the store's read gave: the document, no answer (writes refused from then on), or bytes it set aside. */
+  leitura: "documento" | "semResposta" | "postoDeParte";
   /** The quick order's place shows in the first frame (a tall screen). */
   alto: boolean;
 }
@@ -93,6 +95,8 @@ function documento(c: Caso): Record<string, Json> {
 
 async function estadoDe(c: Caso): Promise<EstadoApp> {
   const p = usarPlataformaFalsa(JSON.stringify(documento(c)));
+  p.cofre.falharLer = c.leitura === "semResposta";
+  p.cofre.porDeParte = c.leitura === "postoDeParte";
   return carregar(new Cofre(p.cofre), catalogo);
 }
 
@@ -111,6 +115,7 @@ const caso: fc.Arbitrary<Caso> = fc.record({
   nome: fc.option(fc.string({ minLength: 1, maxLength: 12 })),
   versao: fc.option(fc.constantFrom("1.1.0", "2.0.0", "1.0.1-beta")),
   pin: fc.boolean(),
+  leitura: fc.constantFrom("documento", "semResposta", "postoDeParte"),
   alto: fc.boolean(),
 });
 

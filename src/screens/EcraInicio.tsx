@@ -9,13 +9,16 @@ import { CartaoDestaque } from "../kit/CartaoDestaque";
 import { Icone } from "../kit/Icone";
 import { Ligacao } from "../kit/Ligacao";
 import { Sobretitulo } from "../kit/Sobretitulo";
-import { useMontado } from "../kit/useMontado";
 import { useLugarDepoisDoPrimeiroQuadro } from "../kit/useDepoisDoPrimeiroQuadro";
+import { useMontado } from "../kit/useMontado";
 import { useToqueEmCurso } from "../kit/useToqueEmCurso";
 import { CartaoPedidoRapido } from "../ordering/rapido/CartaoPedidoRapido";
 import "./EcraInicio.css";
-import { abrirArea, abrirPedido, mostrarComoFunciona } from "../core/navegar";
 import { guardarSemFalha } from "../core/guardarSemFalha";
+import { abrirArea, abrirPedido, mostrarComoFunciona } from "../core/navegar";
+import { TEXTO_GRAVACAO_RECUSADA } from "../core/textosCofre";
+import { Nota } from "../kit/Nota";
+import { palavrasInteiras } from "../kit/palavrasInteiras";
 import { observarQuadroInicio } from "./quadroInicio";
 
 export const TEXTO_RASCUNHO_DESCARTADO = "Rascunho descartado.";
@@ -74,7 +77,7 @@ function FaixaVersao({ versaoNova }: { versaoNova: VersaoNova | null }) {
 /** The first tab: the areas of the catalogue, the quick order and the two banners. */
 export function EcraInicio() {
   // Drawn from Início's value only; the state itself is for what a tap does.
-  const { areas, versaoNova, rascunhoPorAcabar } = observarQuadroInicio();
+  const { areas, gravacaoRecusada, versaoNova, rascunhoPorAcabar } = observarQuadroInicio();
   const estado = lerEstado();
   // The quick order lies below the areas, out of view on a phone: it is drawn from the next frame.
   const [completo, lugarRapido] = useLugarDepoisDoPrimeiroQuadro();
@@ -103,6 +106,12 @@ export function EcraInicio() {
         </div>
         <BotaoRedondo icone="ajuda" rotulo="Como funciona" quandoTocar={() => void mostrarComoFunciona()} />
       </header>
+
+      {gravacaoRecusada && (
+        <div class="ecra-inicio__faixa">
+          <Nota icone="info" destaque conteudo={palavrasInteiras(TEXTO_GRAVACAO_RECUSADA)} />
+        </div>
+      )}
 
       <FaixaVersao versaoNova={versaoNova} />
 

@@ -17,6 +17,8 @@ export type LinhaArea = Pick<Area, "id" | "num" | "nome" | "sub" | "icone">;
  */
 export interface QuadroInicio {
   readonly areas: readonly LinhaArea[];
+  /** The store refuses every write: a notice that stays while it does. */
+  readonly gravacaoRecusada: boolean;
   readonly versaoNova: VersaoNova | null;
   readonly rascunhoPorAcabar: boolean;
 }
@@ -33,6 +35,7 @@ export function rascunhoPorAcabar(catalogo: Catalogo, rascunho: Rascunho | null)
 export function quadroInicio(estado: EstadoApp): QuadroInicio {
   return {
     areas: estado.catalogo.areas.map(({ id, num, nome, sub, icone }) => ({ id, num, nome, sub, icone })),
+    gravacaoRecusada: estado.gravacaoRecusada,
     versaoNova: estado.versaoNova,
     rascunhoPorAcabar: rascunhoPorAcabar(estado.catalogo, estado.rascunho),
   };
