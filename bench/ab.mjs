@@ -9,11 +9,11 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, devices } from "@playwright/test";
 import { garantirChromium } from "../scripts/chromium.mjs";
-import { servir } from "./servidor.mjs";
 import { arranqueFrio, calibrar, ficheirosDoIndex, pesarArranque } from "./arranque.mjs";
 import { documentoCheio } from "./documento.mjs";
 import { resumir } from "./estatistica.mjs";
 import { abrirComparador } from "./pintura.mjs";
+import { servir } from "./servidor.mjs";
 
 const raiz = join(dirname(fileURLToPath(import.meta.url)), "..");
 const refs = process.argv.slice(2);

@@ -1,11 +1,11 @@
 // Cold start: a fresh browser context each run, the store seeded from another page of the
 // same context first, then a new navigation timed up to the first frame that shows the title.
 import { readFileSync } from "node:fs";
-import { gzipSync } from "node:zlib";
 import { extname, join } from "node:path";
-import { PAGINA_SEMEAR } from "./servidor.mjs";
+import { gzipSync } from "node:zlib";
 import { gravarSemente } from "../tests/e2e/semente.mjs";
 import { gravarQuadros, primeiroQuadroAssente, quadrosDaNavegacao } from "./pintura.mjs";
+import { PAGINA_SEMEAR } from "./servidor.mjs";
 
 /** Writes the document the way the web store keeps it: AES-GCM under a non-extractable key in IndexedDB. */
 export async function semear(page, documento) {
@@ -155,6 +155,7 @@ export function ficheirosDoIndex(pastaDist) {
 
 // The journeys' phone, so that the figures are taken on the screen the tests check.
 import { telemovel as TELEMOVEL } from "../tests/e2e/telemovel.mjs";
+
 export { TELEMOVEL };
 
 async function esperarQuadro(page, limiteMs) {

@@ -1,20 +1,20 @@
 // npm run bench: builds the app, the floor, the peer and the storage bench, measures them side by
 // side in one run, prints one table and writes it to bench/resultados.json.
 import { readFileSync, writeFileSync } from "node:fs";
-import { gzipSync } from "node:zlib";
 import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { performance } from "node:perf_hooks";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
 import { chromium, devices } from "@playwright/test";
 import { garantirChromium } from "../scripts/chromium.mjs";
-import { servir } from "./servidor.mjs";
-import { construirTudo } from "./construir.mjs";
+import { LONGOS, medirNaJvm, medirNoBrowser, PEDIDOS } from "./armazenamento.mjs";
 import { arranqueFrio, calibrar, ficheirosDoIndex, pesarArranque } from "./arranque.mjs";
-import { LONGOS, PEDIDOS, medirNaJvm, medirNoBrowser } from "./armazenamento.mjs";
-import { arrastarFolha, jornadaPedido, documentoJornada } from "./interaccao.mjs";
+import { construirTudo } from "./construir.mjs";
 import { documentoCheio } from "./documento.mjs";
 import { resumir, tabela } from "./estatistica.mjs";
+import { arrastarFolha, documentoJornada, jornadaPedido } from "./interaccao.mjs";
 import { abrirComparador } from "./pintura.mjs";
+import { servir } from "./servidor.mjs";
 
 const raiz = join(dirname(fileURLToPath(import.meta.url)), "..");
 const VEZES = Math.max(15, Number(process.env.BENCH_VEZES ?? 15));

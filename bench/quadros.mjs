@@ -6,10 +6,10 @@ import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { chromium, devices } from "@playwright/test";
 import { garantirChromium } from "../scripts/chromium.mjs";
-import { servir } from "./servidor.mjs";
 import { prepararArranque } from "./arranque.mjs";
 import { documentoCheio } from "./documento.mjs";
 import { abrirComparador, gravarQuadros, primeiroQuadroAssente, quadrosDaNavegacao } from "./pintura.mjs";
+import { servir } from "./servidor.mjs";
 
 const [pasta, saida, prefixo = "quadro", taxaTexto = "4"] = process.argv.slice(2);
 if (!pasta || !saida) {

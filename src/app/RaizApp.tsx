@@ -1,11 +1,11 @@
 import { useEffect } from "preact/hooks";
-import { FornecedorEstado, observarEstado } from "../core/FornecedorEstado";
 import type { EstadoApp } from "../core/estado";
+import { FornecedorEstado, observarEstado } from "../core/FornecedorEstado";
+import { HospedeAvisos } from "../kit/avisos";
+import { HospedeFolhas, useFolhaAberta } from "../kit/mostrarFolha";
 import { ligarCicloVida } from "./cicloVida";
 import { VistaPilha } from "./VistaPilha";
 import { EcraBloqueioPreguicoso } from "./vistasPreguicosas";
-import { HospedeAvisos } from "../kit/avisos";
-import { HospedeFolhas, useFolhaAberta } from "../kit/mostrarFolha";
 import "./concha.css";
 
 function Camadas() {

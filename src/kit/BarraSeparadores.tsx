@@ -1,5 +1,5 @@
-import { Icone } from "./Icone";
 import { SEPARADORES } from "../core/separadores";
+import { Icone } from "./Icone";
 import "./BarraSeparadores.css";
 
 export interface PropsBarraSeparadores {

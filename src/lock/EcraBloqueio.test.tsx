@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { RaizApp } from "../app/RaizApp";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
 import { FornecedorEstado } from "../core/FornecedorEstado";
-import { RaizApp } from "../app/RaizApp";
+import type { Pedido } from "../core/registos";
 import { voltarAtras } from "../core/voltarAtras";
 import { mostrarFolha } from "../kit/mostrarFolha";
-import type { Pedido } from "../core/registos";
 import { catalogoTeste } from "../testes/catalogoTeste";
-import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
+import { type PlataformaFalsa, usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { EcraBloqueio } from "./EcraBloqueio";
 import { definirPin } from "./pin";
 

@@ -9,14 +9,14 @@ import { fecharFolhas } from "../kit/mostrarFolha";
 import { useMontado } from "../kit/useMontado";
 import { plataforma } from "../platform/plataforma";
 import { autenticarDigital } from "./digital";
-import { biometriaLigada, esperaActualMs, restanteEsperaPin, tamanhoPin, verificarPin } from "./pin";
 import { segundosEspera } from "./espera";
-import { TecladoPin } from "./TecladoPin";
 import { TEXTO_APAGAR_FALHOU } from "./FolhaApagarTudo";
+import { biometriaLigada, esperaActualMs, restanteEsperaPin, tamanhoPin, verificarPin } from "./pin";
+import { TecladoPin } from "./TecladoPin";
 import "./EcraBloqueio.css";
+import { guardarSemFalha } from "../core/guardarSemFalha";
 import { voltarAoInicio } from "../core/navegar";
 import { useUmaAccao } from "../kit/useUmaAccao";
-import { guardarSemFalha } from "../core/guardarSemFalha";
 
 interface Entrada {
   digitos: string;
@@ -143,7 +143,7 @@ export function EcraBloqueio() {
   const digitos = entrada.current.digitos.length;
 
   return (
-    <div class="ecra-bloqueio" role="region" aria-label="Zelta+ bloqueado">
+    <section class="ecra-bloqueio" aria-label="Zelta+ bloqueado">
       <div class={esqueci ? "ecra-bloqueio__coluna ecra-bloqueio__coluna--esqueci" : "ecra-bloqueio__coluna"}>
         {esqueci ? (
           <>
@@ -185,6 +185,6 @@ export function EcraBloqueio() {
           </>
         )}
       </div>
-    </div>
+    </section>
   );
 }

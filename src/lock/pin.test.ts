@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Cofre, ErroGravacao } from "../core/cofre";
 import { carregar, EstadoApp } from "../core/estado";
 import { catalogoTeste } from "../testes/catalogoTeste";
-import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
+import { type PlataformaFalsa, usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import {
-  ErroResumo,
   biometriaLigada,
   definirBiometria,
   definirPin,
   desligarBloqueio,
+  ErroResumo,
   restanteEsperaPin,
   tamanhoPin,
   validarPin,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { documentoVazio, lerEstadoGuardado, semearEstado } from "./apoio";
 
 // The app lock end to end in the browser build: the real store (WebCrypto + IndexedDB)

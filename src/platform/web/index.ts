@@ -1,6 +1,6 @@
 import type { OpcoesPlataforma, Plataforma } from "../tipos";
-import { criarCofreWeb } from "./cofreWeb";
 import { criarCicloWeb } from "./cicloWeb";
+import { criarCofreWeb } from "./cofreWeb";
 import { clienteHttpWeb } from "./http";
 import { aleatorioWeb, criarMonotonoWeb, relogioWeb } from "./sistema";
 
