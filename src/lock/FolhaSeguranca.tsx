@@ -13,6 +13,7 @@ import { TituloFolha } from "../kit/TituloFolha";
 import { useMontado } from "../kit/useMontado";
 import { useUmaAccao } from "../kit/useUmaAccao";
 import { biometriaLigada, definirBiometria, definirPin, desligarBloqueio, ErroResumo, validarPin, verificarPin } from "./pin";
+import { textoPin } from "./textoPin";
 import "./FolhaSeguranca.css";
 
 export const TEXTO_BLOQUEIO_LIGADO = "Bloqueio ligado. O Zelta+ pede o PIN sempre que abre.";
@@ -93,7 +94,7 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
   const desligar = () =>
     uma.correr(async () => {
       // An empty or short entry is checked like any other, and counts as wrong.
-      const mensagem = await verificarPin(estado, actual);
+      const mensagem = textoPin(await verificarPin(estado, actual));
       if (!montado.current) return;
       if (mensagem !== null) {
         definirErro(mensagem);
@@ -107,7 +108,7 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
   const guardarNovo = () =>
     uma.correr(async () => {
       if (estado.pinLigado) {
-        const mensagem = await verificarPin(estado, actual);
+        const mensagem = textoPin(await verificarPin(estado, actual));
         if (!montado.current) return;
         if (mensagem !== null) {
           definirErro(mensagem);
