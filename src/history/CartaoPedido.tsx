@@ -9,7 +9,7 @@ import { useMontado } from "../kit/useMontado";
 import { useUmaAccao } from "../kit/useUmaAccao";
 import { type CanalEnvio, enviarPedido } from "../ordering/envio/enviarPedido";
 import { formatarDataPedido } from "./dataPedido";
-import { mostrarFolhaApagarPedido } from "./FolhaApagarPedido";
+import { mostrarFolhaApagarPedido, TEXTO_APAGAR_PEDIDO } from "./FolhaApagarPedido";
 import "./pedidos.css";
 
 export function CartaoPedido({ pedido }: { pedido: Pedido }) {
@@ -69,7 +69,7 @@ export function CartaoPedido({ pedido }: { pedido: Pedido }) {
             }
           />
         </div>
-        <BotaoIcone icone="apagar" rotulo={`Apagar o pedido ${codigo}`} quandoTocar={() => void apagar()} />
+        <BotaoIcone icone="apagar" rotulo={`${TEXTO_APAGAR_PEDIDO} ${codigo}`} quandoTocar={() => void apagar()} />
       </div>
     </article>
   );

@@ -17,6 +17,8 @@ export const TEXTO_BLOQUEIO_LIGADO = "Bloqueio ligado. O Zelta+ pede o PIN sempr
 /** The store side gave no digest for the new PIN; nothing was changed. */
 export const TEXTO_PIN_NAO_GUARDADO = "Não foi possível guardar o PIN. Tente de novo.";
 const TEXTO_DIFERENTES = "Os dois PIN não são iguais.";
+const TEXTO_USAR_DIGITAL = "Usar também a impressão digital";
+const TEXTO_MUDAR_PIN = "Mudar o PIN";
 
 type Vista = "ligado" | "novo";
 
@@ -147,14 +149,14 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
           <LinhaVerificacao
             valor={biometriaLigada(estado)}
             quandoMudar={(v) => void guardarSemFalha(() => definirBiometria(estado, v))}
-            rotulo="Usar também a impressão digital"
+            rotulo={TEXTO_USAR_DIGITAL}
           />
         )}
         <CampoPin rotulo="PIN actual (para mudar ou desligar)" valor={actual} quandoMudar={definirActual} />
         <div aria-live="polite">{linhaErro}</div>
         <div class="folha-seguranca__botoes">
           <Botao
-            texto="Mudar o PIN"
+            texto={TEXTO_MUDAR_PIN}
             tipo="linha"
             larguraTotal
             quandoTocar={() => {
@@ -171,16 +173,14 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
   return (
     <div class="folha-seguranca">
       <Sobretitulo texto="Segurança" />
-      <TituloFolha texto={mudando ? "Mudar o PIN" : "Bloquear a app"} />
+      <TituloFolha texto={mudando ? TEXTO_MUDAR_PIN : "Bloquear a app"} />
       <p class="folha-seguranca__texto">
         Com o bloqueio, o Zelta+ pede o PIN sempre que abre e quando volta a ele depois de 1 minuto fora.
       </p>
       {mudando && <CampoPin rotulo="PIN actual" valor={actual} quandoMudar={definirActual} campoRef={campoActual} />}
       <CampoPin rotulo="Novo PIN" valor={novo} quandoMudar={definirNovo} campoRef={campoNovo} />
       <CampoPin rotulo="Repetir o PIN" valor={repetir} quandoMudar={definirRepetir} />
-      {podeDigital && (
-        <LinhaVerificacao valor={usarDigitalEscolha} quandoMudar={definirUsarDigitalEscolha} rotulo="Usar também a impressão digital" />
-      )}
+      {podeDigital && <LinhaVerificacao valor={usarDigitalEscolha} quandoMudar={definirUsarDigitalEscolha} rotulo={TEXTO_USAR_DIGITAL} />}
       <div aria-live="polite">{linhaErro}</div>
       <div class="folha-seguranca__botoes">
         <Botao

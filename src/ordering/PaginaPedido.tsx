@@ -21,6 +21,7 @@ import "./PaginaPedido.css";
 import { CHAVE_DECLARACAO, TEXTO_DECLARACAO } from "../core/legal";
 import { abrirRevisao, voltar } from "../core/navegar";
 import { useUmaAccao } from "../kit/useUmaAccao";
+import { TITULO_REVISAO } from "./revisao/tituloRevisao";
 
 /** Quiet time after the last change before the draft is written. */
 export const ESPERA_GUARDAR_MS = 350;
@@ -178,11 +179,7 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
   return (
     <div class="pagina-passo pagina-pedido">
       <div class="pagina-passo__rolagem pagina-pedido__rolagem" ref={rolagem}>
-        <CabecalhoPasso
-          sobretitulo={rapido ? "Pedido rápido" : formulario.area.nome}
-          titulo={rapido ? "Quase pronto" : formulario.servico.nome}
-          passo={2}
-        />
+        <CabecalhoPasso sobretitulo={formulario.area.nome} titulo={rapido ? "Quase pronto" : formulario.servico.nome} passo={2} />
         <div class="pagina-pedido__corpo">
           {(completa ? grupos : grupos.slice(0, GRUPOS_PRIMEIRO_QUADRO)).map((g) =>
             Array.isArray(g) ? (
@@ -212,7 +209,7 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
           </p>
         </div>
       </div>
-      <BarraAcoes filhos={<Botao texto="Rever pedido" tipo="primario" seta larguraTotal maiusculas quandoTocar={() => void rever()} />} />
+      <BarraAcoes filhos={<Botao texto={TITULO_REVISAO} tipo="primario" seta larguraTotal maiusculas quandoTocar={() => void rever()} />} />
     </div>
   );
 }

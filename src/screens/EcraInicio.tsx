@@ -24,6 +24,7 @@ import { CHAVE_DECLARACAO } from "../core/legal";
 import { abrirArea, abrirPedido, mostrarComoFunciona } from "../core/navegar";
 import { pilhaPaginas } from "../core/pilhaPaginas";
 import { separadorActual } from "../core/separadores";
+import { TITULO_COMO_FUNCIONA } from "./tituloComoFunciona";
 
 /**
  * Whether the draft is worth offering again: its route still resolves and it holds
@@ -128,7 +129,7 @@ export function EcraInicio() {
           <p class="ecra-inicio__nome">ZELTA+</p>
           <p class="ecra-inicio__assinatura">uma app Lumaro</p>
         </div>
-        <BotaoRedondo icone="ajuda" rotulo="Como funciona" quandoTocar={() => void mostrarComoFunciona()} />
+        <BotaoRedondo icone="ajuda" rotulo={TITULO_COMO_FUNCIONA} quandoTocar={() => void mostrarComoFunciona()} />
       </header>
 
       <FaixaVersao versaoNova={versaoNova} />

@@ -1,5 +1,6 @@
 import { emailEmpresa, enderecoSite, numeroWhatsApp, PAGINAS_LEGAIS } from "../core/definicoes";
 import { observarEstado } from "../core/FornecedorEstado";
+import { NOME_PRIVACIDADE, NOME_TERMOS } from "../core/legal";
 import { abrirLink } from "../kit/abrirLink";
 import { mostrarAviso } from "../kit/avisos";
 import { mostrarFolha } from "../kit/mostrarFolha";
@@ -70,8 +71,8 @@ export function EcraMais() {
         accao={() => abrir(ligacaoConversaWhatsApp())}
       />
       <LinhaMais icone="email" titulo="E-mail" subtitulo={emailEmpresa} accao={() => abrir(`mailto:${emailEmpresa}`)} />
-      <LinhaMais icone="documento" titulo="Termos de Uso" accao={() => abrir(PAGINAS_LEGAIS.termos)} />
-      <LinhaMais icone="documento" titulo="Política de Privacidade" accao={() => abrir(PAGINAS_LEGAIS.privacidade)} />
+      <LinhaMais icone="documento" titulo={NOME_TERMOS} accao={() => abrir(PAGINAS_LEGAIS.termos)} />
+      <LinhaMais icone="documento" titulo={NOME_PRIVACIDADE} accao={() => abrir(PAGINAS_LEGAIS.privacidade)} />
       <LinhaMais icone="documento" titulo="Integridade Académica" accao={() => abrir(PAGINAS_LEGAIS.integridade)} />
       <LinhaMais
         icone="idade"

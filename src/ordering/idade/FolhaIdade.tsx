@@ -13,29 +13,19 @@ import { useUmaAccao } from "../../kit/useUmaAccao";
 import { CartaoCampo } from "../campos/CartaoCampo";
 import { formatarTelefone } from "../campos/formatar";
 import { validarCampos } from "../campos/validarCampos";
+import { campo } from "../formulario";
 import "./FolhaIdade.css";
 
 type Resposta = "adulto" | "menor";
 
-export const CAMPO_NOME_ENCARREGADO: Campo = {
-  id: "enc_nome",
-  tipo: "texto",
-  rotulo: "Nome do encarregado",
-  msg: "Nome do encarregado",
-  opcoes: [],
-  obrigatorio: true,
-  exemplo: null,
-};
+export const CAMPO_NOME_ENCARREGADO: Campo = campo({ id: "enc_nome", tipo: "texto", rotulo: "Nome do encarregado", obrigatorio: true });
 
-export const CAMPO_NUMERO_ENCARREGADO: Campo = {
+export const CAMPO_NUMERO_ENCARREGADO: Campo = campo({
   id: "enc_numero",
   tipo: "telefone",
   rotulo: "WhatsApp do encarregado",
-  msg: "WhatsApp do encarregado",
-  opcoes: [],
   obrigatorio: true,
-  exemplo: null,
-};
+});
 
 export const MSG_RESPOSTA = "Escolha uma resposta.";
 export const MSG_ENCARREGADO_SABE = "Confirme que o seu encarregado sabe deste pedido.";

@@ -21,16 +21,17 @@ import "./PaginaRevisao.css";
 import { ErroGravacao } from "../../core/cofre";
 import { PAGINAS_LEGAIS } from "../../core/definicoes";
 import { guardarSemFalha } from "../../core/guardarSemFalha";
-import { TEXTO_TERMOS } from "../../core/legal";
+import { FRASE_TERMOS, NOME_PRIVACIDADE, NOME_TERMOS, TEXTO_TERMOS } from "../../core/legal";
 import { abrirEnvio, voltar } from "../../core/navegar";
 import { LigacaoNaFrase } from "../../kit/LigacaoNaFrase";
 import { useUmaAccao } from "../../kit/useUmaAccao";
 import { criarPedido, garantirCodigo } from "./criarPedido";
+import { TITULO_REVISAO } from "./tituloRevisao";
 
 /** Above this many characters the counter warns that the message is near its limit. */
 export const AVISO_COMPRIMENTO = 1350;
 
-export const TEXTO_ERRO_TERMOS = "Para continuar, aceite os Termos de Uso e a Política de Privacidade.";
+export const TEXTO_ERRO_TERMOS = `Para continuar, aceite os ${NOME_TERMOS} e a ${NOME_PRIVACIDADE}.`;
 
 interface Vista {
   readonly servico: string;
@@ -128,7 +129,7 @@ export function PaginaRevisao() {
   return (
     <div class="pagina-passo revisao">
       <div class="pagina-passo__rolagem revisao__rolagem" ref={rolagem}>
-        <CabecalhoPasso sobretitulo={vista.servico} titulo="Rever pedido" passo={3} />
+        <CabecalhoPasso sobretitulo={vista.servico} titulo={TITULO_REVISAO} passo={3} />
         <div class="revisao__corpo">
           <Sobretitulo texto="A mensagem que vai seguir" />
           <figure class="revisao__bolha" aria-labelledby={idBolha}>
@@ -180,11 +181,11 @@ export function PaginaRevisao() {
               </span>
             </span>
             <p class="verificacao__rotulo revisao__rotulo-termos">
-              {"Li e aceito os "}
-              <LigacaoNaFrase texto="Termos de Uso" quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.termos)} />
-              {" e a "}
-              <LigacaoNaFrase texto="Política de Privacidade" quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.privacidade)} />
-              {"."}
+              {FRASE_TERMOS.antes}
+              <LigacaoNaFrase texto={NOME_TERMOS} quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.termos)} />
+              {FRASE_TERMOS.entre}
+              <LigacaoNaFrase texto={NOME_PRIVACIDADE} quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.privacidade)} />
+              {FRASE_TERMOS.depois}
             </p>
           </div>
           {erro !== null && (
