@@ -1,3 +1,4 @@
+import { servicoMarcado } from "../platform/falhaPlataforma";
 import type { CanalCofre } from "../platform/tipos";
 import type { ObjetoJson } from "./json";
 
@@ -16,7 +17,11 @@ export class Cofre {
   // the document is still there, and a write of this session's state would destroy it.
   private estadoLeitura = false;
 
-  constructor(private readonly canal: CanalCofre) {}
+  private readonly canal: CanalCofre;
+
+  constructor(canal: CanalCofre) {
+    this.canal = servicoMarcado(canal);
+  }
 
   /** The stored document could not be read, so every write is refused until the user erases. */
   get leituraFalhou(): boolean {

@@ -1,3 +1,4 @@
+import { FalhaPlataforma } from "../platform/falhaPlataforma";
 import { plataforma } from "../platform/plataforma";
 import { mostrarAviso } from "./avisos";
 import type { Montado } from "./useMontado";
@@ -9,7 +10,8 @@ export async function abrirLink(url: string, montado: Montado): Promise<boolean>
   let aberto = false;
   try {
     aberto = (await plataforma().links.abrir(url)) === true;
-  } catch {
+  } catch (e) {
+    if (!(e instanceof FalhaPlataforma)) throw e;
     aberto = false;
   }
   if (!aberto && montado.current) mostrarAviso(TEXTO_LINK_FALHOU);

@@ -1,4 +1,5 @@
 import type { EstadoApp } from "../core/estado";
+import { FalhaPlataforma } from "../platform/falhaPlataforma";
 import { agora, plataforma } from "../platform/plataforma";
 import type { Instante, MarcaEspera } from "../platform/tipos";
 
@@ -50,7 +51,8 @@ export function segundosEspera(restanteMs: number, esperaMs: number): number {
 export async function lerMonotono(): Promise<Instante | null> {
   try {
     return await plataforma().monotono.ler();
-  } catch {
+  } catch (e) {
+    if (!(e instanceof FalhaPlataforma)) throw e;
     return null;
   }
 }
@@ -59,7 +61,8 @@ async function marcaGuardada(estado: EstadoApp): Promise<MarcaEspera | null> {
   if (estado.marcaEspera === undefined) {
     try {
       estado.marcaEspera = await plataforma().monotono.lerMarca();
-    } catch {
+    } catch (e) {
+      if (!(e instanceof FalhaPlataforma)) throw e;
       estado.marcaEspera = null;
     }
   }
@@ -72,7 +75,8 @@ export async function definirMarca(estado: EstadoApp, marca: MarcaEspera | null)
   if (antiga !== undefined && JSON.stringify(antiga) === JSON.stringify(marca)) return;
   try {
     await plataforma().monotono.gravarMarca(marca);
-  } catch {
+  } catch (e) {
+    if (!(e instanceof FalhaPlataforma)) throw e;
     // Without a kept mark the next process falls back to the wall clock, capped at a whole wait.
   }
 }

@@ -33,7 +33,8 @@ export function lerMarcaTexto(texto: unknown): MarcaEspera | null {
     const ate = numero(campo(v, "ate"));
     const arranque = campo(v, "arranque");
     return ms !== null && ate !== null && typeof arranque === "string" ? { ms, ate, arranque } : null;
-  } catch {
+  } catch (e) {
+    if (!(e instanceof SyntaxError)) throw e;
     return null;
   }
 }
