@@ -29,7 +29,7 @@ async function gravarLer(pedidos: number, vezes: number, aquecer = 3) {
     const t1 = performance.now();
     const lido = await canal.ler();
     const t2 = performance.now();
-    if (lido !== texto) throw new Error("o cofre devolveu outro texto");
+    if (lido.tipo !== "documento" || lido.texto !== texto) throw new Error("o cofre devolveu outro texto");
     JSON.stringify(documento);
     json.push(performance.now() - t2);
     gravar.push(t1 - t0);

@@ -1,3 +1,4 @@
+import { ErroGravacao } from "../core/cofre";
 import type { EstadoApp } from "../core/estado";
 import { guardarSemFalha } from "../core/guardarSemFalha";
 import { FalhaPlataforma } from "../platform/falhaPlataforma";
@@ -71,15 +72,34 @@ export class ErroResumo extends Error {
   }
 }
 
-/** Turns the lock on with a new PIN (or replaces it), always with a fresh salt. Rejects with ErroResumo, changing nothing, when no digest comes; with the store's error when only the save failed. */
+/**
+ * Turns the lock on with a new PIN (or replaces it), always with a fresh salt. Rejects, changing
+ * nothing, with ErroResumo when no digest comes and with ErroGravacao when the store did not keep
+ * it: a lock that only memory holds would be gone at the next start, while the app said it was on.
+ */
 export async function definirPin(estado: EstadoApp, pin: string, biometria: boolean): Promise<void> {
+  if (estado.gravacaoRecusada) throw new ErroGravacao("escrita recusada");
   const sal = base64(bytesAleatorios(16));
   const r = await resumo(estado, pin, sal);
   if (r === null) throw new ErroResumo();
-  estado.bloqueio = { resumo: r, sal, tamanho: pin.length, biometria };
+  const antes = { bloqueio: estado.bloqueio, falhas: estado.falhasPin, ate: estado.esperarAte };
+  const novo = { resumo: r, sal, tamanho: pin.length, biometria };
+  estado.bloqueio = novo;
   estado.falhasPin = 0;
   estado.esperarAte = null;
-  await estado.guardar();
+  try {
+    await estado.guardar();
+  } catch (e) {
+    // Put back, unless something has replaced the record since; written again, since a save asked
+    // for in between may have carried the new PIN to the store.
+    if (estado.bloqueio === novo) {
+      estado.bloqueio = antes.bloqueio;
+      estado.falhasPin = antes.falhas;
+      estado.esperarAte = antes.ate;
+      await guardarSemFalha(() => estado.guardar());
+    }
+    throw e;
+  }
 }
 
 /** The whole wait that the present count of failures imposes. */

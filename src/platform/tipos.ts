@@ -1,8 +1,14 @@
 // The only contract between the app and whatever runs it (phone, browser, tests).
 
+/**
+ * What the store side found: the last document written (null when there is none), or bytes it
+ * cannot open (a failed tag, a foreign format), which it has set aside and keeps until erase-all.
+ */
+export type LidoCofre = { readonly tipo: "documento"; readonly texto: string | null } | { readonly tipo: "posto-de-parte" };
+
 export interface CanalCofre {
-  /** The last document written, or null when there is none (or it could not be read). */
-  ler(): Promise<string | null>;
+  /** Rejects when the store could not answer at all (a busy key store, a file it could not read): nothing was moved. */
+  ler(): Promise<LidoCofre>;
   gravar(texto: string): Promise<void>;
   apagar(): Promise<void>;
   versao(): Promise<number | null>;

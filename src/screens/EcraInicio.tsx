@@ -24,6 +24,9 @@ import { CHAVE_DECLARACAO } from "../core/legal";
 import { abrirArea, abrirPedido, mostrarComoFunciona } from "../core/navegar";
 import { pilhaPaginas } from "../core/pilhaPaginas";
 import { separadorActual } from "../core/separadores";
+import { TEXTO_GRAVACAO_RECUSADA } from "../core/textosCofre";
+import { Nota } from "../kit/Nota";
+import { palavrasInteiras } from "../kit/palavrasInteiras";
 import { TITULO_COMO_FUNCIONA } from "./tituloComoFunciona";
 
 /**
@@ -43,7 +46,14 @@ export function rascunhoPorAcabar(catalogo: Catalogo, rascunho: Rascunho | null)
  * when the quick order's place shows in that frame (a taller screen), so it must be drawn first.
  */
 export function acertarInicioDesenhado(raiz: ParentNode, estado: EstadoApp): "nao" | "inteira" | "sem-rapido" {
-  if (estado.bloqueada || estado.versaoNova !== null || separadorActual.valor !== 0 || pilhaPaginas.lista.length > 0) return "nao";
+  if (
+    estado.bloqueada ||
+    estado.gravacaoRecusada ||
+    estado.versaoNova !== null ||
+    separadorActual.valor !== 0 ||
+    pilhaPaginas.lista.length > 0
+  )
+    return "nao";
   const faixa = raiz.querySelector(".ecra-inicio__faixa--rascunho");
   const rapido = raiz.querySelector(".ecra-inicio__rapido");
   if (!faixa || !rapido) return "nao";
@@ -131,6 +141,12 @@ export function EcraInicio() {
         </div>
         <BotaoRedondo icone="ajuda" rotulo={TITULO_COMO_FUNCIONA} quandoTocar={() => void mostrarComoFunciona()} />
       </header>
+
+      {estado.gravacaoRecusada && (
+        <div class="ecra-inicio__faixa">
+          <Nota icone="info" destaque conteudo={palavrasInteiras(TEXTO_GRAVACAO_RECUSADA)} />
+        </div>
+      )}
 
       <FaixaVersao versaoNova={versaoNova} />
 
