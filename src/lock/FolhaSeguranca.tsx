@@ -2,7 +2,6 @@ import type { RefObject } from "preact";
 import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { ErroGravacao } from "../core/cofre";
 import { observarEstado } from "../core/FornecedorEstado";
-import { guardarSemFalha } from "../core/guardarSemFalha";
 import { TEXTO_GRAVACAO_RECUSADA } from "../core/textosCofre";
 import { mostrarAviso } from "../kit/avisos";
 import { Botao } from "../kit/Botao";
@@ -10,8 +9,7 @@ import { LinhaVerificacao } from "../kit/LinhaVerificacao";
 import { Nota } from "../kit/Nota";
 import { Sobretitulo } from "../kit/Sobretitulo";
 import { TituloFolha } from "../kit/TituloFolha";
-import { useMontado } from "../kit/useMontado";
-import { useUmaAccao } from "../kit/useUmaAccao";
+import { useAccao } from "../kit/useAccao";
 import { biometriaLigada, definirBiometria, definirPin, desligarBloqueio, ErroResumo, validarPin, verificarPin } from "./pin";
 import "./FolhaSeguranca.css";
 
@@ -71,7 +69,6 @@ function CampoPin({ rotulo, valor, quandoMudar, campoRef }: PropsCampoPin) {
 
 export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
   const estado = observarEstado();
-  const montado = useMontado();
   const [actual, definirActual] = useState("");
   const [novo, definirNovo] = useState("");
   const [repetir, definirRepetir] = useState("");
@@ -79,7 +76,7 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
   const [mudando, definirMudando] = useState(false);
   const [erro, definirErro] = useState<string | null>(null);
   // Covers a whole action, checks included: two taps must never run two PIN checks.
-  const uma = useUmaAccao();
+  const accao = useAccao();
   // Once the lock is being turned on or off the sheet keeps its view while it slides away.
   const [vistaFixa, definirVistaFixa] = useState<Vista | null>(null);
   const campoActual = useRef<HTMLInputElement>(null);
@@ -93,24 +90,22 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
   }, [vista, mudando]);
 
   const desligar = () =>
-    uma.correr(async () => {
+    accao.correr(async (esperar) => {
       // An empty or short entry is checked like any other, and counts as wrong.
-      const mensagem = await verificarPin(estado, actual);
-      if (!montado.current) return;
+      const mensagem = await esperar(verificarPin(estado, actual));
       if (mensagem !== null) {
         definirErro(mensagem);
         return;
       }
       definirVistaFixa("ligado");
-      await guardarSemFalha(() => desligarBloqueio(estado));
-      if (montado.current) fechar();
+      await esperar(desligarBloqueio(estado));
+      fechar();
     });
 
   const guardarNovo = () =>
-    uma.correr(async () => {
+    accao.correr(async (esperar) => {
       if (estado.pinLigado) {
-        const mensagem = await verificarPin(estado, actual);
-        if (!montado.current) return;
+        const mensagem = await esperar(verificarPin(estado, actual));
         if (mensagem !== null) {
           definirErro(mensagem);
           return;
@@ -124,17 +119,14 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
       definirErro(null);
       definirVistaFixa("novo");
       try {
-        await definirPin(estado, novo, podeDigital && usarDigitalEscolha);
+        await esperar(definirPin(estado, novo, podeDigital && usarDigitalEscolha));
       } catch (e) {
         // Nothing was changed: the lock stays as it was, and the sheet says why.
         if (!(e instanceof ErroResumo || e instanceof ErroGravacao)) throw e;
-        if (montado.current) {
-          definirVistaFixa(null);
-          definirErro(estado.gravacaoRecusada ? TEXTO_GRAVACAO_RECUSADA : TEXTO_PIN_NAO_GUARDADO);
-        }
+        definirVistaFixa(null);
+        definirErro(estado.gravacaoRecusada ? TEXTO_GRAVACAO_RECUSADA : TEXTO_PIN_NAO_GUARDADO);
         return;
       }
-      if (!montado.current) return;
       fechar();
       mostrarAviso(TEXTO_BLOQUEIO_LIGADO);
     });
@@ -149,7 +141,7 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
         {podeDigital && (
           <LinhaVerificacao
             valor={biometriaLigada(estado)}
-            quandoMudar={(v) => void guardarSemFalha(() => definirBiometria(estado, v))}
+            quandoMudar={(v) => void accao.correr((esperar) => esperar(definirBiometria(estado, v)))}
             rotulo={TEXTO_USAR_DIGITAL}
           />
         )}

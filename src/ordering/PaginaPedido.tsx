@@ -8,7 +8,6 @@ import { BarraAcoes } from "../kit/BarraAcoes";
 import { Botao } from "../kit/Botao";
 import { LinhaVerificacao } from "../kit/LinhaVerificacao";
 import { useDepoisDoPrimeiroQuadro } from "../kit/useDepoisDoPrimeiroQuadro";
-import { useMontado } from "../kit/useMontado";
 import { CabecalhoPasso } from "./CabecalhoPasso";
 import { textosDaLista } from "./campos/CampoLista";
 import { CartaoCampo } from "./campos/CartaoCampo";
@@ -18,9 +17,10 @@ import { ROTA_RAPIDA, resolverRota } from "./formulario";
 import { mostrarFolhaIdade } from "./idade/mostrarFolhaIdade";
 import { rolarPara } from "./rolar";
 import "./PaginaPedido.css";
+import { guardarSemFalha } from "../core/guardarSemFalha";
 import { CHAVE_DECLARACAO, TEXTO_DECLARACAO } from "../core/legal";
 import { abrirRevisao, voltar } from "../core/navegar";
-import { useUmaAccao } from "../kit/useUmaAccao";
+import { useAccao } from "../kit/useAccao";
 import { TITULO_REVISAO } from "./revisao/tituloRevisao";
 
 /** Quiet time after the last change before the draft is written. */
@@ -60,7 +60,6 @@ function ancora(contentor: HTMLElement, id: string): Element | undefined {
 /** Step 2: the form of one route, kept as a draft while the user writes. */
 export function PaginaPedido({ rota }: PropsPaginaPedido) {
   const estado = lerEstado();
-  const montado = useMontado();
   const completa = useDepoisDoPrimeiroQuadro();
 
   // The opening steps run once: the page keeps its own copy from here on.
@@ -81,7 +80,7 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
   const temporizador = useRef<ReturnType<typeof setTimeout> | null>(null);
   const rolagem = useRef<HTMLDivElement>(null);
   const pararRolar = useRef<(() => void) | null>(null);
-  const uma = useUmaAccao();
+  const accao = useAccao();
 
   const cancelarGuardar = () => {
     if (temporizador.current !== null) clearTimeout(temporizador.current);
@@ -94,13 +93,11 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
     cancelarGuardar();
     temporizador.current = setTimeout(() => {
       temporizador.current = null;
-      estado.guardarRascunho(rota, valoresAGuardar()).then(
-        () => {
-          if (montado.current) definirEstadoGuardado(TEXTO_RASCUNHO_GUARDADO);
-        },
-        // A failed save is neither shown nor retried: the next one carries everything again.
-        () => undefined,
-      );
+      // A failed save is neither shown nor retried: the next one carries everything again.
+      void guardarSemFalha(async () => {
+        await accao.esperar(estado.guardarRascunho(rota, valoresAGuardar()));
+        definirEstadoGuardado(TEXTO_RASCUNHO_GUARDADO);
+      });
     }, ESPERA_GUARDAR_MS);
   };
 
@@ -117,8 +114,8 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
     if (!completa || !formulario || estado.idade !== null) return;
     // After the whole page is drawn, so the sheet slides in over it rather than before it.
     const pedido = requestAnimationFrame(() => {
-      void mostrarFolhaIdade().then((respondeu) => {
-        if (!respondeu && montado.current) voltar();
+      void accao.esperar(mostrarFolhaIdade()).then((respondeu) => {
+        if (!respondeu) voltar();
       });
     });
     return () => cancelAnimationFrame(pedido);
@@ -142,7 +139,7 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
   };
 
   const rever = () =>
-    uma.correr(async () => {
+    accao.correr(async (esperar) => {
       const novos = validarCampos(formulario.campos, actuais.current.valores);
       if (formulario.area.integridade && !actuais.current.declaracao) novos.set(CHAVE_DECLARACAO, MSG_DECLARACAO);
       definirErros(novos);
@@ -157,14 +154,8 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
         return;
       }
       cancelarGuardar();
-      try {
-        await estado.guardarRascunho(rota, valoresAGuardar());
-      } catch {
-        return;
-      }
-      if (!montado.current) return;
-      if (estado.idade === null && !(await mostrarFolhaIdade())) return;
-      if (!montado.current) return;
+      await esperar(estado.guardarRascunho(rota, valoresAGuardar()));
+      if (estado.idade === null && !(await esperar(mostrarFolhaIdade()))) return;
       abrirRevisao();
     });
 

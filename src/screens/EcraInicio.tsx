@@ -11,15 +11,14 @@ import { Icone } from "../kit/Icone";
 import { Ligacao } from "../kit/Ligacao";
 import { comecaNaVista } from "../kit/naVista";
 import { Sobretitulo } from "../kit/Sobretitulo";
+import { useAccao } from "../kit/useAccao";
 import { useDepoisDoPrimeiroQuadro } from "../kit/useDepoisDoPrimeiroQuadro";
-import { useMontado } from "../kit/useMontado";
 import { useToqueEmCurso } from "../kit/useToqueEmCurso";
 import { preenchido } from "../ordering/campos/validarCampos";
 import { resolverRota } from "../ordering/formulario";
 import { CartaoPedidoRapido } from "../ordering/rapido/CartaoPedidoRapido";
 import "./EcraInicio.css";
 import type { EstadoApp } from "../core/estado";
-import { guardarSemFalha } from "../core/guardarSemFalha";
 import { CHAVE_DECLARACAO } from "../core/legal";
 import { abrirArea, abrirPedido, mostrarComoFunciona } from "../core/navegar";
 import { pilhaPaginas } from "../core/pilhaPaginas";
@@ -91,7 +90,7 @@ function FaixaQueCresce({ crescer, children }: { crescer: boolean; children: Com
  * Its own view, listening to touches only while a change waits, so a touch redraws nothing else.
  */
 function FaixaVersao({ versaoNova }: { versaoNova: VersaoNova | null }) {
-  const montado = useMontado();
+  const accao = useAccao();
   // Drawn with the screen it is simply there; one that comes later opens out.
   const semFaixaAoAbrir = useRef(versaoNova === null);
   const [mostrada, definirMostrada] = useState(versaoNova);
@@ -106,7 +105,7 @@ function FaixaVersao({ versaoNova }: { versaoNova: VersaoNova | null }) {
         conteudo={
           <div class="ecra-inicio__faixa-linha">
             <strong class="ecra-inicio__faixa-texto">{`Há uma versão nova do Zelta+ (${mostrada.versao}).`}</strong>
-            <Ligacao texto="Descarregar" quandoTocar={() => void abrirLink(mostrada.apk, montado)} />
+            <Ligacao texto="Descarregar" quandoTocar={() => void accao.correr((esperar) => abrirLink(mostrada.apk, esperar))} />
           </div>
         }
       />
@@ -121,14 +120,17 @@ export function EcraInicio() {
   // The quick order lies below the areas, out of view on a phone: it is drawn from the next frame.
   const lugarRapido = useRef<HTMLDivElement>(null);
   const completo = useDepoisDoPrimeiroQuadro(lugarRapido);
+  const accao = useAccao();
 
   // Discarding is one tap with no question asked, so the snack bar offers the way back.
+  // Neither holds the screen busy: Anular must answer while the discard is still being saved.
   const descartar = (descartado: Rascunho) => {
-    void guardarSemFalha(() => estado.descartarRascunho());
+    const gravacao = estado.descartarRascunho();
     mostrarAviso(TEXTO_RASCUNHO_DESCARTADO, {
       rotulo: "Anular",
-      quandoTocar: () => void guardarSemFalha(() => estado.reporRascunho(descartado)),
+      quandoTocar: () => void accao.esperarESeguir(estado.reporRascunho(descartado)),
     });
+    void accao.esperarESeguir(gravacao);
   };
 
   return (
@@ -139,7 +141,11 @@ export function EcraInicio() {
           <p class="ecra-inicio__nome">ZELTA+</p>
           <p class="ecra-inicio__assinatura">uma app Lumaro</p>
         </div>
-        <BotaoRedondo icone="ajuda" rotulo={TITULO_COMO_FUNCIONA} quandoTocar={() => void mostrarComoFunciona()} />
+        <BotaoRedondo
+          icone="ajuda"
+          rotulo={TITULO_COMO_FUNCIONA}
+          quandoTocar={() => void accao.correr((esperar) => esperar(mostrarComoFunciona()))}
+        />
       </header>
 
       {estado.gravacaoRecusada && (

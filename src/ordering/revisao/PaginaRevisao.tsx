@@ -9,7 +9,6 @@ import { Icone } from "../../kit/Icone";
 import { Ligacao } from "../../kit/Ligacao";
 import { palavrasInteiras } from "../../kit/palavrasInteiras";
 import { Sobretitulo } from "../../kit/Sobretitulo";
-import { useMontado } from "../../kit/useMontado";
 import { CabecalhoPasso } from "../CabecalhoPasso";
 import { resolverRota } from "../formulario";
 import { mostrarFolhaIdade } from "../idade/mostrarFolhaIdade";
@@ -18,13 +17,12 @@ import { partesNegrito } from "../negrito";
 import { rolarPara } from "../rolar";
 import "../../kit/vistas.css";
 import "./PaginaRevisao.css";
-import { ErroGravacao } from "../../core/cofre";
 import { PAGINAS_LEGAIS } from "../../core/definicoes";
 import { guardarSemFalha } from "../../core/guardarSemFalha";
 import { FRASE_TERMOS, NOME_PRIVACIDADE, NOME_TERMOS, TEXTO_TERMOS } from "../../core/legal";
 import { abrirEnvio, voltar } from "../../core/navegar";
 import { LigacaoNaFrase } from "../../kit/LigacaoNaFrase";
-import { useUmaAccao } from "../../kit/useUmaAccao";
+import { useAccao } from "../../kit/useAccao";
 import { criarPedido, garantirCodigo } from "./criarPedido";
 import { TITULO_REVISAO } from "./tituloRevisao";
 
@@ -42,10 +40,9 @@ interface Vista {
 export function PaginaRevisao() {
   const estado = observarEstado();
   const accoes = lerEstado();
-  const montado = useMontado();
   const [aceite, definirAceite] = useState(false);
   const [erro, definirErro] = useState<string | null>(null);
-  const uma = useUmaAccao();
+  const accao = useAccao();
   const gravado = useRef(false);
   const ultimaVista = useRef<Vista | null>(null);
   const idBolha = useId();
@@ -79,7 +76,7 @@ export function PaginaRevisao() {
       mensagem: comporMensagem(formulario, r.valores, r.codigo, estado.idade, estado.encarregado),
     };
     ultimaVista.current = vista;
-  } else if (uma.ocupada || gravado.current) {
+  } else if (accao.ocupada || gravado.current) {
     // Recording drops the draft; this page stays drawn under the send page while it slides in.
     vista = ultimaVista.current;
   }
@@ -93,28 +90,23 @@ export function PaginaRevisao() {
   const abrirLegal = (e: Event, endereco: string) => {
     // The links sit on the tile: their tap must not tick the box.
     e.stopPropagation();
-    void abrirLink(endereco, montado);
+    void accao.correr((esperar) => abrirLink(endereco, esperar));
   };
 
-  const preparar = async () => {
+  const preparar = () => {
     if (!aceite) {
       definirErro(TEXTO_ERRO_TERMOS);
       definirPedidosRolar((n) => n + 1);
       return;
     }
-    await uma.correr(async () => {
+    void accao.correr(async (esperar) => {
       const rascunho = accoes.rascunho;
       const f = rascunho ? resolverRota(accoes.catalogo, rascunho.rota) : undefined;
       if (!rascunho || !f || rascunho.codigo === null) return;
       const codigo = rascunho.codigo;
-      if (accoes.idade === null && !(await mostrarFolhaIdade())) return;
-      try {
-        await criarPedido(accoes, f);
-      } catch (e) {
-        // The save failed, but the order is in memory and the next save carries it: go on.
-        if (!(e instanceof ErroGravacao)) return;
-      }
-      if (!montado.current) return;
+      if (accoes.idade === null && !(await esperar(mostrarFolhaIdade()))) return;
+      // Recorded in memory at once, the draft gone: the send page needs it whether or not it was kept.
+      await accao.esperarESeguir(criarPedido(accoes, f));
       gravado.current = true;
       abrirEnvio(codigo);
     });
@@ -195,10 +187,7 @@ export function PaginaRevisao() {
           )}
         </div>
       </div>
-      <BarraAcoes
-        comBorda
-        filhos={<Botao texto="Preparar pedido" tipo="primario" larguraTotal seta maiusculas quandoTocar={() => void preparar()} />}
-      />
+      <BarraAcoes comBorda filhos={<Botao texto="Preparar pedido" tipo="primario" larguraTotal seta maiusculas quandoTocar={preparar} />} />
     </div>
   );
 }
