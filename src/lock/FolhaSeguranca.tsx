@@ -11,6 +11,7 @@ import { Sobretitulo } from "../kit/Sobretitulo";
 import { TituloFolha } from "../kit/TituloFolha";
 import { useAccao } from "../kit/useAccao";
 import { biometriaLigada, definirBiometria, definirPin, desligarBloqueio, ErroResumo, validarPin, verificarPin } from "./pin";
+import { textoPin } from "./textoPin";
 import "./FolhaSeguranca.css";
 
 export const TEXTO_BLOQUEIO_LIGADO = "Bloqueio ligado. O Zelta+ pede o PIN sempre que abre.";
@@ -92,7 +93,7 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
   const desligar = () =>
     accao.correr(async (esperar) => {
       // An empty or short entry is checked like any other, and counts as wrong.
-      const mensagem = await esperar(verificarPin(estado, actual));
+      const mensagem = textoPin(await esperar(verificarPin(estado, actual)));
       if (mensagem !== null) {
         definirErro(mensagem);
         return;
@@ -105,7 +106,7 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
   const guardarNovo = () =>
     accao.correr(async (esperar) => {
       if (estado.pinLigado) {
-        const mensagem = await esperar(verificarPin(estado, actual));
+        const mensagem = textoPin(await esperar(verificarPin(estado, actual)));
         if (mensagem !== null) {
           definirErro(mensagem);
           return;

@@ -101,10 +101,10 @@ export interface Instante {
   arranque: string;
 }
 
-/** Where a pending PIN wait began, tied to the stored moment it belongs to. */
+/** Where a pending PIN wait began, tied to the failure that started it. */
 export interface MarcaEspera extends Instante {
-  /** The wait's stored end ("esperarAte"), in wall-clock milliseconds. */
-  ate: number;
+  /** The count of wrong PINs ("falhasPin") whose wait this is: unlike the stored end, it does not move with the clock or the zone. */
+  falhas: number;
 }
 
 export interface RelogioMonotono {
