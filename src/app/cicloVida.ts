@@ -1,4 +1,6 @@
 import type { EstadoApp } from "../core/estado";
+import { gravarPendentes } from "../core/gravacoesPendentes";
+import { guardarSemFalha } from "../core/guardarSemFalha";
 import { agora, plataforma } from "../platform/plataforma";
 import type { Cancelar, Instante } from "../platform/tipos";
 
@@ -37,6 +39,7 @@ export function ligarCicloVida(estado: EstadoApp, verificarAtualizacao: () => vo
   let saida: { parede: number; monotono: Promise<Instante | null> } | null = null;
   verificarAtualizacao();
   const ciclo = plataforma().ciclo;
+  const pausar = ciclo.aoPausar(gravarPendentes);
   const sair = ciclo.aoSair(() => {
     saida = { parede: agora().getTime(), monotono: lerMonotono() };
   });
@@ -44,6 +47,8 @@ export function ligarCicloVida(estado: EstadoApp, verificarAtualizacao: () => vo
     const s = saida;
     saida = null;
     verificarAtualizacao();
+    // A write refused while away (the phone locked, its keys usable only unlocked) is made now.
+    void guardarSemFalha(() => estado.repetirGravacao());
     if (!s) return;
     const parede = agora().getTime();
     const dif = parede - s.parede;
@@ -57,6 +62,7 @@ export function ligarCicloVida(estado: EstadoApp, verificarAtualizacao: () => vo
     });
   });
   return () => {
+    pausar();
     sair();
     voltar();
   };

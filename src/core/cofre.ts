@@ -23,7 +23,16 @@ export class Cofre {
   // the document is still there, and a write of this session's state would destroy it.
   private recusa = false;
 
+  // The last write failed (a phone locked under keys that need it unlocked, a full disk): the phone
+  // holds an older document than memory until a write goes through.
+  private porRepetir = false;
+
   constructor(private readonly canal: CanalCofre) {}
+
+  /** The last write did not reach the store, and none has since. */
+  get gravacaoPorRepetir(): boolean {
+    return this.porRepetir;
+  }
 
   /** The stored document could not be read, so every write is refused until the user erases. */
   get recusaEscritas(): boolean {
@@ -51,7 +60,9 @@ export class Cofre {
       if (this.recusa) return;
       try {
         await this.canal.gravar(texto);
+        this.porRepetir = false;
       } catch (e) {
+        this.porRepetir = true;
         throw new ErroGravacao(e);
       }
     });
@@ -62,6 +73,7 @@ export class Cofre {
     return this.enfileirar(async () => {
       await this.canal.apagar();
       this.recusa = false;
+      this.porRepetir = false;
     });
   }
 
