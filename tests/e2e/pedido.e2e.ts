@@ -255,7 +255,7 @@ test("what is typed just before leaving is kept: back, the app going to the back
   };
   const nomeGuardado = async () => {
     const doc = await lerEstadoGuardado(page);
-    return ((doc?.["rascunho"] as { valores?: Record<string, unknown> } | null)?.valores ?? {})["nome"];
+    return (doc?.["rascunho"] as { valores?: Record<string, unknown> } | null)?.valores?.["nome"];
   };
   const saidas: Array<[string, () => Promise<unknown>]> = [
     ["back", () => page.goBack()],
