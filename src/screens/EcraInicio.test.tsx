@@ -9,7 +9,8 @@ import { voltarAtras } from "../core/voltarAtras";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { montarVista } from "../testes/montarVista";
 import type { PlataformaFalsa } from "../testes/plataformaFalsa";
-import { EcraInicio, rascunhoPorAcabar } from "./EcraInicio";
+import { EcraInicio } from "./EcraInicio";
+import { rascunhoPorAcabar } from "./quadroInicio";
 
 const rascunho = (rota: string, valores: Record<string, Json>): Rascunho => ({ rota, valores, codigo: null });
 
