@@ -1,4 +1,6 @@
 import type { EstadoApp } from "../core/estado";
+import { gravarPendentes } from "../core/gravacoesPendentes";
+import { guardarSemFalha } from "../core/guardarSemFalha";
 import { lerMonotono } from "../lock/espera";
 import { agora, plataforma } from "../platform/plataforma";
 import type { Cancelar, Instante } from "../platform/tipos";
@@ -30,6 +32,7 @@ export function ligarCicloVida(estado: EstadoApp, verificarAtualizacao: () => vo
   let saida: { parede: number; monotono: Promise<Instante | null> } | null = null;
   verificarAtualizacao();
   const ciclo = plataforma().ciclo;
+  const pausar = ciclo.aoPausar(gravarPendentes);
   const sair = ciclo.aoSair(() => {
     saida = { parede: agora().getTime(), monotono: lerMonotono() };
   });
@@ -37,6 +40,8 @@ export function ligarCicloVida(estado: EstadoApp, verificarAtualizacao: () => vo
     const s = saida;
     saida = null;
     verificarAtualizacao();
+    // A write refused while away (the phone locked, its keys usable only unlocked) is made now.
+    void guardarSemFalha(() => estado.repetirGravacao());
     if (!s) return;
     const parede = agora().getTime();
     const dif = parede - s.parede;
@@ -50,6 +55,7 @@ export function ligarCicloVida(estado: EstadoApp, verificarAtualizacao: () => vo
     });
   });
   return () => {
+    pausar();
     sair();
     voltar();
   };

@@ -24,10 +24,19 @@ export class Cofre {
   // the document is still there, and a write of this session's state would destroy it.
   private recusa = false;
 
+  // The last write failed (a phone locked under keys that need it unlocked, a full disk): the phone
+  // holds an older document than memory until a write goes through.
+  private porRepetir = false;
+
   private readonly canal: CanalCofre;
 
   constructor(canal: CanalCofre) {
     this.canal = servicoMarcado(canal);
+  }
+
+  /** The last write did not reach the store, and none has since. */
+  get gravacaoPorRepetir(): boolean {
+    return this.porRepetir;
   }
 
   /** The stored document could not be read, so every write is refused until the user erases. */
@@ -57,7 +66,9 @@ export class Cofre {
       if (this.recusa) return;
       try {
         await this.canal.gravar(texto);
+        this.porRepetir = false;
       } catch (e) {
+        this.porRepetir = true;
         throw new ErroGravacao(e);
       }
     });
@@ -68,6 +79,7 @@ export class Cofre {
     return this.enfileirar(async () => {
       await this.canal.apagar();
       this.recusa = false;
+      this.porRepetir = false;
     });
   }
 

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { EstadoApp } from "../core/estado";
+import { gravarPendentes } from "../core/gravacoesPendentes";
 import type { Json } from "../core/json";
 import { abrirPedido } from "../core/navegar";
 import { pilhaPaginas } from "../core/pilhaPaginas";
@@ -247,14 +248,19 @@ describe("PaginaPedido draft saving", () => {
     unmount();
   });
 
-  it("closing the page drops a pending save", async () => {
+  it.each<[string, () => void]>([
+    ["going back", () => act(() => void pilhaPaginas.retirar())],
+    ["the app going away", () => act(() => gravarPendentes())],
+  ])("%s within 50 ms of a change saves it at once, every character", async (_n, sair) => {
     abrir("pedido/design/logo");
     escrever("O seu nome", "Ana");
-    await passar(300);
-    act(() => void pilhaPaginas.retirar());
-    await passar(1000);
-    expect(estado.rascunho).toBeNull();
-    expect(p.cofre.chamadas).not.toContain("gravar");
+    await passar(400);
+    escrever("O seu nome", "Ana Sitoe");
+    await passar(50);
+    sair();
+    await act(async () => {});
+    expect(estado.rascunho?.valores["nome"]).toBe("Ana Sitoe");
+    expect(JSON.parse(p.cofre.texto!).rascunho.valores.nome).toBe("Ana Sitoe");
   });
 });
 

@@ -2,6 +2,7 @@ import type { VNode } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { Campo } from "../core/catalogo";
 import { lerEstado } from "../core/FornecedorEstado";
+import { registarPendente } from "../core/gravacoesPendentes";
 import { entrada, type Json } from "../core/json";
 import type { Valores } from "../core/registos";
 import { BarraAcoes } from "../kit/BarraAcoes";
@@ -89,26 +90,34 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
 
   const valoresAGuardar = (): Valores => ({ ...actuais.current.valores, [CHAVE_DECLARACAO]: actuais.current.declaracao });
 
-  const agendarGuardar = () => {
+  const guardarRascunho = () => {
     cancelarGuardar();
-    temporizador.current = setTimeout(() => {
-      temporizador.current = null;
-      // A failed save is neither shown nor retried: the next one carries everything again.
-      void guardarSemFalha(async () => {
-        await accao.esperar(estado.guardarRascunho(rota, valoresAGuardar()));
-        definirEstadoGuardado(TEXTO_RASCUNHO_GUARDADO);
-      });
-    }, ESPERA_GUARDAR_MS);
+    // A failed save is neither shown nor retried: the next one carries everything again.
+    void guardarSemFalha(async () => {
+      await accao.esperar(estado.guardarRascunho(rota, valoresAGuardar()));
+      definirEstadoGuardado(TEXTO_RASCUNHO_GUARDADO);
+    });
   };
 
-  // Leaving drops a pending save: a change in the last moment before going back is lost.
-  useEffect(
-    () => () => {
-      cancelarGuardar();
+  const agendarGuardar = () => {
+    cancelarGuardar();
+    temporizador.current = setTimeout(guardarRascunho, ESPERA_GUARDAR_MS);
+  };
+
+  /** A save still waiting on its timer is made now. */
+  const guardarJa = () => {
+    if (temporizador.current !== null) guardarRascunho();
+  };
+
+  // Going back, or the app going away, saves what waits at once: a change in the last moment is kept.
+  useEffect(() => {
+    const largar = registarPendente(guardarJa);
+    return () => {
+      largar();
+      guardarJa();
       pararRolar.current?.();
-    },
-    [],
-  );
+    };
+  }, []);
 
   useEffect(() => {
     if (!completa || !formulario || estado.idade !== null) return;

@@ -1,6 +1,7 @@
 import { areaPorId } from "../../core/catalogo";
 import { observarEstado } from "../../core/FornecedorEstado";
 import type { Pedido } from "../../core/registos";
+import { TEXTO_PEDIDO_SO_EM_MEMORIA } from "../../core/textosCofre";
 import { BarraAcoes } from "../../kit/BarraAcoes";
 import { Botao } from "../../kit/Botao";
 import { EtiquetaCodigo } from "../../kit/EtiquetaCodigo";
@@ -47,6 +48,7 @@ export function PaginaEnvio({ codigo }: PropsPaginaEnvio) {
           <h1 class="pagina-envio__titulo">{"PEDIDO\nPREPARADO."}</h1>
           <p class="pagina-envio__texto">Escolha como enviar. O WhatsApp abre com a mensagem já escrita.</p>
           <EtiquetaCodigo codigo={pedido.codigo} grande legenda="código do pedido" />
+          {estado.gravacaoRecusada && <p class="pagina-envio__texto pagina-envio__texto--so-em-memoria">{TEXTO_PEDIDO_SO_EM_MEMORIA}</p>}
         </header>
         <section class="pagina-envio__ficheiros">
           <Sobretitulo texto="Na mensagem, envie também" />
