@@ -1,3 +1,4 @@
+import { FalhaPlataforma, servicoMarcado } from "../platform/falhaPlataforma";
 import type { CanalCofre, LidoCofre, PistaArranque } from "../platform/tipos";
 import type { ObjetoJson } from "./json";
 import { escreverResumoArranque, type ResumoArranque } from "./resumoArranque";
@@ -28,10 +29,23 @@ export class Cofre {
   // the document is still there, and a write of this session's state would destroy it.
   private recusa = false;
 
+  // The last write failed (a phone locked under keys that need it unlocked, a full disk): the phone
+  // holds an older document than memory until a write goes through.
+  private porRepetir = false;
+
+  private readonly canal: CanalCofre;
+
   constructor(
-    private readonly canal: CanalCofre,
+    canal: CanalCofre,
     private readonly pista: PistaArranque | null = null,
-  ) {}
+  ) {
+    this.canal = servicoMarcado(canal);
+  }
+
+  /** The last write did not reach the store, and none has since. */
+  get gravacaoPorRepetir(): boolean {
+    return this.porRepetir;
+  }
 
   /** The stored document could not be read, so every write is refused until the user erases. */
   get recusaEscritas(): boolean {
@@ -43,8 +57,9 @@ export class Cofre {
       const lido = await this.canal.ler();
       this.recusa = false;
       return lido;
-    } catch {
+    } catch (e) {
       // Whatever the store side's error, the answer is the same: nothing read, nothing to overwrite.
+      if (!(e instanceof FalhaPlataforma)) throw e;
       this.recusa = true;
       return { tipo: "falhou" };
     }
@@ -62,7 +77,9 @@ export class Cofre {
       this.pista?.apagar();
       try {
         await this.canal.gravar(texto);
+        this.porRepetir = false;
       } catch (e) {
+        this.porRepetir = true;
         throw new ErroGravacao(e);
       }
       if (resumo) this.pista?.gravar(escreverResumoArranque(resumo));
@@ -84,6 +101,7 @@ export class Cofre {
       this.pista?.apagar();
       await this.canal.apagar();
       this.recusa = false;
+      this.porRepetir = false;
     });
   }
 
