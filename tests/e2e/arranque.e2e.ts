@@ -211,7 +211,8 @@ for (const taxa of [1, 6]) {
     page,
   }) => {
     await segundoArranque(page, { ...documentoVazio(), idade: "adulto", rascunho }, taxa, "Fotografia e vídeo");
-    await expect(page.getByRole("heading", { name: /Fotografia e vídeo/i })).toBeVisible();
+    // The store held back, then a throttled start: the page opens well after the tap.
+    await expect(page.getByRole("heading", { name: /Fotografia e vídeo/i })).toBeVisible({ timeout: 20_000 });
     const { toque, quadros } = await registo(page);
     const primeiro = quadros.find((q) => q.inicio)!;
     expect(primeiro.t).toBeLessThan(ATRASO);
