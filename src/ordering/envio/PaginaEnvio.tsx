@@ -50,9 +50,9 @@ export function PaginaEnvio({ codigo }: PropsPaginaEnvio) {
           <p class="pagina-envio__texto">Escolha como enviar. O WhatsApp abre com a mensagem já escrita.</p>
           <EtiquetaCodigo codigo={pedido.codigo} grande legenda="código do pedido" />
         </header>
-        <section class="pagina-envio__ficheiros">
-          <Sobretitulo texto="Na mensagem, envie também" />
-          {area.ficheiros.length > 0 && (
+        {area.ficheiros.length > 0 && (
+          <section class="pagina-envio__ficheiros">
+            <Sobretitulo texto="Na mensagem, envie também" />
             <ul class="pagina-envio__lista">
               {area.ficheiros.map((f, i) => (
                 <li key={i} class="pagina-envio__ficheiro">
@@ -61,8 +61,8 @@ export function PaginaEnvio({ codigo }: PropsPaginaEnvio) {
                 </li>
               ))}
             </ul>
-          )}
-        </section>
+          </section>
+        )}
       </div>
       <BarraAcoes
         comBorda
