@@ -6,12 +6,14 @@ import { VistaPilha } from "./VistaPilha";
 import { EcraBloqueioPreguicoso } from "./vistasPreguicosas";
 import { HospedeAvisos } from "../kit/avisos";
 import { HospedeFolhas, useFolhaAberta } from "../kit/mostrarFolha";
+import { useDescricaoNaVista } from "../kit/useDescricaoNaVista";
 import "./concha.css";
 
 function Camadas() {
   const estado = observarEstado();
   const bloqueada = estado.bloqueada;
   const folhaAberta = useFolhaAberta();
+  useDescricaoNaVista();
   return (
     <div class="raiz">
       {/* Locked: the pages keep every bit of their state but can be neither seen nor reached. */}

@@ -15,7 +15,9 @@ interface AreaBruta {
 }
 const areas = (textoServicos as unknown as { areas: AreaBruta[] }).areas;
 const multiplos = areas.flatMap((a) =>
-  (a.servicos ?? []).flatMap((s) => (s.campos ?? []).filter((c) => c.tipo === "varias").map((c) => ({ area: a.nome, servico: s.nome, campo: c.id }))),
+  (a.servicos ?? []).flatMap((s) =>
+    (s.campos ?? []).filter((c) => c.tipo === "varias").map((c) => ({ area: a.nome, servico: s.nome, campo: c.id })),
+  ),
 );
 
 const topo = (page: Page): Locator => page.locator(".pagina--empurrada").last();

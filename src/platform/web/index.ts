@@ -2,6 +2,7 @@ import type { OpcoesPlataforma, Plataforma } from "../tipos";
 import { criarCofreWeb } from "./cofreWeb";
 import { criarCicloWeb } from "./cicloWeb";
 import { clienteHttpWeb } from "./http";
+import { tecladoVisivelWeb } from "./tecladoWeb";
 import { aleatorioWeb, criarMonotonoWeb, relogioWeb } from "./sistema";
 
 export function criarPlataformaWeb(opcoes: OpcoesPlataforma): Plataforma {
@@ -51,6 +52,7 @@ export function criarPlataformaWeb(opcoes: OpcoesPlataforma): Plataforma {
         vv.addEventListener("resize", f);
         return () => vv.removeEventListener("resize", f);
       },
+      aoMudarVisivel: tecladoVisivelWeb,
     },
     relogio: relogioWeb,
     monotono: criarMonotonoWeb(),
