@@ -1,15 +1,8 @@
 import { useEffect } from "preact/hooks";
+import { caixaQueRola, subirAcimaDe } from "./naVista";
 
 // Room left between the error and the bottom of its scrolling box (a foot bar begins there).
 const FOLGA_PX = 8;
-
-function caixaQueRola(el: Element): HTMLElement | null {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const y = getComputedStyle(p).overflowY;
-    if (y === "auto" || y === "scroll") return p;
-  }
-  return null;
-}
 
 /**
  * Scrolls the focused field's description (its error) into its scrolling box, above whatever
@@ -25,13 +18,8 @@ function trazerDescricao(): void {
   if (descricoes.length === 0) return;
   const caixa = caixaQueRola(foco);
   if (!caixa) return;
-  const limites = caixa.getBoundingClientRect();
-  const topoFoco = foco.getBoundingClientRect().top;
   const fundo = Math.max(...descricoes.map((d) => d.getBoundingClientRect().bottom));
-  const falta = fundo + FOLGA_PX - limites.bottom;
-  // Never so far that the field itself leaves the top.
-  const passo = Math.min(falta, topoFoco - limites.top);
-  if (passo > 0) caixa.scrollTop += passo;
+  subirAcimaDe(caixa, foco.getBoundingClientRect().top, fundo, caixa.getBoundingClientRect().bottom - FOLGA_PX);
 }
 
 /** Mounted once by the shell: keeps the focused field's error in view as the focus or the window changes. */
