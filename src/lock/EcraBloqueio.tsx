@@ -12,7 +12,7 @@ import { autenticarDigital } from "./digital";
 import { biometriaLigada, esperaActualMs, restanteEsperaPin, tamanhoPin, verificarPin } from "./pin";
 import { segundosEspera } from "./espera";
 import { TecladoPin } from "./TecladoPin";
-import { TEXTO_APAGAR_FALHOU } from "./FolhaApagarTudo";
+import { TEXTO_APAGADO, TEXTO_APAGAR_FALHOU } from "./FolhaApagarTudo";
 import "./EcraBloqueio.css";
 import { voltarAoInicio } from "../core/navegar";
 import { useUmaAccao } from "../kit/useUmaAccao";
@@ -137,7 +137,9 @@ export function EcraBloqueio() {
         // The memory is reset and the lock gone, but the phone may still hold the old
         // document: the user must know, and can erase again from Mais.
         mostrarAviso(TEXTO_APAGAR_FALHOU);
+        return;
       }
+      mostrarAviso(TEXTO_APAGADO);
     });
 
   const digitos = entrada.current.digitos.length;

@@ -124,7 +124,7 @@ test("at 200 % text, the snack bar of a failed resend leaves the card's buttons 
   for (const b of await ultimo.getByRole("button").all()) {
     const caixa = (await b.boundingBox())!;
     const cobre = caixa.y < caixaBarra.y + caixaBarra.height && caixaBarra.y < caixa.y + caixa.height;
-    expect(cobre, await b.getAttribute("aria-label")).toBe(false);
+    expect(cobre, (await b.getAttribute("aria-label")) ?? "").toBe(false);
   }
   await page.screenshot({ path: "test-results/pedidos/aviso-200.png" });
 });
