@@ -176,12 +176,13 @@ export function PaginaRevisao() {
                 <Icone nome="check" tamanho={18} cor="branco" />
               </span>
             </span>
+            {/* The box already speaks the sentence: a screen reader's next swipes land on the two links. */}
             <p class="verificacao__rotulo revisao__rotulo-termos">
-              {"Li e aceito os "}
+              <span aria-hidden="true">{"Li e aceito os "}</span>
               <LigacaoNaFrase texto="Termos de Uso" quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.termos)} />
-              {" e a "}
+              <span aria-hidden="true">{" e a "}</span>
               <LigacaoNaFrase texto="Política de Privacidade" quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.privacidade)} />
-              {"."}
+              <span aria-hidden="true">.</span>
             </p>
           </div>
           {erro !== null && (
