@@ -1,10 +1,11 @@
-import { defineConfig } from "vite";
-import preact from "@preact/preset-vite";
 import { fileURLToPath } from "node:url";
-import { iconesDaApp } from "./scripts/iconesEmbutidos.ts";
-import { verificarDefinicoes } from "./scripts/definicoes.ts";
+import preact from "@preact/preset-vite";
+import { defineConfig } from "vite";
 import { catalogoVerificado } from "./scripts/catalogoVerificado.ts";
+import { iconesDaApp } from "./scripts/iconesEmbutidos.ts";
 import { inicioDesenhado } from "./scripts/inicioDesenhado.ts";
+import { lerCatalogo } from "./src/catalogue/lerCatalogo.ts";
+import { verificarDefinicoes } from "./src/core/verificarDefinicoes.ts";
 
 export default defineConfig(({ mode }) => {
   const definicoes = verificarDefinicoes(process.env, mode);
@@ -14,12 +15,12 @@ export default defineConfig(({ mode }) => {
     plugins: [
       preact(),
       iconesDaApp(raiz),
-      catalogoVerificado(),
+      catalogoVerificado(lerCatalogo),
       inicioDesenhado({
         raiz,
         modo: mode,
         define,
-        plugins: () => [preact({ prefreshEnabled: false, devToolsEnabled: false }), iconesDaApp(raiz), catalogoVerificado()],
+        plugins: () => [preact({ prefreshEnabled: false, devToolsEnabled: false }), iconesDaApp(raiz), catalogoVerificado(lerCatalogo)],
       }),
       {
         name: "fontes-primeiro-quadro",

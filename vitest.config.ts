@@ -1,11 +1,12 @@
-import { defineConfig } from "vitest/config";
-import preact from "@preact/preset-vite";
 import { fileURLToPath } from "node:url";
-import { iconesDaApp } from "./scripts/iconesEmbutidos.ts";
+import preact from "@preact/preset-vite";
+import { defineConfig } from "vitest/config";
 import { catalogoVerificado } from "./scripts/catalogoVerificado.ts";
+import { iconesDaApp } from "./scripts/iconesEmbutidos.ts";
+import { lerCatalogo } from "./src/catalogue/lerCatalogo.ts";
 
 export default defineConfig({
-  plugins: [preact(), catalogoVerificado(), iconesDaApp(fileURLToPath(new URL(".", import.meta.url)))],
+  plugins: [preact(), catalogoVerificado(lerCatalogo), iconesDaApp(fileURLToPath(new URL(".", import.meta.url)))],
   define: {
     __DEFINICOES__: JSON.stringify({
       enderecoSite: "https://www.lumaro.co.mz",

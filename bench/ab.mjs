@@ -1,17 +1,19 @@
 // A/B of builds of the app: node bench/ab.mjs <a> <b> [<c>…]   (BENCH_VEZES rounds, 15 by default)
 // Each is a git revision, or "." for the working tree. All are built afresh into dist-ab/, then
 // timed at 6× cold start, interleaved run by run with the floor, as `npm run bench` times the
-// app; each build's ratio to <a> is taken per round, then its median.
+// app; each build's ratio to <a> is taken per round, then its median, both by the frame drawn
+// (pintura.mjs) and by the page's own mark.
 import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, rmSync, symlinkSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, devices } from "@playwright/test";
 import { garantirChromium } from "../scripts/chromium.mjs";
-import { servir } from "./servidor.mjs";
 import { arranqueFrio, calibrar, ficheirosDoIndex, pesarArranque } from "./arranque.mjs";
 import { documentoCheio } from "./documento.mjs";
 import { resumir } from "./estatistica.mjs";
+import { abrirComparador } from "./pintura.mjs";
+import { servir } from "./servidor.mjs";
 
 const raiz = join(dirname(fileURLToPath(import.meta.url)), "..");
 const refs = process.argv.slice(2);
@@ -55,6 +57,7 @@ const browser = await chromium.launch({
   executablePath: garantirChromium(),
   args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
 });
+const comparador = await abrirComparador(browser);
 try {
   const base = await calibrar(browser, devices, chao.url);
   const alvo = (nome) => ({
@@ -69,6 +72,7 @@ try {
   const t = Object.fromEntries(alvos.map((a) => [a.nome, []]));
   const titulo = Object.fromEntries(alvos.map((a) => [a.nome, []]));
   const icones = Object.fromEntries(alvos.map((a) => [a.nome, []]));
+  const pintado = Object.fromEntries(alvos.map((a) => [a.nome, []]));
   const peso = {};
   for (let v = 0; v <= VOLTAS; v++) {
     for (let k = 0; k < alvos.length; k++) {
@@ -76,7 +80,7 @@ try {
       let r = null;
       for (let tentativa = 0; tentativa < 3; tentativa++) {
         try {
-          r = await arranqueFrio(browser, devices, x, TAXA);
+          r = await arranqueFrio(browser, devices, x, TAXA, comparador);
         } catch (e) {
           // One start lost to a stalled machine is run again, not the whole comparison.
           console.log(`· ${x.nome}, volta ${v}: ${e.message}`);
@@ -87,6 +91,7 @@ try {
       if (!r) throw new Error(`${x.nome}: sem arranque medido`);
       if (v === 0) continue;
       t[x.nome].push(r.ms);
+      pintado[x.nome].push(r.pintado);
       titulo[x.nome].push(r.titulo);
       icones[x.nome].push(r.icones);
       peso[x.nome] ??= pesarArranque(x, r.titulo, r.recursos);
@@ -97,16 +102,21 @@ try {
   const kb = (p) => (p.jsCss.gzip / 1024).toFixed(1);
   console.log(`${nomes.map((n, i) => `${n} = ${refs[i]}`).join(", ")}; ${VOLTAS} voltas, CPU ${TAXA}×, medianas`);
   console.log(
-    `        inteiro  sem fontes  só título  ÷ a (por volta)  ÷ chão (por volta)  ÷ chão sem fontes  JS+CSS 1.º quadro  ícones (ficheiros)`,
+    "  pintado: o primeiro quadro desenhado do aspecto final; marca: o requestAnimationFrame desse quadro (título, ícones, fontes)",
   );
+  console.log(
+    `        pintado    marca  sem fontes  só título  ÷ a pintado  ÷ a marca  ÷ chão pintado  ÷ chão marca  ÷ chão sem fontes  JS+CSS 1.º quadro  ícones (ficheiros)`,
+  );
+  const col = (x, n, casas = 0) => x.toFixed(casas).padStart(n);
   for (const n of nomes)
     console.log(
-      `  ${n}  ${med(t[n]).toFixed(0).padStart(4)} ms ${med(icones[n]).toFixed(0).padStart(7)} ms ${med(titulo[n]).toFixed(0).padStart(7)} ms ${razao(t[n], t.a).toFixed(3).padStart(16)} ${razao(t[n], t["chão"]).toFixed(2).padStart(19)} ${razao(icones[n], icones["chão"]).toFixed(2).padStart(18)} ${kb(peso[n]).padStart(15)} KB ${String(peso[n].icones.n).padStart(12)}`,
+      `  ${n}  ${col(med(pintado[n]), 6)} ms ${col(med(t[n]), 5)} ms ${col(med(icones[n]), 7)} ms ${col(med(titulo[n]), 6)} ms ${col(razao(pintado[n], pintado.a), 12, 3)} ${col(razao(t[n], t.a), 10, 3)} ${col(razao(pintado[n], pintado["chão"]), 15, 2)} ${col(razao(t[n], t["chão"]), 13, 2)} ${col(razao(icones[n], icones["chão"]), 18, 2)} ${kb(peso[n]).padStart(15)} KB ${String(peso[n].icones.n).padStart(12)}`,
     );
   console.log(
-    `  chão ${med(t["chão"]).toFixed(0).padStart(2)} ms ${med(icones["chão"]).toFixed(0).padStart(7)} ms ${med(titulo["chão"]).toFixed(0).padStart(7)} ms`,
+    `  chão ${col(med(pintado["chão"]), 4)} ms ${col(med(t["chão"]), 5)} ms ${col(med(icones["chão"]), 7)} ms ${col(med(titulo["chão"]), 6)} ms`,
   );
 } finally {
+  await comparador.fechar();
   await browser.close();
   await Promise.all([...Object.values(servidores).map((x) => x.fechar()), chao.fechar(), site.fechar()]);
 }

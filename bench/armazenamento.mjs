@@ -3,8 +3,8 @@
 import { spawn } from "node:child_process";
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { documentoCheio } from "./documento.mjs";
 import { TELEMOVEL } from "./arranque.mjs";
+import { documentoCheio } from "./documento.mjs";
 
 export const PEDIDOS = [1, 10, 50];
 export const LONGOS = [1, 5, 20];

@@ -1,10 +1,11 @@
 // Cold start: a fresh browser context each run, the store seeded from another page of the
 // same context first, then a new navigation timed up to the first frame that shows the title.
 import { readFileSync } from "node:fs";
-import { gzipSync } from "node:zlib";
 import { extname, join } from "node:path";
-import { PAGINA_SEMEAR } from "./servidor.mjs";
+import { gzipSync } from "node:zlib";
 import { gravarSemente } from "../tests/e2e/semente.mjs";
+import { gravarQuadros, primeiroQuadroAssente, quadrosDaNavegacao } from "./pintura.mjs";
+import { PAGINA_SEMEAR } from "./servidor.mjs";
 
 /** Writes the document the way the web store keeps it: AES-GCM under a non-extractable key in IndexedDB. */
 export async function semear(page, documento) {
@@ -63,7 +64,9 @@ export function observarTitulo(marcador) {
         if (naVista(el) && !(el.complete && el.naturalWidth > 0)) return false;
         continue;
       }
-      if (el.firstElementChild) continue;
+      // An inline SVG's shapes have nothing to fetch; skipping them keeps the look, which runs in
+      // the frame and holds back its paint, short.
+      if (el.firstElementChild || el.ownerSVGElement) continue;
       const cs = getComputedStyle(el);
       const imagens = [cs.maskImage, cs.webkitMaskImage, cs.backgroundImage].filter((v) => v && v !== "none");
       if (imagens.length === 0 || !naVista(el)) continue;
@@ -152,6 +155,7 @@ export function ficheirosDoIndex(pastaDist) {
 
 // The journeys' phone, so that the figures are taken on the screen the tests check.
 import { telemovel as TELEMOVEL } from "../tests/e2e/telemovel.mjs";
+
 export { TELEMOVEL };
 
 async function esperarQuadro(page, limiteMs) {
@@ -217,16 +221,30 @@ export async function prepararArranque(browser, devices, url, documento, taxa, m
  * One cold start of `alvo` ({ nome, url, marcador, documento?, raizes }) at `taxa`× CPU.
  * Gives the time to the first frame with the title, its icons and its text in its fonts (`ms`),
  * to the first with the title and its icons (`icones`), to the first with the title alone
- * (`titulo`), and what the start-up loaded.
+ * (`titulo`), and what the start-up loaded. With a `comparador` (pintura.mjs) it also records the
+ * frames drawn and gives `pintado`: when the first frame of the look the page settles on was drawn.
  */
-export async function arranqueFrio(browser, devices, alvo, taxa) {
+export async function arranqueFrio(browser, devices, alvo, taxa, comparador) {
   const { ctx, page, quadro } = await prepararArranque(browser, devices, alvo.url, alvo.documento, taxa, alvo.marcador);
   try {
-    await page.goto(alvo.url + "/", { waitUntil: "commit" });
-    const { titulo, icones, tudo } = await quadro;
-    const recursos = await recursosDoArranque(page);
-    const laco = (await page.evaluate(LACO))[0];
-    return { ms: tudo, icones, titulo, recursos, laco };
+    let terminar = comparador ? await gravarQuadros(browser, page) : null;
+    let eventos = null;
+    try {
+      await page.goto(alvo.url + "/", { waitUntil: "commit" });
+      const { titulo, icones, tudo } = await quadro;
+      const recursos = await recursosDoArranque(page);
+      // Whatever the page still draws once quiet belongs to its look.
+      if (terminar) await page.waitForTimeout(300);
+      const laco = (await page.evaluate(LACO))[0];
+      if (terminar) {
+        eventos = await terminar();
+        terminar = null;
+      }
+      const pintura = eventos ? await primeiroQuadroAssente(comparador, quadrosDaNavegacao(eventos, alvo.url + "/")) : null;
+      return { ms: tudo, icones, titulo, recursos, laco, pintado: pintura?.ms ?? null, pintura };
+    } finally {
+      if (terminar) await terminar().catch(() => undefined);
+    }
   } finally {
     await ctx.close();
   }

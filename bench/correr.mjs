@@ -1,19 +1,20 @@
 // npm run bench: builds the app, the floor, the peer and the storage bench, measures them side by
 // side in one run, prints one table and writes it to bench/resultados.json.
 import { readFileSync, writeFileSync } from "node:fs";
-import { gzipSync } from "node:zlib";
 import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { performance } from "node:perf_hooks";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
 import { chromium, devices } from "@playwright/test";
 import { garantirChromium } from "../scripts/chromium.mjs";
-import { servir } from "./servidor.mjs";
-import { construirTudo } from "./construir.mjs";
+import { LONGOS, medirNaJvm, medirNoBrowser, PEDIDOS } from "./armazenamento.mjs";
 import { arranqueFrio, calibrar, ficheirosDoIndex, pesarArranque } from "./arranque.mjs";
-import { LONGOS, PEDIDOS, medirNaJvm, medirNoBrowser } from "./armazenamento.mjs";
-import { arrastarFolha, jornadaPedido, documentoJornada } from "./interaccao.mjs";
+import { construirTudo } from "./construir.mjs";
 import { documentoCheio } from "./documento.mjs";
 import { resumir, tabela } from "./estatistica.mjs";
+import { arrastarFolha, documentoJornada, jornadaPedido } from "./interaccao.mjs";
+import { abrirComparador } from "./pintura.mjs";
+import { servir } from "./servidor.mjs";
 
 const raiz = join(dirname(fileURLToPath(import.meta.url)), "..");
 const VEZES = Math.max(15, Number(process.env.BENCH_VEZES ?? 15));
@@ -83,7 +84,9 @@ async function principal() {
       const titulos = Object.fromEntries(alvos.map((a) => [a.nome, []]));
       const semFontes = Object.fromEntries(alvos.map((a) => [a.nome, []]));
       const pesos = Object.fromEntries(alvos.map((a) => [a.nome, []]));
+      const pintados = Object.fromEntries(alvos.map((a) => [a.nome, []]));
       const taxas = [];
+      const comparador = await abrirComparador(browser);
       passo(`arranque a frio, ${VEZES} + 1 voltas de ${alvos.length}`);
       // Interleaved, so that a slow patch of the machine touches all three alike; the first round warms up.
       for (let v = 0; v <= VEZES; v++) {
@@ -92,13 +95,14 @@ async function principal() {
           // A run whose throttle did not take hold (the loop ran fast) is run again.
           let r;
           for (let tentativa = 0; tentativa < 3; tentativa++) {
-            r = await arranqueFrio(browser, devices, alvo, TAXA_ARRANQUE);
+            r = await arranqueFrio(browser, devices, alvo, TAXA_ARRANQUE, comparador);
             if (r.laco / base >= TAXA_ARRANQUE * 0.6) break;
           }
-          const { ms, icones, titulo, recursos, laco } = r;
+          const { ms, icones, titulo, recursos, laco, pintado } = r;
           if (v === 0) continue;
           taxas.push(laco / base);
           tempos[alvo.nome].push(ms);
+          pintados[alvo.nome].push(pintado);
           titulos[alvo.nome].push(titulo);
           semFontes[alvo.nome].push(icones);
           // The code of the first frame is what came before the title's frame; what the page fetches
@@ -106,7 +110,9 @@ async function principal() {
           pesos[alvo.nome].push(pesarArranque(alvo, titulo, recursos));
         }
       }
+      await comparador.fechar();
       bruto.arranque = {
+        pintados,
         tempos,
         semFontes,
         titulos,
@@ -183,19 +189,25 @@ async function principal() {
         1,
       );
 
-      const A = `2. Arranque a frio, CPU ${TAXA_ARRANQUE}× (até ao primeiro quadro com o título, todos os ícones à vista e o texto nas suas fontes)`;
-      linha(A, "app (50 pedidos, rascunho, sem PIN)", tempos.app, "ms", 0);
-      linha(A, "chão (uma linha nas mesmas fontes)", tempos["chão"], "ms", 0);
-      linha(A, "par (Ionic React, três separadores)", tempos.par, "ms", 0);
-      linha(A, "app: título e ícones (fontes talvez por vir)", semFontes.app, "ms", 0);
-      linha(A, "chão: título (fontes talvez por vir)", semFontes["chão"], "ms", 0);
-      linha(A, "app: só o título (ícones por vir)", titulos.app, "ms", 0);
-      linha(A, "par: só o título (ícones por vir)", titulos.par, "ms", 0);
+      const A = `2. Arranque a frio, CPU ${TAXA_ARRANQUE}× (até ao primeiro quadro desenhado com o aspecto em que a página assenta)`;
       const razao = (a, b) => a.map((x, i) => x / b[i]);
-      linha(A, "abrandamento efectivo (laço medido na página)", taxas, "×", 1);
-      linha(A, "app ÷ chão (por volta)", razao(tempos.app, tempos["chão"]), "×", 2, "≤ 2,0×", (m) => m <= 2);
-      linha(A, "app ÷ par (por volta)", razao(tempos.app, tempos.par), "×", 2, "≤ 0,25×", (m) => m <= 0.25);
-      linha(A, "app ÷ chão, fontes talvez por vir (por volta)", razao(semFontes.app, semFontes["chão"]), "×", 2);
+      linha(A, "app (50 pedidos, rascunho, sem PIN)", pintados.app, "ms", 0);
+      linha(A, "chão (uma linha nas mesmas fontes)", pintados["chão"], "ms", 0);
+      linha(A, "par (Ionic React, três separadores)", pintados.par, "ms", 0);
+      linha(A, "app ÷ chão (por volta)", razao(pintados.app, pintados["chão"]), "×", 2, "≤ 1,5×", (m) => m <= 1.5);
+      linha(A, "app ÷ par (por volta)", razao(pintados.app, pintados.par), "×", 2, "≤ 0,20×", (m) => m <= 0.2);
+      const M = `2. Arranque a frio, CPU ${TAXA_ARRANQUE}×, pela marca da página (o requestAnimationFrame do quadro com o título, todos os ícones à vista e o texto nas suas fontes)`;
+      linha(M, "app (50 pedidos, rascunho, sem PIN)", tempos.app, "ms", 0);
+      linha(M, "chão (uma linha nas mesmas fontes)", tempos["chão"], "ms", 0);
+      linha(M, "par (Ionic React, três separadores)", tempos.par, "ms", 0);
+      linha(M, "app: título e ícones (fontes talvez por vir)", semFontes.app, "ms", 0);
+      linha(M, "chão: título (fontes talvez por vir)", semFontes["chão"], "ms", 0);
+      linha(M, "app: só o título (ícones por vir)", titulos.app, "ms", 0);
+      linha(M, "par: só o título (ícones por vir)", titulos.par, "ms", 0);
+      linha(M, "abrandamento efectivo (laço medido na página)", taxas, "×", 1);
+      linha(M, "app ÷ chão (por volta)", razao(tempos.app, tempos["chão"]), "×", 2, "≤ 2,0×", (m) => m <= 2);
+      linha(M, "app ÷ par (por volta)", razao(tempos.app, tempos.par), "×", 2, "≤ 0,25×", (m) => m <= 0.25);
+      linha(M, "app ÷ chão, fontes talvez por vir (por volta)", razao(semFontes.app, semFontes["chão"]), "×", 2);
     }
 
     if (so.has("armazenamento")) {

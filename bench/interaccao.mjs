@@ -1,8 +1,9 @@
 // Interaction at a throttled CPU: the whole order journey and a bottom-sheet drag, with the
 // page's own long-task and event-timing entries, and rAF gaps during the drag.
-import { PAGINA_SEMEAR } from "./servidor.mjs";
+
 import { semear, TELEMOVEL } from "./arranque.mjs";
 import { documentoCheio, textoLongo } from "./documento.mjs";
+import { PAGINA_SEMEAR } from "./servidor.mjs";
 
 /** Long tasks and slow events (16 ms and over), from the very start of the page. */
 function observarDesempenho() {

@@ -1,7 +1,8 @@
 // A small static server for the benchmark: files as they are (no compression, so that
 // transfer never differs between the app, the floor and the peer), one origin per root.
-import { createServer } from "node:http";
+
 import { createReadStream, existsSync, statSync } from "node:fs";
+import { createServer } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
 
 const TIPOS = {

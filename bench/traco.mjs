@@ -7,9 +7,9 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, devices } from "@playwright/test";
 import { garantirChromium } from "../scripts/chromium.mjs";
-import { servir } from "./servidor.mjs";
 import { prepararArranque } from "./arranque.mjs";
 import { documentoCheio } from "./documento.mjs";
+import { servir } from "./servidor.mjs";
 
 const raiz = join(dirname(fileURLToPath(import.meta.url)), "..");
 const taxa = Number(process.argv[2] ?? 6);

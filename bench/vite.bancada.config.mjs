@@ -1,6 +1,7 @@
 // Builds the storage and message bench page from the app's own modules, as production code.
-import { defineConfig } from "vite";
+
 import { fileURLToPath } from "node:url";
+import { defineConfig } from "vite";
 
 const aqui = (p) => fileURLToPath(new URL(p, import.meta.url));
 

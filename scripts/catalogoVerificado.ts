@@ -1,13 +1,13 @@
 // The packaged catalogue is part of the build: `import c from "…/servicos.json?catalogo"` reads the
 // file strictly here (a broken one stops the build, not a phone) and ships the checked record, so
-// that start-up only parses it.
+// that start-up only parses it. The reader is the app's own, handed in by the config: build code
+// and app code never import each other.
 import { readFileSync } from "node:fs";
 import type { Plugin } from "vite";
-import { lerCatalogo } from "../src/catalogue/lerCatalogo.ts";
 
 const SUFIXO = "?catalogo";
 
-export function catalogoVerificado(): Plugin {
+export function catalogoVerificado(lerCatalogo: (texto: string) => unknown): Plugin {
   return {
     name: "catalogo-verificado",
     enforce: "pre",

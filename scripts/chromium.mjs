@@ -1,9 +1,10 @@
 // Finds a Chromium for the browser tests: CHROME_PATH, then PATH, then Playwright's cache.
 // As root on Debian it installs Debian's chromium when none is found.
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+
 import { execFileSync } from "node:child_process";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { homedir } from "node:os";
-import { join, delimiter } from "node:path";
+import { delimiter, join } from "node:path";
 
 const NOMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable", "chrome"];
 

@@ -1,7 +1,7 @@
 // The packaged icons as inline SVG, each carried by the code that names it: a module that
 // names an icon (see iconesNomeados, or an "icone" of a packaged data file) imports that icon's
 // drawing, so the bundler puts the drawing in the same chunk as the view that draws it.
-import { readFileSync, readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import type { Plugin } from "vite";
 

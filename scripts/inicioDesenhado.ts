@@ -1,7 +1,7 @@
 // The page carries Início as its first frame draws it (rendered here from the app's own views),
 // so that its style, layout and fonts are done while the scripts load and the store is read;
 // start-up shows it once the store has been read and then attaches the views to it.
-import { createServer, type PluginOption, type Plugin } from "vite";
+import { createServer, type Plugin, type PluginOption } from "vite";
 
 const LUGAR = '<div id="app"></div>';
 

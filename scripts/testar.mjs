@@ -33,8 +33,8 @@ else {
   falhas.push("tipos");
 }
 
-// 1b. Lint and format (Biome): any error fails the run.
-if (correr("lint e formato (biome)", "npx", ["biome", "check", "."]) === 0) total.passed++;
+// 1b. Lint and format (Biome): any error or warning fails the run.
+if (correr("lint e formato (biome)", "npx", ["biome", "check", "--error-on-warnings", "."]) === 0) total.passed++;
 else {
   total.failed++;
   falhas.push("biome");

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 
@@ -23,34 +23,53 @@ const ANDARES: readonly (readonly string[])[] = [
 const andar = (pasta: string) => ANDARES.findIndex((a) => a.includes(pasta));
 const permitido = (de: string, para: string) => andar(de) >= 0 && andar(para) > andar(de);
 
-const FINAIS = ["", ".ts", ".tsx", "/index.ts", "/index.tsx"];
+const RAIZ = resolve(SRC, "..");
+const SCRIPTS = join(RAIZ, "scripts");
 
-function ficheiros(pasta: string): string[] {
+const FINAIS = ["", ".ts", ".tsx", "/index.ts", "/index.tsx"];
+// A ".js" specifier names the TypeScript file it is compiled from.
+const COMPILADOS: readonly [RegExp, readonly string[]][] = [
+  [/\.js$/, [".ts", ".tsx"]],
+  [/\.jsx$/, [".tsx"]],
+  [/\.mjs$/, [".mts"]],
+];
+
+function ficheiros(pasta: string, padrao: RegExp): string[] {
   return readdirSync(pasta).flatMap((nome) => {
     const caminho = join(pasta, nome);
-    if (statSync(caminho).isDirectory()) return ficheiros(caminho);
-    return /\.tsx?$/.test(nome) ? [caminho] : [];
+    if (statSync(caminho).isDirectory()) return ficheiros(caminho, padrao);
+    return padrao.test(nome) ? [caminho] : [];
   });
 }
 
 const eTeste = (f: string) => /\.test\.tsx?$/.test(f) || relative(SRC, f).startsWith("testes/");
 
-/** Every relative import of a file (static, dynamic, side-effect and re-export), resolved to a file. */
-function importacoes(ficheiro: string, texto: string): string[] {
+const eFicheiro = (c: string) => existsSync(c) && statSync(c).isFile();
+
+function resolverImportacao(base: string): string {
+  const candidatos = FINAIS.map((f) => base + f);
+  for (const [fim, fontes] of COMPILADOS) if (fim.test(base)) candidatos.push(...fontes.map((f) => base.replace(fim, f)));
+  return candidatos.find(eFicheiro) ?? base;
+}
+
+interface Importacoes {
+  /** Every relative import, resolved to a file. */
+  alvos: string[];
+  /** Dynamic imports whose target is built at run time, so no check can follow them. */
+  abertas: string[];
+}
+
+/** Every relative import of a file (static, dynamic, side-effect and re-export). */
+function importacoes(ficheiro: string, texto: string): Importacoes {
   const alvos: string[] = [];
-  const padrao = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)["'](\.{1,2}\/[^"'?]+)[^"']*["']/g;
+  const abertas: string[] = [];
+  const padrao = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)(["'`])(\.{1,2}\/[^"'`?]+)[^"'`]*\1/g;
   for (const m of texto.matchAll(padrao)) {
-    const base = resolve(dirname(ficheiro), m[1]!);
-    const achado = FINAIS.map((f) => base + f).find((c) => {
-      try {
-        return statSync(c).isFile();
-      } catch {
-        return false;
-      }
-    });
-    alvos.push(achado ?? base);
+    const especificador = m[2]!;
+    if (m[1] === "`" && especificador.includes("${")) abertas.push(especificador);
+    else alvos.push(resolverImportacao(resolve(dirname(ficheiro), especificador)));
   }
-  return alvos;
+  return { alvos, abertas };
 }
 
 function pastaDe(ficheiro: string): string {
@@ -60,16 +79,22 @@ function pastaDe(ficheiro: string): string {
   return i < 0 ? "." : r.slice(0, i);
 }
 
-const nome = (f: string) => relative(resolve(SRC, ".."), f);
+const nome = (f: string) => relative(RAIZ, f);
+const dentro = (pasta: string, f: string) => !relative(pasta, f).startsWith("..");
 
-const codigo = ficheiros(SRC).filter((f) => !eTeste(f));
-const grafo = new Map(codigo.map((f) => [f, importacoes(f, readFileSync(f, "utf8"))]));
+// Not this file: its examples of import lines are not imports.
+const todosSrc = ficheiros(SRC, /\.tsx?$/).filter((f) => f !== __filename);
+const todosScripts = ficheiros(SCRIPTS, /\.(ts|mts|mjs)$/);
+const lidos = new Map([...todosSrc, ...todosScripts].map((f) => [f, importacoes(f, readFileSync(f, "utf8"))]));
+const codigo = [...todosSrc.filter((f) => !eTeste(f)), ...todosScripts.filter((f) => !/\.test\.ts$/.test(f))];
+const grafo = new Map(codigo.map((f) => [f, lidos.get(f)!.alvos]));
 
 describe("camadas de src/", () => {
   it("each import runs down the layers, and no app code imports the test helpers", () => {
     const erros: string[] = [];
     for (const [f, alvos] of grafo) {
       const de = pastaDe(f);
+      if (de === "fora") continue;
       for (const a of alvos) {
         const para = pastaDe(a);
         if (para === de || para === "fora") continue;
@@ -99,8 +124,24 @@ describe("camadas de src/", () => {
     expect(circulos).toEqual([]);
   });
 
+  it("app code and build code never import each other, either way (the config passes what both need)", () => {
+    const erros: string[] = [];
+    for (const [f, { alvos }] of lidos) {
+      const para = dentro(SRC, f) ? SCRIPTS : SRC;
+      for (const a of alvos) if (dentro(para, a)) erros.push(`${nome(f)} imports ${nome(a)}`);
+    }
+    expect(erros).toEqual([]);
+  });
+
+  it("every dynamic import names its file, so the checks above can follow it", () => {
+    const erros = [...lidos].flatMap(([f, { abertas }]) => abertas.map((a) => `${nome(f)}: import(\`${a}\`)`));
+    expect(erros).toEqual([]);
+  });
+
   it("reads every kind of import line", () => {
     const f = join(SRC, "app", "x.ts");
+    // Split, so that this file's own text holds no placeholder in an import.
+    const aberta = "../screens/$" + "{n}";
     const texto = [
       'import { a } from "../core/estado";',
       'import type { B } from "../kit/Botao";',
@@ -108,13 +149,25 @@ describe("camadas de src/", () => {
       'export { c } from "../core/json";',
       'const d = () => import("../screens/EcraMais");',
       'import x from "preact";',
+      'import { e } from "../core/navegar.js";',
+      'import { F } from "../kit/Folha.jsx";',
+      "const g = () => import(`../screens/EcraInicio`);",
+      'import { h } from "../../scripts/chromium.mjs";',
+      "const i = (n: string) => import(`" + aberta + "`);",
     ].join("\n");
-    expect(importacoes(f, texto).map(nome)).toEqual([
-      "src/core/estado.ts",
-      "src/kit/Botao.tsx",
-      "src/app/concha.css",
-      "src/core/json.ts",
-      "src/screens/EcraMais.tsx",
-    ]);
+    expect(importacoes(f, texto)).toEqual({
+      alvos: [
+        "src/core/estado.ts",
+        "src/kit/Botao.tsx",
+        "src/app/concha.css",
+        "src/core/json.ts",
+        "src/screens/EcraMais.tsx",
+        "src/core/navegar.ts",
+        "src/kit/Folha.tsx",
+        "src/screens/EcraInicio.tsx",
+        "scripts/chromium.mjs",
+      ].map((n) => join(RAIZ, n)),
+      abertas: [aberta],
+    });
   });
 });

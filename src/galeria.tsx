@@ -1,8 +1,8 @@
 import { render } from "preact";
 import { OPCOES_PLATAFORMA } from "./app/opcoesPlataforma";
+import { Galeria } from "./kit/Galeria";
 import { definirPlataforma } from "./platform/plataforma";
 import { criarPlataformaWeb } from "./platform/web/index";
-import { Galeria } from "./kit/Galeria";
 
 /** The kit's gallery, for people checking the look; the browser build only. */
 export function montarGaleria(raiz: HTMLElement): void {

@@ -1,25 +1,26 @@
 // First, so that the store's read starts before the rest of the code is evaluated.
-import { cofreCedo } from "./cofreCedo";
+
 import { hydrate, render } from "preact";
+import { cofreCedo } from "./cofreCedo";
 import "./kit/tema.css";
 import { OPCOES_PLATAFORMA } from "./app/opcoesPlataforma";
-import { escolherPlataforma } from "./platform/escolher";
-import { Nota } from "./kit/Nota";
-import { definirPlataforma, plataforma } from "./platform/plataforma";
-import { carregarCatalogo } from "./catalogue/carregarCatalogo";
-import { Cofre } from "./core/cofre";
-import { carregar } from "./core/estado";
-import { ligarVoltarAtras } from "./core/voltarAtras";
-import { RaizApp } from "./app/RaizApp";
-import { EcraBloqueioPreguicoso, preCarregarTudo, registarVistasFluxo } from "./app/vistasPreguicosas";
-import { verificarAtualizacao } from "./core/atualizacao";
-import { guardarSemFalha } from "./core/guardarSemFalha";
-import { ligarProtecaoEcra } from "./lock/protecaoEcra";
-import { avisarDadosIlegiveis } from "./screens/avisoDadosIlegiveis";
-import { acertarInicioDesenhado } from "./screens/EcraInicio";
-import { guardarToque } from "./app/toqueGuardado";
 // The page comes with Início drawn in it and out of sight (see scripts/inicioDesenhado.ts).
 import { POR_MOSTRAR } from "./app/porMostrar";
+import { RaizApp } from "./app/RaizApp";
+import { guardarToque } from "./app/toqueGuardado";
+import { EcraBloqueioPreguicoso, preCarregarTudo, registarVistasFluxo } from "./app/vistasPreguicosas";
+import { carregarCatalogo } from "./catalogue/carregarCatalogo";
+import { verificarAtualizacao } from "./core/atualizacao";
+import { Cofre } from "./core/cofre";
+import { carregar } from "./core/estado";
+import { guardarSemFalha } from "./core/guardarSemFalha";
+import { ligarVoltarAtras } from "./core/voltarAtras";
+import { Nota } from "./kit/Nota";
+import { ligarProtecaoEcra } from "./lock/protecaoEcra";
+import { escolherPlataforma } from "./platform/escolher";
+import { definirPlataforma, plataforma } from "./platform/plataforma";
+import { avisarDadosIlegiveis } from "./screens/avisoDadosIlegiveis";
+import { acertarInicioDesenhado } from "./screens/EcraInicio";
 
 function mostrar(raiz: HTMLElement): void {
   raiz.classList.remove(POR_MOSTRAR);

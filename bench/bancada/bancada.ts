@@ -1,12 +1,13 @@
 // The storage and message figures, measured in the browser on the app's own modules:
 // the web store as the app builds it, and the message as the review composes it.
-import { criarCofreWeb } from "../../src/platform/web/cofreWeb";
-import { comporMensagem, LIMITE_MENSAGEM } from "../../src/ordering/mensagem";
-import { resolverRota, rotaServico, type FormularioPedido } from "../../src/ordering/formulario";
+
+import textoServicos from "../../assets/dados/servicos.json?raw";
 import { lerCatalogo } from "../../src/catalogue/lerCatalogo";
 import type { Campo } from "../../src/core/catalogo";
 import type { Valores } from "../../src/core/registos";
-import textoServicos from "../../assets/dados/servicos.json?raw";
+import { type FormularioPedido, resolverRota, rotaServico } from "../../src/ordering/formulario";
+import { comporMensagem, LIMITE_MENSAGEM } from "../../src/ordering/mensagem";
+import { criarCofreWeb } from "../../src/platform/web/cofreWeb";
 import { documentoCheio, textoLongo } from "../documento.mjs";
 
 const catalogo = lerCatalogo(textoServicos);
@@ -28,7 +29,7 @@ async function gravarLer(pedidos: number, vezes: number, aquecer = 3) {
     const t1 = performance.now();
     const lido = await canal.ler();
     const t2 = performance.now();
-    if (lido !== texto) throw new Error("o cofre devolveu outro texto");
+    if (lido.tipo !== "documento" || lido.texto !== texto) throw new Error("o cofre devolveu outro texto");
     JSON.stringify(documento);
     json.push(performance.now() - t2);
     gravar.push(t1 - t0);

@@ -112,7 +112,7 @@ public final class BancadaCofre {
                 long t0 = System.nanoTime();
                 cofre.gravar(texto);
                 long t1 = System.nanoTime();
-                String lido = cofre.ler();
+                String lido = cofre.ler().texto;
                 long t2 = System.nanoTime();
                 if (!texto.equals(lido)) throw new IllegalStateException("o cofre devolveu outro texto");
                 gravar.add((t1 - t0) / 1e6);

@@ -1,8 +1,8 @@
 import type { ComponentChildren } from "preact";
-import { useSinal } from "../core/sinal";
-import { separadorActual } from "../core/separadores";
-import { BarraSeparadores } from "../kit/BarraSeparadores";
 import { useEffect, useState } from "preact/hooks";
+import { separadorActual } from "../core/separadores";
+import { useSinal } from "../core/sinal";
+import { BarraSeparadores } from "../kit/BarraSeparadores";
 import { EcraInicio } from "../screens/EcraInicio";
 import { EcraMaisPreguicoso, EcraPedidosPreguicoso } from "./vistasPreguicosas";
 

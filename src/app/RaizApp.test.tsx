@@ -1,16 +1,16 @@
-import { describe, expect, it, beforeEach } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { useState } from "preact/hooks";
-import { RaizApp } from "./RaizApp";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
+import { observarEstado } from "../core/FornecedorEstado";
 import { pilhaPaginas } from "../core/pilhaPaginas";
 import { separadorActual } from "../core/separadores";
 import { limparVoltarAtras, voltarAtras } from "../core/voltarAtras";
 import { mostrarFolha } from "../kit/mostrarFolha";
-import { observarEstado } from "../core/FornecedorEstado";
-import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { catalogoTeste } from "../testes/catalogoTeste";
+import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
+import { RaizApp } from "./RaizApp";
 
 function PaginaTeste() {
   const [texto, definir] = useState("");

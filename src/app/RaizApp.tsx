@@ -1,12 +1,12 @@
 import { useEffect } from "preact/hooks";
-import { FornecedorEstado, observarEstado } from "../core/FornecedorEstado";
 import type { EstadoApp } from "../core/estado";
-import { ligarCicloVida } from "./cicloVida";
-import { VistaPilha } from "./VistaPilha";
-import { EcraBloqueioPreguicoso } from "./vistasPreguicosas";
+import { FornecedorEstado, observarEstado } from "../core/FornecedorEstado";
 import { HospedeAvisos } from "../kit/avisos";
 import { HospedeFolhas, useFolhaAberta } from "../kit/mostrarFolha";
 import { useDescricaoNaVista } from "../kit/useDescricaoNaVista";
+import { ligarCicloVida } from "./cicloVida";
+import { VistaPilha } from "./VistaPilha";
+import { EcraBloqueioPreguicoso } from "./vistasPreguicosas";
 import "./concha.css";
 
 function Camadas() {

@@ -1,7 +1,7 @@
 import type { ComponentChildren, VNode } from "preact";
 import { useEffect, useMemo, useReducer, useState } from "preact/hooks";
+import { type Pagina, pilhaPaginas } from "../core/pilhaPaginas";
 import { plataforma } from "../platform/plataforma";
-import { pilhaPaginas, type Pagina } from "../core/pilhaPaginas";
 import { EcraSeparadores } from "./EcraSeparadores";
 
 /** How long a pushed page takes to slide in (the CSS animation). */

@@ -1,7 +1,7 @@
-import { render } from "preact";
 import { waitFor } from "@testing-library/preact";
-import { describe, expect, it } from "vitest";
 import type { ComponentType } from "preact";
+import { render } from "preact";
+import { describe, expect, it } from "vitest";
 import { carregavel } from "./carregavel";
 
 describe("carregavel", () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
-import { catalogoTeste } from "../testes/catalogoTeste";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
+import { catalogoTeste } from "../testes/catalogoTeste";
+import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { ligarCicloVida } from "./cicloVida";
 
 function preparar(comPin: boolean) {

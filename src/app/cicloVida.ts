@@ -1,6 +1,6 @@
+import type { EstadoApp } from "../core/estado";
 import { agora, plataforma } from "../platform/plataforma";
 import type { Cancelar, Instante } from "../platform/tipos";
-import type { EstadoApp } from "../core/estado";
 
 /** Away for longer than this, the lock returns (exactly one minute does not count). */
 export const AUSENCIA_MAXIMA_MS = 60_000;

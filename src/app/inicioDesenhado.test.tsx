@@ -1,9 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent } from "@testing-library/preact";
 import { hydrate, render } from "preact";
-import { desenharInicio } from "./desenharInicio";
-import { guardarToque } from "./toqueGuardado";
-import { RaizApp } from "./RaizApp";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { carregarCatalogo } from "../catalogue/carregarCatalogo";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
@@ -11,6 +8,9 @@ import { pilhaPaginas } from "../core/pilhaPaginas";
 import { separadorActual } from "../core/separadores";
 import { acertarInicioDesenhado } from "../screens/EcraInicio";
 import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
+import { desenharInicio } from "./desenharInicio";
+import { RaizApp } from "./RaizApp";
+import { guardarToque } from "./toqueGuardado";
 
 async function estadoCom(preparar: (e: EstadoApp) => void): Promise<EstadoApp> {
   const estado = new EstadoApp(new Cofre(usarPlataformaFalsa().cofre), await carregarCatalogo());

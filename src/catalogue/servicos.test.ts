@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import textoServicos from "../../assets/dados/servicos.json?raw";
-import { IDS_CAMPOS_PADRAO, resolverRota, rotaServico } from "../ordering/formulario";
 import { TIPOS_CONHECIDOS } from "../core/catalogo";
+import { IDS_CAMPOS_PADRAO, resolverRota, rotaServico } from "../ordering/formulario";
 import { lerCatalogo } from "./lerCatalogo";
 
 // A bad edit of the packaged file must fail here, not on a phone.

@@ -1,15 +1,16 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createServer, type Server, type Socket } from "node:net";
+
 import type { AddressInfo } from "node:net";
+import { createServer, type Server, type Socket } from "node:net";
 import { gzipSync } from "node:zlib";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clienteHttpWeb } from "../platform/web/http";
+import { catalogoTeste } from "../testes/catalogoTeste";
+import { type PlataformaFalsa, usarPlataformaFalsa } from "../testes/plataformaFalsa";
+import { lerFicheiroVersao, verificarAtualizacao } from "./atualizacao";
 import { Cofre } from "./cofre";
 import { EstadoApp } from "./estado";
 import type { VersaoNova } from "./registos";
-import { clienteHttpWeb } from "../platform/web/http";
-import { catalogoTeste } from "../testes/catalogoTeste";
-import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
-import { lerFicheiroVersao, verificarAtualizacao } from "./atualizacao";
 
 // The waits shortened for the test; each row's time is bounded in multiples of this.
 const ESPERA = 300;

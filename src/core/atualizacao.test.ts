@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Cofre } from "./cofre";
-import { EstadoApp } from "./estado";
-import { enderecoSite } from "./definicoes";
-import type { VersaoNova } from "./registos";
 import { criarCofreAndroid } from "../platform/android/cofre";
 import { clienteHttpWeb } from "../platform/web/http";
-import { abrirServidor, enviar, type ServidorTeste, type Tratador } from "../testes/servidorTeste";
 import { catalogoTeste } from "../testes/catalogoTeste";
-import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
+import { type PlataformaFalsa, usarPlataformaFalsa } from "../testes/plataformaFalsa";
+import { abrirServidor, enviar, type ServidorTeste, type Tratador } from "../testes/servidorTeste";
 import { apkNoSite, enderecoFicheiroVersao, lerFicheiroVersao, verificarAtualizacao } from "./atualizacao";
+import { Cofre } from "./cofre";
+import { enderecoSite } from "./definicoes";
+import { EstadoApp } from "./estado";
+import type { VersaoNova } from "./registos";
 
 const APK = `${enderecoSite}/app/zelta-mais-12.apk`;
 const ficheiro = (codigo: string, apk = APK, versao = '"1.2.0"') => `{"codigo":${codigo},"versao":${versao},"apk":${JSON.stringify(apk)}}`;

@@ -1,9 +1,9 @@
-import type { EstadoApp } from "./estado";
-import { enderecoSite } from "./definicoes";
-import { eObjeto } from "./json";
-import type { VersaoNova } from "./registos";
 import { agora, plataforma } from "../platform/plataforma";
 import type { LimitesDescarga } from "../platform/tipos";
+import { enderecoSite } from "./definicoes";
+import type { EstadoApp } from "./estado";
+import { eObjeto } from "./json";
+import type { VersaoNova } from "./registos";
 
 export const LIMITES_DESCARGA: Readonly<LimitesDescarga> = { esperaMs: 8000, maxBytes: 4096 };
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { Cofre } from "./cofre";
 import type { CanalCofre } from "../platform/tipos";
 import { CofreFalso } from "../testes/plataformaFalsa";
+import { Cofre } from "./cofre";
 
 /** A channel whose answers the test releases one by one. */
 function canalManual() {
   const pendentes: Array<{ nome: string; texto?: string; fim: (erro?: Error) => void }> = [];
   const enviados: string[] = [];
   const canal: CanalCofre = {
-    ler: async () => null,
+    ler: async () => ({ tipo: "documento", texto: null }),
     versao: async () => 1,
     resumoPin: async () => "r",
     gravar: (texto) =>
@@ -67,15 +67,15 @@ describe("Cofre write queue", () => {
     await apagar;
   });
 
-  it("after a failed read refuses to write over the unread document until the user erases", async () => {
+  it("after a failed read writes nothing over the unread document until the user erases", async () => {
     const canal = new CofreFalso('{"idade":"adulto"}');
-    canal.ler = async () => {
-      throw new Error("chave indisponível");
-    };
+    canal.falharLer = true;
     const cofre = new Cofre(canal);
-    await expect(cofre.ler()).rejects.toThrow();
-    await expect(cofre.gravar({ idade: null })).rejects.toThrow();
+    expect(await cofre.ler()).toEqual({ tipo: "falhou" });
+    expect(cofre.recusaEscritas).toBe(true);
+    await cofre.gravar({ idade: null });
     expect(canal.texto).toBe('{"idade":"adulto"}');
+    expect(canal.chamadas).toEqual(["ler"]);
     await cofre.apagar();
     await cofre.gravar({ idade: "menor" });
     expect(canal.texto).toBe('{"idade":"menor"}');

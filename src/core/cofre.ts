@@ -1,4 +1,4 @@
-import type { CanalCofre } from "../platform/tipos";
+import type { CanalCofre, LidoCofre } from "../platform/tipos";
 import type { ObjetoJson } from "./json";
 
 /** A write the store did not take: the state in memory is right, the phone holds an older document. */
@@ -9,28 +9,36 @@ export class ErroGravacao extends Error {
   }
 }
 
+/**
+ * A start's read: the document; bytes the store could not open, set aside (the app starts empty
+ * and says so); or no answer at all ("falhou": nothing was moved, and every write is refused
+ * until the user erases, so this session cannot overwrite what the next start may still read).
+ */
+export type LeituraCofre = LidoCofre | { readonly tipo: "falhou" };
+
 /** The store client: every write and erase goes through one queue, in the order asked for. */
 export class Cofre {
   private filaEscrita: Promise<unknown> = Promise.resolve();
   // Set when the store side could not answer "ler" (as opposed to having nothing):
   // the document is still there, and a write of this session's state would destroy it.
-  private estadoLeitura = false;
+  private recusa = false;
 
   constructor(private readonly canal: CanalCofre) {}
 
   /** The stored document could not be read, so every write is refused until the user erases. */
-  get leituraFalhou(): boolean {
-    return this.estadoLeitura;
+  get recusaEscritas(): boolean {
+    return this.recusa;
   }
 
-  async ler(): Promise<string | null> {
+  async ler(): Promise<LeituraCofre> {
     try {
-      const texto = await this.canal.ler();
-      this.estadoLeitura = false;
-      return texto;
-    } catch (e) {
-      this.estadoLeitura = true;
-      throw e;
+      const lido = await this.canal.ler();
+      this.recusa = false;
+      return lido;
+    } catch {
+      // Whatever the store side's error, the answer is the same: nothing read, nothing to overwrite.
+      this.recusa = true;
+      return { tipo: "falhou" };
     }
   }
 
@@ -38,7 +46,9 @@ export class Cofre {
     // The text is made now, so the write carries the state as it is at this call.
     const texto = JSON.stringify(documento);
     return this.enfileirar(async () => {
-      if (this.leituraFalhou) throw new ErroGravacao("documento guardado por ler: escrita recusada");
+      // Judged when its turn comes, so a write asked for while an erase is pending follows the erase.
+      // Refused, it is not a failure for the caller: the state lives on in memory, as the app says.
+      if (this.recusa) return;
       try {
         await this.canal.gravar(texto);
       } catch (e) {
@@ -51,7 +61,7 @@ export class Cofre {
   apagar(): Promise<void> {
     return this.enfileirar(async () => {
       await this.canal.apagar();
-      this.estadoLeitura = false;
+      this.recusa = false;
     });
   }
 

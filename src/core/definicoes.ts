@@ -1,4 +1,4 @@
-import type { Definicoes } from "../../scripts/definicoes";
+import type { Definicoes } from "./verificarDefinicoes";
 
 declare const __DEFINICOES__: Definicoes;
 

@@ -1,17 +1,17 @@
-import fc from "fast-check";
-import { describe, expect, it } from "vitest";
 import { act, render, screen } from "@testing-library/preact";
+import fc from "fast-check";
 import { h } from "preact";
+import { describe, expect, it } from "vitest";
+import { RaizApp } from "../app/RaizApp";
+import { catalogoTeste } from "../testes/catalogoTeste";
+import { CHAVES_DOCUMENTO as CHAVES } from "../testes/chavesDocumento";
+import { CofreFalso, usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { Cofre } from "./cofre";
 import { escreverDataHora, lerDataHora } from "./datas";
 import { carregar, type EstadoApp } from "./estado";
 import type { Json } from "./json";
 import { pilhaPaginas } from "./pilhaPaginas";
-import { RaizApp } from "../app/RaizApp";
 import { irParaSeparador, separadorActual } from "./separadores";
-import { CofreFalso, usarPlataformaFalsa } from "../testes/plataformaFalsa";
-import { catalogoTeste } from "../testes/catalogoTeste";
-import { CHAVES_DOCUMENTO as CHAVES } from "../testes/chavesDocumento";
 
 const EXECUCOES = Number(process.env.FC_RUNS ?? 200);
 // More runs asked for, more time allowed.

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { Cofre } from "./cofre";
-import { carregar, EstadoApp } from "./estado";
-import { montarDocumento } from "./documento";
-import { CofreFalso } from "../testes/plataformaFalsa";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { CHAVES_DOCUMENTO as CHAVES } from "../testes/chavesDocumento";
+import { CofreFalso } from "../testes/plataformaFalsa";
+import { Cofre } from "./cofre";
+import { montarDocumento } from "./documento";
+import { carregar, EstadoApp } from "./estado";
 
 async function carregarDe(texto: string | null) {
   const canal = new CofreFalso(texto);

@@ -1,18 +1,18 @@
 import { escreverDataHora, lerDataHora } from "./datas";
-import { definirEntrada, eObjeto, inteiro, paraJson, type Json, type ObjetoJson } from "./json";
+import { definirEntrada, eObjeto, inteiro, type Json, type ObjetoJson, paraJson } from "./json";
 import {
+  type Encarregado,
   encarregadoParaJson,
   lerEncarregado,
   lerPedido,
   lerRascunho,
   lerVersaoNova,
-  pedidoParaJson,
-  rascunhoParaJson,
-  versaoNovaParaJson,
-  type Encarregado,
   type Pedido,
+  pedidoParaJson,
   type Rascunho,
+  rascunhoParaJson,
   type VersaoNova,
+  versaoNovaParaJson,
 } from "./registos";
 
 /** The state's fields the stored document holds. */

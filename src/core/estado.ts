@@ -1,9 +1,9 @@
-import type { Catalogo } from "./catalogo";
 import { plataforma } from "../platform/plataforma";
 import type { MarcaEspera } from "../platform/tipos";
-import type { Cofre } from "./cofre";
+import type { Catalogo } from "./catalogo";
+import type { Cofre, LeituraCofre } from "./cofre";
 import { type CamposDocumento, lerDocumento, montarDocumento } from "./documento";
-import { paraJson, type Json } from "./json";
+import { type Json, paraJson } from "./json";
 import type { Encarregado, Pedido, Rascunho, Valores, VersaoNova } from "./registos";
 
 export const MAXIMO_PEDIDOS = 50;
@@ -28,6 +28,8 @@ export class EstadoApp implements CamposDocumento {
   avisoEmailVisto = false;
   ultimaVerificacao: Date | null = null;
   versaoNova: VersaoNova | null = null;
+  /** What this start's read of the store found; start-up tells the user when it was not the document. */
+  leitura: LeituraCofre["tipo"] = "documento";
   /** Where the pending PIN wait began on the monotonic clock; kept by the platform, not in the document. Undefined until read. */
   marcaEspera: MarcaEspera | null | undefined = undefined;
 
@@ -43,6 +45,14 @@ export class EstadoApp implements CamposDocumento {
     return b !== null && b["resumo"] !== undefined && b["resumo"] !== null;
   }
 
+  /**
+   * The store could not be read at this start, so it refuses every write until erase-all: what the
+   * user does now lives in memory only, and the notice on Início says so.
+   */
+  get gravacaoRecusada(): boolean {
+    return this.cofre.recusaEscritas;
+  }
+
   adicionarOuvinte(o: Ouvinte): void {
     this.ouvintes.add(o);
   }
@@ -55,7 +65,10 @@ export class EstadoApp implements CamposDocumento {
     for (const o of [...this.ouvintes]) o();
   }
 
-  /** Notifies, then queues the whole document; completes when the store has it. */
+  /**
+   * Notifies, then queues the whole document; completes when the store has it. While the store
+   * refuses writes the change stays in memory and the flow goes on: the lasting notice speaks for it.
+   */
   guardar(): Promise<void> {
     this.notificar();
     return this.cofre.gravar(montarDocumento(this));
@@ -160,13 +173,9 @@ export class EstadoApp implements CamposDocumento {
 
 export async function carregar(cofre: Cofre, catalogo: Catalogo): Promise<EstadoApp> {
   const estado = new EstadoApp(cofre, catalogo);
-  let texto: string | null = null;
-  try {
-    texto = await cofre.ler();
-  } catch {
-    // A store that cannot answer leaves the first-run state; it moved its document aside itself.
-    texto = null;
-  }
-  estado.preencher(texto);
+  const lido = await cofre.ler();
+  estado.leitura = lido.tipo;
+  // Set aside or not read at all: the first-run state.
+  estado.preencher(lido.tipo === "documento" ? lido.texto : null);
   return estado;
 }

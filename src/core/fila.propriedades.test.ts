@@ -1,18 +1,18 @@
 // @vitest-environment node
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { definirBiometria, definirPin, desligarBloqueio, verificarPin } from "../lock/pin";
+import { ROTA_RAPIDA, resolverRota, rotaServico } from "../ordering/formulario";
+import { criarPedido, garantirCodigo } from "../ordering/revisao/criarPedido";
+import type { CanalCofre, LidoCofre } from "../platform/tipos";
+import { catalogoTeste } from "../testes/catalogoTeste";
+import { CofreFalso, usarPlataformaFalsa } from "../testes/plataformaFalsa";
+import { enderecoFicheiroVersao, verificarAtualizacao } from "./atualizacao";
 import { Cofre } from "./cofre";
 import { enderecoSite } from "./definicoes";
 import { montarDocumento } from "./documento";
 import { carregar, EstadoApp } from "./estado";
 import type { Json } from "./json";
-import type { CanalCofre } from "../platform/tipos";
-import { resolverRota, rotaServico, ROTA_RAPIDA } from "../ordering/formulario";
-import { enderecoFicheiroVersao, verificarAtualizacao } from "./atualizacao";
-import { catalogoTeste } from "../testes/catalogoTeste";
-import { CofreFalso, usarPlataformaFalsa } from "../testes/plataformaFalsa";
-import { definirBiometria, definirPin, desligarBloqueio, verificarPin } from "../lock/pin";
-import { criarPedido, garantirCodigo } from "../ordering/revisao/criarPedido";
 
 const EXECUCOES = Number(process.env.FC_RUNS ?? 200);
 const opcoes = { seed: 1812, numRuns: EXECUCOES };
@@ -45,9 +45,9 @@ class CanalAgendado implements CanalCofre {
     private readonly lerFalha: boolean,
   ) {}
 
-  async ler(): Promise<string | null> {
+  async ler(): Promise<LidoCofre> {
     if (this.lerFalha) throw new Error("chave indisponível");
-    return this.texto;
+    return { tipo: "documento", texto: this.texto };
   }
 
   private escrever(c: Chamada, feito: () => void): Promise<void> {
@@ -274,12 +274,12 @@ describe("EstadoApp against a store that fails, delays and reorders", () => {
             expect(canal.chamadas.every((c) => c.resultado !== undefined)).toBe(true);
 
             // Replay the queue: which asks reach the store, and with what.
-            // After a failed read the document is guarded: writes are refused until an erase succeeds.
+            // After a failed read the document is guarded: writes stay in memory, none reaches the store, until an erase succeeds.
             let guardado = lerFalha;
             let k = 0;
             for (const p of pedidos) {
               if (p.tipo === "gravar" && guardado) {
-                expect(p.fim).toBe("falha");
+                expect(p.fim).toBe("ok");
                 continue;
               }
               const c = canal.chamadas[k++];

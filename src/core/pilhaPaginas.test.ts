@@ -1,8 +1,8 @@
 import { h } from "preact";
 import { afterEach, describe, expect, it } from "vitest";
+import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { PilhaPaginas } from "./pilhaPaginas";
 import { limparVoltarAtras, voltarAtras } from "./voltarAtras";
-import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
 
 const vista = () => h("div", null);
 

@@ -1,4 +1,4 @@
-import { eObjeto, inteiro, paraJson, texto, textoOu, verdadeiro, type Json, type ObjetoJson } from "./json";
+import { eObjeto, inteiro, type Json, type ObjetoJson, paraJson, texto, textoOu, verdadeiro } from "./json";
 
 export interface Pedido {
   readonly codigo: string;

@@ -1,5 +1,5 @@
-import { Sinal } from "./sinal";
 import { pilhaPaginas } from "./pilhaPaginas";
+import { Sinal } from "./sinal";
 
 export const SEPARADORES = [
   { icone: "inicio", rotulo: "Início" },

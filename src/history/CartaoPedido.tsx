@@ -1,15 +1,15 @@
 import { lerEstado } from "../core/FornecedorEstado";
+import { guardarSemFalha } from "../core/guardarSemFalha";
 import type { Pedido } from "../core/registos";
 import { Botao } from "../kit/Botao";
-import { LinhaBotoes } from "../kit/LinhaBotoes";
 import { BotaoIcone } from "../kit/BotaoIcone";
-import { useMontado } from "../kit/useMontado";
 import { EtiquetaCodigo } from "../kit/EtiquetaCodigo";
-import { enviarPedido, type CanalEnvio } from "../ordering/envio/enviarPedido";
+import { LinhaBotoes } from "../kit/LinhaBotoes";
+import { useMontado } from "../kit/useMontado";
+import { useUmaAccao } from "../kit/useUmaAccao";
+import { type CanalEnvio, enviarPedido } from "../ordering/envio/enviarPedido";
 import { formatarDataPedido } from "./dataPedido";
 import { mostrarFolhaApagarPedido } from "./FolhaApagarPedido";
-import { useUmaAccao } from "../kit/useUmaAccao";
-import { guardarSemFalha } from "../core/guardarSemFalha";
 import "./pedidos.css";
 
 export function CartaoPedido({ pedido }: { pedido: Pedido }) {

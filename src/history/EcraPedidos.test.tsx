@@ -7,10 +7,10 @@ import { separadorActual } from "../core/separadores";
 import { fecharFolhas } from "../kit/mostrarFolha";
 import { ligacaoEmail, ligacaoWhatsApp } from "../ordering/ligacoes";
 import { catalogoTeste } from "../testes/catalogoTeste";
-import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
-import { EcraPedidos } from "./EcraPedidos";
-import { pedidoTeste } from "../testes/pedidoTeste";
 import { desenharVista } from "../testes/montarVista";
+import { pedidoTeste } from "../testes/pedidoTeste";
+import { type PlataformaFalsa, usarPlataformaFalsa } from "../testes/plataformaFalsa";
+import { EcraPedidos } from "./EcraPedidos";
 
 let p: PlataformaFalsa;
 let estado: EstadoApp;

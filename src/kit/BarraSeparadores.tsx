@@ -1,5 +1,5 @@
-import { Icone } from "./Icone";
 import { SEPARADORES } from "../core/separadores";
+import { Icone } from "./Icone";
 import { useTecladoVisivel } from "./useTecladoVisivel";
 import "./BarraSeparadores.css";
 

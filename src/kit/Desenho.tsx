@@ -1,4 +1,4 @@
-import { h, type CSSProperties, type VNode } from "preact";
+import { type CSSProperties, h, type VNode } from "preact";
 import { desenhoIcone, type FormaIcone } from "./icones";
 
 function formas(lista: readonly FormaIcone[]): VNode[] {

@@ -1,5 +1,5 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { VNode } from "preact";
+import { useEffect, useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { prenderFoco } from "./prenderFoco";
 import "./Folha.css";
 
@@ -158,6 +158,8 @@ export function Folha({ entrada, teclado }: PropsFolha) {
   if (aFechar) classes.push("folha-camada--a-sair");
   return (
     <div class={classes.join(" ")} style={{ bottom: `${teclado}px` }}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the veil is no control: a tap beside the sheet closes it, and the keyboard closes it with Escape and back */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the veil is no control: a tap beside the sheet closes it, and the keyboard closes it with Escape and back */}
       <div class="folha-veu" ref={veu} onClick={() => entrada.fechar()} />
       <div
         ref={painel}

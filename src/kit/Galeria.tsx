@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useState } from "preact/hooks";
 import { abrirLink } from "./abrirLink";
-import { mostrarAviso, HospedeAvisos } from "./avisos";
+import { HospedeAvisos, mostrarAviso } from "./avisos";
 import { BarraAcoes } from "./BarraAcoes";
 import { Botao, tiposBotao } from "./Botao";
 import { BotaoIcone } from "./BotaoIcone";
@@ -12,17 +12,17 @@ import { Icone } from "./Icone";
 import { nomesIcones } from "./icones";
 // Every packaged drawing, for the board of icons.
 import "virtual:icones-todos";
+import { TEXTO_DECLARACAO } from "../core/legal";
 import { Ilustracao } from "./Ilustracao";
-import { LinhaVerificacao } from "./LinhaVerificacao";
 import { Ligacao } from "./Ligacao";
 import { LigacaoNaFrase } from "./LigacaoNaFrase";
 import { LinhaBotoes } from "./LinhaBotoes";
+import { LinhaVerificacao } from "./LinhaVerificacao";
 import { HospedeFolhas, mostrarFolha } from "./mostrarFolha";
 import { Nota } from "./Nota";
 import { Sobretitulo } from "./Sobretitulo";
 import { TituloFolha } from "./TituloFolha";
 import { useMontado } from "./useMontado";
-import { TEXTO_DECLARACAO } from "../core/legal";
 import "./tema.css";
 import "./Galeria.css";
 

@@ -1,7 +1,7 @@
 // The default drawing, for a name no code carries.
 import "virtual:icone/ficheiro";
 import type { CSSProperties } from "preact";
-import { varCor, type NomeCor } from "./cores";
+import { type NomeCor, varCor } from "./cores";
 import { Desenho } from "./Desenho";
 import "./Icone.css";
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "preact";
-import { varCor, type NomeCor } from "./cores";
+import { type NomeCor, varCor } from "./cores";
 import { Desenho } from "./Desenho";
 import "./Icone.css";
 

@@ -11,6 +11,7 @@ export interface PropsLigacaoNaFrase {
  */
 export function LigacaoNaFrase({ texto, quandoTocar }: PropsLigacaoNaFrase) {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a button is a box that cannot wrap with the words around it; this span does, and answers Enter and Space
     <span
       role="button"
       tabIndex={0}

@@ -19,6 +19,7 @@ export function LinhaVerificacao({ valor, quandoMudar, rotulo, comErro = false }
   // A ticked box is never an error, whatever the page says.
   else if (comErro) caixa.push("verificacao__caixa--erro");
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the whole tile, drawn box and label, is the check box; a native input would be only the box
     <div
       role="checkbox"
       aria-checked={valor ? "true" : "false"}

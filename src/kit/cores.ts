@@ -17,6 +17,8 @@ export const cores = {
   corErro: "#A11D1D",
   corPerigo: "#8E1F1F",
   corWhatsapp: "#118043",
+  // The error red as read on the dark green, where corErro is too dark.
+  corErroClaro: "#FFB4AB",
   branco: "#FFFFFF",
 } as const;
 

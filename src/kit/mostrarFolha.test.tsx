@@ -1,6 +1,6 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { createContext } from "preact";
 import { useContext } from "preact/hooks";
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { limparVoltarAtras, voltarAtras } from "../core/voltarAtras";
 import type { PlataformaFalsa } from "../testes/plataformaFalsa";

@@ -1,6 +1,6 @@
 import type { VNode } from "preact";
-import { registarVoltarAtras } from "../core/voltarAtras";
 import { Sinal, useSinal } from "../core/sinal";
+import { registarVoltarAtras } from "../core/voltarAtras";
 import { type EntradaFolha, Folha } from "./Folha";
 import { useAlturaTeclado } from "./useAlturaTeclado";
 import { useHospedeUnico } from "./useHospedeUnico";

@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { RaizApp } from "../app/RaizApp";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
 import { FornecedorEstado } from "../core/FornecedorEstado";
-import { RaizApp } from "../app/RaizApp";
+import type { Pedido } from "../core/registos";
 import { voltarAtras } from "../core/voltarAtras";
 import { mostrarFolha } from "../kit/mostrarFolha";
-import type { Pedido } from "../core/registos";
 import { catalogoTeste } from "../testes/catalogoTeste";
-import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
+import { type PlataformaFalsa, usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { EcraBloqueio } from "./EcraBloqueio";
 import { definirPin } from "./pin";
 
@@ -116,8 +116,12 @@ describe("EcraBloqueio, PIN view", () => {
       };
       const teclas = () => ["1", "0", "Apagar o último algarismo"].map((n) => screen.getByRole("button", { name: n }));
 
+      // Spoken once as it starts; the count shown ticks on without being spoken.
+      const anuncio = () => screen.getByRole("status").textContent;
+      expect(anuncio()).toBe("PIN errado. Espere 30 s e tente de novo.");
       await passar(10_500);
       expect(mensagem()).toBe("PIN errado. Espere 20 s e tente de novo.");
+      expect(anuncio()).toBe("PIN errado. Espere 30 s e tente de novo.");
       expect(teclas().map((t) => (t as HTMLButtonElement).disabled)).toEqual([true, true, true]);
       const verificar = vi.spyOn(p.cofre, "resumoPin");
       teclar("1357");
@@ -126,11 +130,14 @@ describe("EcraBloqueio, PIN view", () => {
 
       await passar(19_000);
       expect(mensagem()).toBe("PIN errado. Espere 1 s e tente de novo.");
+      expect(anuncio()).toBe("PIN errado. Espere 30 s e tente de novo.");
       await passar(500);
       expect(mensagem()).toBe("");
+      expect(anuncio()).toBe("Introduza o seu PIN.");
       expect(teclas().map((t) => (t as HTMLButtonElement).disabled)).toEqual([false, false, false]);
-      // The countdown itself stores nothing.
-      expect(p.cofre.gravados.length).toBe(escritas);
+      // The countdown stores only the end of the wait, once.
+      expect(p.cofre.gravados.length).toBe(escritas + 1);
+      expect(JSON.parse(p.cofre.texto!)).toMatchObject({ falhasPin: 5, esperarAte: null });
       teclar("1357");
       await waitFor(() => expect(estado.bloqueada).toBe(false));
     } finally {
@@ -142,8 +149,10 @@ describe("EcraBloqueio, PIN view", () => {
     await trancar("1357");
     estado.falhasPin = 5;
     estado.esperarAte = new Date(p.relogioMs.valor + 19_500);
+    p.marcaEspera = { ms: p.relogioMs.valor - 10_500, arranque: "1", falhas: 5 };
     mostrar();
     await waitFor(() => expect(mensagem()).toBe("Espere 20 s e tente de novo."));
+    expect(screen.getByRole("status").textContent).toBe("Espere 20 s e tente de novo.");
     expect((screen.getByRole("button", { name: "5" }) as HTMLButtonElement).disabled).toBe(true);
   });
 });

@@ -9,14 +9,17 @@ import { fecharFolhas } from "../kit/mostrarFolha";
 import { useMontado } from "../kit/useMontado";
 import { plataforma } from "../platform/plataforma";
 import { autenticarDigital } from "./digital";
-import { biometriaLigada, esperaActualMs, restanteEsperaPin, tamanhoPin, verificarPin } from "./pin";
 import { segundosEspera } from "./espera";
-import { TecladoPin } from "./TecladoPin";
 import { TEXTO_APAGADO, TEXTO_APAGAR_FALHOU } from "./FolhaApagarTudo";
+import { biometriaLigada, esperaActualMs, restanteEsperaPin, tamanhoPin, verificarPin } from "./pin";
+import { TecladoPin } from "./TecladoPin";
+import { textoPin } from "./textoPin";
 import "./EcraBloqueio.css";
+import { guardarSemFalha } from "../core/guardarSemFalha";
 import { voltarAoInicio } from "../core/navegar";
 import { useUmaAccao } from "../kit/useUmaAccao";
-import { guardarSemFalha } from "../core/guardarSemFalha";
+
+const TEXTO_INTRODUZA = "Introduza o seu PIN.";
 
 interface Entrada {
   digitos: string;
@@ -37,6 +40,8 @@ export function EcraBloqueio() {
   const primeiraVista = useRef(true);
   // A wait counts down on the message line; while it runs the keys take nothing.
   const [aEsperar, definirAEsperar] = useState(false);
+  const aEsperarAgora = useRef(false);
+  const [anuncio, definirAnuncio] = useState("");
   const relogio = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const tamanho = tamanhoPin(estado);
@@ -69,26 +74,32 @@ export function EcraBloqueio() {
   }, [esqueci]);
 
   // Reads what is left at each step rather than counting ticks, so a slow or sleeping page never drifts.
-  const contar = async (prefixo: string) => {
+  // The count shown ticks; what is spoken is said once when the wait starts and once when it ends.
+  const contar = async (errado: boolean, anunciar: boolean) => {
     if (relogio.current !== null) clearTimeout(relogio.current);
     relogio.current = null;
     const restante = await restanteEsperaPin(estado);
     if (!montado.current) return;
     if (restante <= 0) {
-      definirAEsperar((antes) => {
-        if (antes) definirErro(null);
-        return false;
-      });
+      if (aEsperarAgora.current) {
+        aEsperarAgora.current = false;
+        definirAEsperar(false);
+        definirErro(null);
+        definirAnuncio(TEXTO_INTRODUZA);
+      }
       return;
     }
+    const texto = textoPin({ tipo: "espera", segundos: segundosEspera(restante, esperaActualMs(estado)), errado });
+    aEsperarAgora.current = true;
     definirAEsperar(true);
-    definirErro(`${prefixo}Espere ${segundosEspera(restante, esperaActualMs(estado))} s e tente de novo.`);
+    definirErro(texto);
+    if (anunciar) definirAnuncio(texto ?? "");
     // Just past the next whole second, when the number shown changes.
-    relogio.current = setTimeout(() => void contar(prefixo), (restante % 1000) + 1);
+    relogio.current = setTimeout(() => void contar(errado, false), (restante % 1000) + 1);
   };
 
   useEffect(() => {
-    void contar("");
+    void contar(false, true);
     return () => {
       if (relogio.current !== null) clearTimeout(relogio.current);
     };
@@ -98,12 +109,13 @@ export function EcraBloqueio() {
     const resultado = await verificarPin(estado, pin);
     if (!montado.current) return;
     entrada.current = { digitos: "", ocupado: false };
-    definirErro(resultado);
+    const texto = textoPin(resultado);
+    definirErro(texto);
     redesenhar(undefined);
-    if (resultado !== null) {
-      plataforma().hapticos.impactoForte();
-      if (/^(PIN errado\. )?Espere /.test(resultado)) void contar(resultado.startsWith("PIN errado.") ? "PIN errado. " : "");
-    }
+    if (resultado.tipo === "certo") return;
+    plataforma().hapticos.impactoForte();
+    definirAnuncio(texto ?? "");
+    if (resultado.tipo === "espera") void contar(resultado.errado, false);
   };
 
   const tocarDigito = (d: string) => {
@@ -145,7 +157,7 @@ export function EcraBloqueio() {
   const digitos = entrada.current.digitos.length;
 
   return (
-    <div class="ecra-bloqueio" role="region" aria-label="Zelta+ bloqueado">
+    <section class="ecra-bloqueio" aria-label="Zelta+ bloqueado">
       <div class={esqueci ? "ecra-bloqueio__coluna ecra-bloqueio__coluna--esqueci" : "ecra-bloqueio__coluna"}>
         {esqueci ? (
           <>
@@ -168,14 +180,15 @@ export function EcraBloqueio() {
             <h1 class="ecra-bloqueio__titulo" ref={titulo} tabIndex={-1}>
               ZELTA+ ESTÁ BLOQUEADO
             </h1>
-            <p class="ecra-bloqueio__texto">Introduza o seu PIN.</p>
+            <p class="ecra-bloqueio__texto">{TEXTO_INTRODUZA}</p>
             <div class="ecra-bloqueio__pontos" role="img" aria-label={`${digitos} de ${tamanho} algarismos`}>
               {Array.from({ length: tamanho }, (_, i) => (
                 <span key={i} class={i < digitos ? "ecra-bloqueio__ponto ecra-bloqueio__ponto--cheio" : "ecra-bloqueio__ponto"} />
               ))}
             </div>
-            <p class="ecra-bloqueio__erro" aria-live="polite">
-              {erro}
+            <p class="ecra-bloqueio__erro">{erro}</p>
+            <p class="so-leitor" role="status">
+              {anuncio}
             </p>
             <TecladoPin
               quandoDigito={tocarDigito}
@@ -187,6 +200,6 @@ export function EcraBloqueio() {
           </>
         )}
       </div>
-    </div>
+    </section>
   );
 }

@@ -4,10 +4,10 @@ import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
 import { mostrarFolha } from "../kit/mostrarFolha";
 import { catalogoTeste } from "../testes/catalogoTeste";
-import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
+import { desenharVista } from "../testes/montarVista";
+import { type CofreFalso, type PlataformaFalsa, usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { FolhaSeguranca } from "./FolhaSeguranca";
 import { biometriaLigada, definirBiometria, definirPin, tamanhoPin } from "./pin";
-import { desenharVista } from "../testes/montarVista";
 
 const TAMANHO = "O PIN tem de ter 4 a 6 algarismos.";
 const FACIL = "Escolha um PIN menos fácil de adivinhar.";
@@ -115,25 +115,18 @@ describe("FolhaSeguranca with the lock off", () => {
     expect(definir).toHaveBeenCalledOnce();
   });
 
-  it("keeps the sheet and says so when no digest could be made", async () => {
+  it.each<[string, (c: CofreFalso) => void]>([
+    ["no digest could be made", (c) => (c.falharResumo = true)],
+    ["the store did not keep the new PIN", (c) => (c.falharGravar = true)],
+  ])("keeps the sheet, the lock off and no success text when %s", async (_n, falhar) => {
     await abrir();
-    p.cofre.falharResumo = true;
+    falhar(p.cofre);
     escrever("Novo PIN", "1357");
     escrever("Repetir o PIN", "1357");
     tocar("Ligar o bloqueio");
     await waitFor(() => expect(erro()).toBe(PIN_NAO_GUARDADO));
-    expect([estado.bloqueio, fechada, titulo()]).toEqual([null, false, "Bloquear a app"]);
-  });
-
-  it("a failed save after the digest still turns the lock on: the sheet closes with its notice", async () => {
-    await abrir();
-    p.cofre.falharGravar = true;
-    escrever("Novo PIN", "1357");
-    escrever("Repetir o PIN", "1357");
-    tocar("Ligar o bloqueio");
-    await waitFor(() => expect(fechada).toBe(true));
-    expect(estado.pinLigado).toBe(true);
-    await screen.findByText(BLOQUEIO_LIGADO);
+    expect([estado.bloqueio, estado.pinLigado, fechada, titulo()]).toEqual([null, false, false, "Bloquear a app"]);
+    expect(screen.queryByText(BLOQUEIO_LIGADO)).toBeNull();
   });
 });
 

@@ -1,6 +1,9 @@
 import type { RefObject } from "preact";
 import { useEffect, useId, useRef, useState } from "preact/hooks";
+import { ErroGravacao } from "../core/cofre";
 import { observarEstado } from "../core/FornecedorEstado";
+import { guardarSemFalha } from "../core/guardarSemFalha";
+import { TEXTO_GRAVACAO_RECUSADA } from "../core/textosCofre";
 import { mostrarAviso } from "../kit/avisos";
 import { Botao } from "../kit/Botao";
 import { LinhaVerificacao } from "../kit/LinhaVerificacao";
@@ -8,14 +11,14 @@ import { Nota } from "../kit/Nota";
 import { Sobretitulo } from "../kit/Sobretitulo";
 import { TituloFolha } from "../kit/TituloFolha";
 import { useMontado } from "../kit/useMontado";
-import { biometriaLigada, definirBiometria, definirPin, desligarBloqueio, ErroResumo, validarPin, verificarPin } from "./pin";
 import { useUmaAccao } from "../kit/useUmaAccao";
-import { guardarSemFalha } from "../core/guardarSemFalha";
+import { biometriaLigada, definirBiometria, definirPin, desligarBloqueio, ErroResumo, validarPin, verificarPin } from "./pin";
+import { textoPin } from "./textoPin";
 import "./FolhaSeguranca.css";
 
 export const TEXTO_BLOQUEIO_LIGADO = "Bloqueio ligado. O Zelta+ pede o PIN sempre que abre.";
 export const TEXTO_BLOQUEIO_DESLIGADO = "Bloqueio desligado. O Zelta+ já não pede o PIN.";
-/** The store side gave no digest for the new PIN; nothing was changed. */
+/** No digest came for the new PIN, or the store did not keep it; nothing was changed. */
 export const TEXTO_PIN_NAO_GUARDADO = "Não foi possível guardar o PIN. Tente de novo.";
 const TEXTO_DIFERENTES = "Os dois PIN não são iguais.";
 
@@ -92,7 +95,7 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
   const desligar = () =>
     uma.correr(async () => {
       // An empty or short entry is checked like any other, and counts as wrong.
-      const mensagem = await verificarPin(estado, actual);
+      const mensagem = textoPin(await verificarPin(estado, actual));
       if (!montado.current) return;
       if (mensagem !== null) {
         definirErro(mensagem);
@@ -108,7 +111,7 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
   const guardarNovo = () =>
     uma.correr(async () => {
       if (estado.pinLigado) {
-        const mensagem = await verificarPin(estado, actual);
+        const mensagem = textoPin(await verificarPin(estado, actual));
         if (!montado.current) return;
         if (mensagem !== null) {
           definirErro(mensagem);
@@ -125,14 +128,13 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
       try {
         await definirPin(estado, novo, podeDigital && usarDigitalEscolha);
       } catch (e) {
-        // Only a missing digest leaves the record as it was; a failed save has already changed it.
-        if (e instanceof ErroResumo) {
-          if (montado.current) {
-            definirVistaFixa(null);
-            definirErro(TEXTO_PIN_NAO_GUARDADO);
-          }
-          return;
+        // Nothing was changed: the lock stays as it was, and the sheet says why.
+        if (!(e instanceof ErroResumo || e instanceof ErroGravacao)) throw e;
+        if (montado.current) {
+          definirVistaFixa(null);
+          definirErro(estado.gravacaoRecusada ? TEXTO_GRAVACAO_RECUSADA : TEXTO_PIN_NAO_GUARDADO);
         }
+        return;
       }
       if (!montado.current) return;
       fechar();

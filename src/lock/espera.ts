@@ -1,11 +1,14 @@
 import type { EstadoApp } from "../core/estado";
+import { guardarSemFalha } from "../core/guardarSemFalha";
 import { agora, plataforma } from "../platform/plataforma";
 import type { Instante, MarcaEspera } from "../platform/tipos";
 
 export interface SituacaoEspera {
-  /** The stored end of the wait, wall-clock milliseconds; null when none. */
+  /** The stored end of the wait, wall-clock milliseconds; null when none is pending. */
   ate: number | null;
-  /** The whole wait for the present count of failures. */
+  /** Wrong PINs so far: the wait they brought is the one a mark must belong to. */
+  falhas: number;
+  /** The whole wait for that count. */
   esperaMs: number;
   parede: number;
   /** Null when the monotonic clock could not be read. */
@@ -17,29 +20,29 @@ export interface Restante {
   ms: number;
   /** The mark to keep from now on. */
   marca: MarcaEspera | null;
+  /** The monotonic clock says the pending wait is over: it is to be cleared, so the next try is judged on the PIN alone. */
+  terminou: boolean;
 }
 
 /**
- * What is left of a PIN wait. The wall clock only says when the wait ends; how much of it has
- * passed is measured on the monotonic clock from the mark, so changing the phone's time neither
- * shortens a wait nor makes it longer than a whole one.
+ * What is left of a PIN wait, measured on the monotonic clock from the mark of its start. The wall
+ * clock is never trusted to shorten one: setting it ahead, or moving to another zone (the stored end
+ * is local time), changes nothing, and a pending wait with no mark of its own (after a reboot, in a
+ * new page) starts again in full. Once the monotonic clock says it is over, it is over, whatever the
+ * wall clock says.
  */
-export function restanteEspera({ ate, esperaMs, parede, agora: instante, marca }: SituacaoEspera): Restante {
-  if (ate === null) return { ms: 0, marca: null };
-  const daMarca = marca !== null && marca.ate === ate ? marca : null;
-  if (daMarca && instante) {
-    if (instante.arranque === daMarca.arranque && instante.ms >= daMarca.ms) {
-      const ms = Math.min(esperaMs, Math.max(0, esperaMs - (instante.ms - daMarca.ms)));
-      // An ended wait leaves no mark, so a reboot after it does not start it again.
-      return { ms, marca: ms > 0 ? daMarca : null };
-    }
-    // The clock started again (a reboot): the time that passed cannot be known, so the wait starts again in full.
-    return { ms: esperaMs, marca: { ...instante, ate } };
+export function restanteEspera({ ate, falhas, esperaMs, parede, agora: instante, marca }: SituacaoEspera): Restante {
+  if (ate === null) return { ms: 0, marca: null, terminou: false };
+  // The monotonic clock cannot be read at all: the wall clock, never beyond a whole wait.
+  if (!instante) {
+    const ms = Math.min(esperaMs, Math.max(0, ate - parede));
+    return { ms, marca, terminou: ms === 0 };
   }
-  // No mark (a new page, an older install): the wall clock, never beyond a whole wait.
-  const ms = Math.min(esperaMs, Math.max(0, ate - parede));
-  if (ms === 0 || !instante) return { ms, marca: daMarca };
-  return { ms, marca: { ms: instante.ms - (esperaMs - ms), arranque: instante.arranque, ate } };
+  const daMarca =
+    marca !== null && marca.falhas === falhas && marca.arranque === instante.arranque && instante.ms >= marca.ms ? marca : null;
+  if (!daMarca) return { ms: esperaMs, marca: { ms: instante.ms, arranque: instante.arranque, falhas }, terminou: false };
+  const ms = Math.max(0, esperaMs - (instante.ms - daMarca.ms));
+  return ms > 0 ? { ms, marca: daMarca, terminou: false } : { ms: 0, marca: null, terminou: true };
 }
 
 /** Seconds shown for what is left: the remainder dropped, plus one; a wait just begun reads as its whole length. */
@@ -73,17 +76,22 @@ export async function definirMarca(estado: EstadoApp, marca: MarcaEspera | null)
   try {
     await plataforma().monotono.gravarMarca(marca);
   } catch {
-    // Without a kept mark the next process falls back to the wall clock, capped at a whole wait.
+    // Without a kept mark the next process starts the wait again in full: longer, never shorter.
   }
 }
 
-/** Milliseconds left of the pending wait (0 when none), for a wait of esperaMs in all. */
+/** Milliseconds left of the pending wait (0 when none), for a wait of esperaMs in all; an ended wait is cleared and saved. */
 export async function restanteEsperaMs(estado: EstadoApp, esperaMs: number): Promise<number> {
   const ate = estado.esperarAte?.getTime() ?? null;
   if (ate === null) return 0;
   const parede = agora().getTime();
   const [instante, marca] = await Promise.all([lerMonotono(), marcaGuardada(estado)]);
-  const r = restanteEspera({ ate, esperaMs, parede, agora: instante, marca });
+  const r = restanteEspera({ ate, falhas: estado.falhasPin, esperaMs, parede, agora: instante, marca });
   await definirMarca(estado, r.marca);
+  // Only if no other check has moved the wait meanwhile.
+  if (r.terminou && estado.esperarAte?.getTime() === ate) {
+    estado.esperarAte = null;
+    await guardarSemFalha(() => estado.guardar());
+  }
   return r.ms;
 }

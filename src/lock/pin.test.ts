@@ -1,19 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Cofre, ErroGravacao } from "../core/cofre";
+import { escreverDataHora } from "../core/datas";
 import { carregar, EstadoApp } from "../core/estado";
 import { catalogoTeste } from "../testes/catalogoTeste";
-import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
+import { type PlataformaFalsa, usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import {
-  ErroResumo,
   biometriaLigada,
   definirBiometria,
   definirPin,
   desligarBloqueio,
+  ErroResumo,
   restanteEsperaPin,
   tamanhoPin,
   validarPin,
   verificarPin,
 } from "./pin";
+import { textoPin } from "./textoPin";
+
+/** The check as the user reads it: one place words the outcome. */
+const verificar = async (e: EstadoApp, pin: string) => textoPin(await verificarPin(e, pin));
 
 const MENSAGEM_RESUMO_FALHOU = "Não foi possível verificar o PIN. Tente de novo.";
 
@@ -86,7 +91,7 @@ describe("verificarPin", () => {
   it("the wait schedule: four counted tries, then 30 s doubling to a cap of 300 s", async () => {
     const vistos: Array<string | null> = [];
     for (let n = 1; n <= 11; n++) {
-      vistos.push(await verificarPin(estado, ERRADO));
+      vistos.push(await verificar(estado, ERRADO));
       // The wait is over at its last millisecond, not after.
       if (estado.esperarAte) p.relogioMs.valor = estado.esperarAte.getTime();
     }
@@ -108,14 +113,14 @@ describe("verificarPin", () => {
   });
 
   it("during a wait answers with the seconds left, counting nothing and asking no digest", async () => {
-    for (let i = 0; i < 4; i++) await verificarPin(estado, ERRADO);
+    for (let i = 0; i < 4; i++) await verificar(estado, ERRADO);
     const inicio = p.relogioMs.valor;
-    expect(await verificarPin(estado, ERRADO)).toBe("PIN errado. Espere 30 s e tente de novo.");
+    expect(await verificar(estado, ERRADO)).toBe("PIN errado. Espere 30 s e tente de novo.");
     const resumo = vi.spyOn(p.cofre, "resumoPin");
     const escritas = p.cofre.gravados.length;
     const aos = async (ms: number) => {
       p.relogioMs.valor = inicio + ms;
-      return verificarPin(estado, CERTO);
+      return verificar(estado, CERTO);
     };
     expect(await aos(500)).toBe("Espere 30 s e tente de novo.");
     expect(await aos(10_000)).toBe("Espere 21 s e tente de novo.");
@@ -123,35 +128,35 @@ describe("verificarPin", () => {
     expect(await aos(29_999)).toBe("Espere 1 s e tente de novo.");
     expect([estado.falhasPin, resumo.mock.calls.length, p.cofre.gravados.length]).toEqual([5, 0, escritas]);
     p.relogioMs.valor = inicio + 30_000;
-    expect(await verificarPin(estado, ERRADO)).toBe("PIN errado. Espere 60 s e tente de novo.");
+    expect(await verificar(estado, ERRADO)).toBe("PIN errado. Espere 60 s e tente de novo.");
   });
 
   it("a restart during a wait keeps the wait, the count and the lock", async () => {
-    for (let i = 0; i < 5; i++) await verificarPin(estado, ERRADO);
+    for (let i = 0; i < 5; i++) await verificar(estado, ERRADO);
     avancar(10_500);
     const reaberto = await carregar(new Cofre(p.cofre), catalogoTeste);
     expect([reaberto.bloqueada, reaberto.falhasPin]).toEqual([true, 5]);
-    expect(await verificarPin(reaberto, CERTO)).toBe("Espere 20 s e tente de novo.");
+    expect(await verificar(reaberto, CERTO)).toBe("Espere 20 s e tente de novo.");
   });
 
   it("a right PIN after four wrong ones unlocks and resets the saved count", async () => {
-    for (let i = 0; i < 4; i++) await verificarPin(estado, ERRADO);
-    expect(await verificarPin(estado, CERTO)).toBeNull();
+    for (let i = 0; i < 4; i++) await verificar(estado, ERRADO);
+    expect(await verificar(estado, CERTO)).toBeNull();
     expect([estado.bloqueada, estado.falhasPin]).toEqual([false, 0]);
     expect(guardado()).toMatchObject({ falhasPin: 0, esperarAte: null });
   });
 
   it("a right PIN after a wait has passed clears it", async () => {
-    for (let i = 0; i < 6; i++) await verificarPin(estado, ERRADO);
+    for (let i = 0; i < 6; i++) await verificar(estado, ERRADO);
     avancar(60_000);
-    expect(await verificarPin(estado, CERTO)).toBeNull();
+    expect(await verificar(estado, CERTO)).toBeNull();
     expect(guardado()).toMatchObject({ falhasPin: 0, esperarAte: null });
   });
 
   it("still answers when the save fails", async () => {
     p.cofre.falharGravar = true;
-    expect(await verificarPin(estado, ERRADO)).toBe("PIN errado. Tentativa 1 de 5.");
-    expect(await verificarPin(estado, CERTO)).toBeNull();
+    expect(await verificar(estado, ERRADO)).toBe("PIN errado. Tentativa 1 de 5.");
+    expect(await verificar(estado, CERTO)).toBeNull();
     expect(estado.bloqueada).toBe(false);
   });
 });
@@ -159,7 +164,7 @@ describe("verificarPin", () => {
 describe("the wait against the phone's clock", () => {
   const errarAte = async (n: number) => {
     while (estado.falhasPin < n) {
-      await verificarPin(estado, ERRADO);
+      await verificar(estado, ERRADO);
       // Each wait is sat out in real time before the next wrong PIN.
       if (estado.falhasPin < n && estado.esperarAte) avancar(300_000);
     }
@@ -173,11 +178,11 @@ describe("the wait against the phone's clock", () => {
   ])("the clock set %s neither ends a 300 s wait nor makes it longer", async (_n, desvio) => {
     await errarAte(9);
     p.acertarRelogio(desvio);
-    expect(await verificarPin(estado, CERTO)).toBe("Espere 300 s e tente de novo.");
+    expect(await verificar(estado, CERTO)).toBe("Espere 300 s e tente de novo.");
     avancar(299_500);
-    expect(await verificarPin(estado, CERTO)).toBe("Espere 1 s e tente de novo.");
+    expect(await verificar(estado, CERTO)).toBe("Espere 1 s e tente de novo.");
     avancar(500);
-    expect(await verificarPin(estado, CERTO)).toBeNull();
+    expect(await verificar(estado, CERTO)).toBeNull();
   });
 
   it("closing the app and setting the clock ahead does not end the wait either", async () => {
@@ -185,7 +190,7 @@ describe("the wait against the phone's clock", () => {
     avancar(10_500);
     p.acertarRelogio(3_600_000);
     const reaberto = await reabrir();
-    expect(await verificarPin(reaberto, CERTO)).toBe("Espere 20 s e tente de novo.");
+    expect(await verificar(reaberto, CERTO)).toBe("Espere 20 s e tente de novo.");
   });
 
   it("after a reboot a wait that had not ended starts again in full; one that had ended does not", async () => {
@@ -194,23 +199,53 @@ describe("the wait against the phone's clock", () => {
     p.reiniciarTelefone();
     p.acertarRelogio(3_600_000);
     const reaberto = await reabrir();
-    expect(await verificarPin(reaberto, CERTO)).toBe("Espere 30 s e tente de novo.");
+    expect(await verificar(reaberto, CERTO)).toBe("Espere 30 s e tente de novo.");
 
     avancar(30_000);
     expect(await restanteEsperaPin(reaberto)).toBe(0);
     p.reiniciarTelefone();
-    expect(await verificarPin(await reabrir(), CERTO)).toBeNull();
+    expect(await verificar(await reabrir(), CERTO)).toBeNull();
   });
 
-  it("a wait with no mark of its start (another page) is read from the wall clock, never beyond a whole wait", async () => {
+  it("a pending wait with no mark of its own (a new page, an older install) starts again in full, whatever the wall clock says", async () => {
     await errarAte(5);
+    avancar(20_000);
     p.marcaEspera = null;
-    p.acertarRelogio(-3_600_000);
+    // Set ahead past the stored end: the wall clock alone would end the wait at once.
+    p.acertarRelogio(3_600_000);
     const reaberto = await reabrir();
-    expect(await verificarPin(reaberto, CERTO)).toBe("Espere 30 s e tente de novo.");
-    p.acertarRelogio(7_200_000);
+    expect(await verificar(reaberto, CERTO)).toBe("Espere 30 s e tente de novo.");
     avancar(29_500);
-    expect(await verificarPin(reaberto, CERTO)).toBe("Espere 1 s e tente de novo.");
+    expect(await verificar(reaberto, CERTO)).toBe("Espere 1 s e tente de novo.");
+    avancar(500);
+    expect(await verificar(reaberto, CERTO)).toBeNull();
+  });
+
+  it("a wait the monotonic clock has ended is over, with the wall clock set back: the right PIN goes in, first time and every time", async () => {
+    await errarAte(5);
+    p.acertarRelogio(-7_200_000);
+    avancar(30_000);
+    expect(await verificar(estado, CERTO)).toBeNull();
+    expect(guardado()).toMatchObject({ falhasPin: 0, esperarAte: null });
+
+    // Ended while only the countdown looked: cleared and saved, so a later check and a restart judge the PIN alone.
+    await errarAte(10);
+    p.acertarRelogio(-7_200_000);
+    avancar(300_000);
+    expect(await restanteEsperaPin(estado)).toBe(0);
+    expect(guardado()).toMatchObject({ falhasPin: 10, esperarAte: null });
+    expect(await verificar(await reabrir(), ERRADO)).toBe("PIN errado. Espere 300 s e tente de novo.");
+  });
+
+  it("a change of time zone and a restart keep the wait: the mark belongs to the failure count, not to the stored local time", async () => {
+    await errarAte(5);
+    avancar(10_500);
+    // The stored end is local time without a zone: a zone 12 h east reads it 12 h earlier.
+    const doc = guardado();
+    const ate = new Date(String(doc["esperarAte"]));
+    p.cofre.texto = JSON.stringify({ ...doc, esperarAte: escreverDataHora(new Date(ate.getTime() - 12 * 3_600_000)) });
+    const reaberto = await reabrir();
+    expect(await verificar(reaberto, CERTO)).toBe("Espere 20 s e tente de novo.");
   });
 
   it("the failure and its wait are stored before the digest is asked for", async () => {
@@ -221,7 +256,7 @@ describe("the wait against the phone's clock", () => {
       vistosNoResumo.push([g["falhasPin"], g["esperarAte"] !== null]);
       return original(a);
     });
-    for (let i = 0; i < 5; i++) await verificarPin(estado, ERRADO);
+    for (let i = 0; i < 5; i++) await verificar(estado, ERRADO);
     expect(vistosNoResumo).toEqual([
       [1, false],
       [2, false],
@@ -240,10 +275,10 @@ describe("when the store side gives no digest", () => {
   ];
 
   it.each(falhas)("%s: verificarPin says so and counts nothing", async (_n, falhar) => {
-    await verificarPin(estado, ERRADO);
+    await verificar(estado, ERRADO);
     falhar(p);
-    expect(await verificarPin(estado, ERRADO)).toBe(MENSAGEM_RESUMO_FALHOU);
-    expect(await verificarPin(estado, CERTO)).toBe(MENSAGEM_RESUMO_FALHOU);
+    expect(await verificar(estado, ERRADO)).toBe(MENSAGEM_RESUMO_FALHOU);
+    expect(await verificar(estado, CERTO)).toBe(MENSAGEM_RESUMO_FALHOU);
     // Counted before the digest is asked for, then taken back: what stays stored is the one real failure.
     expect([estado.falhasPin, estado.bloqueada, guardado()["falhasPin"]]).toEqual([1, true, 1]);
   });
@@ -259,10 +294,11 @@ describe("when the store side gives no digest", () => {
 });
 
 describe("when only the save fails", () => {
-  it("definirPin rejects with the store's error, the lock on in memory", async () => {
+  it("definirPin rejects with the store's error and puts the old record back", async () => {
+    const antes = estado.bloqueio;
     p.cofre.falharGravar = true;
-    await expect(definirPin(estado, "2580", true)).rejects.toThrow(ErroGravacao);
-    expect([estado.pinLigado, tamanhoPin(estado)]).toEqual([true, 4]);
+    await expect(definirPin(estado, "25801", true)).rejects.toThrow(ErroGravacao);
+    expect([estado.bloqueio, tamanhoPin(estado)]).toEqual([antes, 4]);
   });
 });
 

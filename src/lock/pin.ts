@@ -1,14 +1,13 @@
+import { ErroGravacao } from "../core/cofre";
 import type { EstadoApp } from "../core/estado";
 import { guardarSemFalha } from "../core/guardarSemFalha";
 import { agora, bytesAleatorios } from "../platform/plataforma";
 import { definirMarca, lerMonotono, restanteEsperaMs, segundosEspera } from "./espera";
 
-/** Shown when the store side could not make the digest; the attempt does not count. */
-export const MENSAGEM_RESUMO_FALHOU = "Não foi possível verificar o PIN. Tente de novo.";
-
 const MENSAGEM_TAMANHO = "O PIN tem de ter 4 a 6 algarismos.";
 const MENSAGEM_FACIL = "Escolha um PIN menos fácil de adivinhar.";
-const FALHAS_ANTES_DE_ESPERAR = 5;
+/** Wrong PINs in a row that bring no wait; the next one brings the first. */
+export const FALHAS_ANTES_DE_ESPERAR = 5;
 const ESPERA_INICIAL_S = 30;
 const ESPERA_MAXIMA_S = 300;
 
@@ -69,15 +68,34 @@ export class ErroResumo extends Error {
   }
 }
 
-/** Turns the lock on with a new PIN (or replaces it), always with a fresh salt. Rejects with ErroResumo, changing nothing, when no digest comes; with the store's error when only the save failed. */
+/**
+ * Turns the lock on with a new PIN (or replaces it), always with a fresh salt. Rejects, changing
+ * nothing, with ErroResumo when no digest comes and with ErroGravacao when the store did not keep
+ * it: a lock that only memory holds would be gone at the next start, while the app said it was on.
+ */
 export async function definirPin(estado: EstadoApp, pin: string, biometria: boolean): Promise<void> {
+  if (estado.gravacaoRecusada) throw new ErroGravacao("escrita recusada");
   const sal = base64(bytesAleatorios(16));
   const r = await resumo(estado, pin, sal);
   if (r === null) throw new ErroResumo();
-  estado.bloqueio = { resumo: r, sal, tamanho: pin.length, biometria };
+  const antes = { bloqueio: estado.bloqueio, falhas: estado.falhasPin, ate: estado.esperarAte };
+  const novo = { resumo: r, sal, tamanho: pin.length, biometria };
+  estado.bloqueio = novo;
   estado.falhasPin = 0;
   estado.esperarAte = null;
-  await estado.guardar();
+  try {
+    await estado.guardar();
+  } catch (e) {
+    // Put back, unless something has replaced the record since; written again, since a save asked
+    // for in between may have carried the new PIN to the store.
+    if (estado.bloqueio === novo) {
+      estado.bloqueio = antes.bloqueio;
+      estado.falhasPin = antes.falhas;
+      estado.esperarAte = antes.ate;
+      await guardarSemFalha(() => estado.guardar());
+    }
+    throw e;
+  }
 }
 
 /** The whole wait that the present count of failures imposes. */
@@ -90,14 +108,24 @@ export function restanteEsperaPin(estado: EstadoApp): Promise<number> {
   return restanteEsperaMs(estado, esperaActualMs(estado));
 }
 
-/** Checks an entered PIN: null when right, otherwise the message to show. Never rejects. */
-export async function verificarPin(estado: EstadoApp, pin: string): Promise<string | null> {
+/** What a PIN check found; the views word it (textoPin), never the other way round. */
+export type ResultadoPin =
+  | { readonly tipo: "certo" }
+  /** A wrong PIN that brought no wait: the n-th in a row, FALHAS_ANTES_DE_ESPERAR − n tries left before one. */
+  | { readonly tipo: "errado"; readonly tentativa: number }
+  /** No PIN may be tried for this many seconds; errado when this very PIN was wrong and started the wait, false when it came during one and was not counted. */
+  | { readonly tipo: "espera"; readonly segundos: number; readonly errado: boolean }
+  /** No digest came from the store side: the attempt did not happen. */
+  | { readonly tipo: "semResumo" };
+
+/** Checks an entered PIN. Never rejects. */
+export async function verificarPin(estado: EstadoApp, pin: string): Promise<ResultadoPin> {
   const agoraMs = agora().getTime();
   const restante = await restanteEsperaPin(estado);
-  if (restante > 0) return `Espere ${segundosEspera(restante, esperaActualMs(estado))} s e tente de novo.`;
+  if (restante > 0) return { tipo: "espera", segundos: segundosEspera(restante, esperaActualMs(estado)), errado: false };
   const sal = estado.bloqueio?.["sal"];
   const guardado = estado.bloqueio?.["resumo"];
-  if (typeof sal !== "string" || typeof guardado !== "string") return MENSAGEM_RESUMO_FALHOU;
+  if (typeof sal !== "string" || typeof guardado !== "string") return { tipo: "semResumo" };
 
   // The attempt is counted, with the wait it brings, and stored before the digest is asked for:
   // stopping the app once the answer shows cannot save a guess from being counted.
@@ -108,18 +136,17 @@ export async function verificarPin(estado: EstadoApp, pin: string): Promise<stri
   if (w > 0) {
     estado.esperarAte = new Date(agoraMs + w * 1000);
     const instante = await lerMonotono();
-    if (instante) await definirMarca(estado, { ...instante, ate: estado.esperarAte.getTime() });
+    if (instante) await definirMarca(estado, { ...instante, falhas: n });
   }
   await guardarSemFalha(() => estado.guardar());
 
   const calculado = await resumo(estado, pin, sal);
   if (calculado === null) {
-    // Not a wrong PIN: the attempt did not happen.
     estado.falhasPin = antes.falhas;
     estado.esperarAte = antes.ate;
     await definirMarca(estado, antes.marca);
     await guardarSemFalha(() => estado.guardar());
-    return MENSAGEM_RESUMO_FALHOU;
+    return { tipo: "semResumo" };
   }
   if (iguais(calculado, guardado)) {
     estado.falhasPin = 0;
@@ -127,9 +154,9 @@ export async function verificarPin(estado: EstadoApp, pin: string): Promise<stri
     estado.bloqueada = false;
     await definirMarca(estado, null);
     await guardarSemFalha(() => estado.guardar());
-    return null;
+    return { tipo: "certo" };
   }
-  return w === 0 ? `PIN errado. Tentativa ${n} de 5.` : `PIN errado. Espere ${w} s e tente de novo.`;
+  return w === 0 ? { tipo: "errado", tentativa: n } : { tipo: "espera", segundos: w, errado: true };
 }
 
 export function desligarBloqueio(estado: EstadoApp): Promise<void> {

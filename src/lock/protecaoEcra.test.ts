@@ -1,11 +1,11 @@
 import { expect, it } from "vitest";
 import { Cofre } from "../core/cofre";
-import { carregar } from "../core/estado";
 import { montarDocumento } from "../core/documento";
+import { carregar } from "../core/estado";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
-import { ligarProtecaoEcra } from "./protecaoEcra";
 import { definirBiometria, definirPin, desligarBloqueio } from "./pin";
+import { ligarProtecaoEcra } from "./protecaoEcra";
 
 it("follows the lock: at start from the stored record, then on every turn on or off, and on erase", async () => {
   const p = usarPlataformaFalsa();

@@ -1,5 +1,5 @@
-import { BotaoRedondo } from "../kit/BotaoRedondo";
 import { useEscalaTexto } from "../core/escalaTexto";
+import { BotaoRedondo } from "../kit/BotaoRedondo";
 import "./CabecalhoPasso.css";
 import { voltar } from "../core/navegar";
 

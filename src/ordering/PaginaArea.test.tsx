@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { pilhaPaginas } from "../core/pilhaPaginas";
 import { separadorActual } from "../core/separadores";
+import { montarVista } from "../testes/montarVista";
 import type { PlataformaFalsa } from "../testes/plataformaFalsa";
 import { PaginaArea } from "./PaginaArea";
-import { montarVista } from "../testes/montarVista";
 
 let p: PlataformaFalsa;
 

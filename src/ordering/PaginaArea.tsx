@@ -1,7 +1,7 @@
 import { areaPorId } from "../core/catalogo";
 import { lerEstado } from "../core/FornecedorEstado";
-import { BarraSeparadores } from "../kit/BarraSeparadores";
 import { abrirLink } from "../kit/abrirLink";
+import { BarraSeparadores } from "../kit/BarraSeparadores";
 import { Icone } from "../kit/Icone";
 import { Ligacao } from "../kit/Ligacao";
 import { Nota } from "../kit/Nota";
@@ -9,8 +9,8 @@ import { useMontado } from "../kit/useMontado";
 import { CabecalhoPasso } from "./CabecalhoPasso";
 import { rotaServico } from "./formulario";
 import "./PaginaArea.css";
-import { abrirPedido, irParaSeparador } from "../core/navegar";
 import { PAGINAS_LEGAIS } from "../core/definicoes";
+import { abrirPedido, irParaSeparador } from "../core/navegar";
 
 export interface PropsPaginaArea {
   areaId: string;

@@ -2,14 +2,14 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { EstadoApp } from "../core/estado";
 import type { Json } from "../core/json";
+import { abrirPedido } from "../core/navegar";
 import { pilhaPaginas } from "../core/pilhaPaginas";
 import type { Rascunho } from "../core/registos";
 import { limparVoltarAtras } from "../core/voltarAtras";
+import { montarVista } from "../testes/montarVista";
 import type { PlataformaFalsa } from "../testes/plataformaFalsa";
-import { abrirPedido } from "../core/navegar";
 import { mostrarFolhaIdade } from "./idade/mostrarFolhaIdade";
 import { rolarPara } from "./rolar";
-import { montarVista } from "../testes/montarVista";
 
 const MSG_DECLARACAO = "Para pedidos académicos, confirme a declaração.";
 const TEXTO_DECLARACAO = "Declaro que o trabalho é da minha autoria e que a Lumaro presta apenas acompanhamento, revisão e apoio técnico.";

@@ -10,17 +10,17 @@ import { LinhaVerificacao } from "../kit/LinhaVerificacao";
 import { useDepoisDoPrimeiroQuadro } from "../kit/useDepoisDoPrimeiroQuadro";
 import { useMontado } from "../kit/useMontado";
 import { CabecalhoPasso } from "./CabecalhoPasso";
-import { CartaoCampo } from "./campos/CartaoCampo";
 import { textosDaLista } from "./campos/CampoLista";
+import { CartaoCampo } from "./campos/CartaoCampo";
 import { ParCampos } from "./campos/ParCampos";
 import { validarCampos } from "./campos/validarCampos";
-import { resolverRota, ROTA_RAPIDA } from "./formulario";
+import { ROTA_RAPIDA, resolverRota } from "./formulario";
 import { mostrarFolhaIdade } from "./idade/mostrarFolhaIdade";
 import { rolarPara } from "./rolar";
 import "./PaginaPedido.css";
+import { CHAVE_DECLARACAO, TEXTO_DECLARACAO } from "../core/legal";
 import { abrirRevisao, voltar } from "../core/navegar";
 import { useUmaAccao } from "../kit/useUmaAccao";
-import { CHAVE_DECLARACAO, TEXTO_DECLARACAO } from "../core/legal";
 
 /** Quiet time after the last change before the draft is written. */
 export const ESPERA_GUARDAR_MS = 350;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
+import { type PlataformaFalsa, usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { gerarCodigoPedido } from "./codigoPedido";
 
 let p: PlataformaFalsa;

@@ -1,4 +1,4 @@
-import { areaPorId, servicoPorId, type Area, type Campo, type Catalogo, type Servico } from "../core/catalogo";
+import { type Area, areaPorId, type Campo, type Catalogo, type Servico, servicoPorId } from "../core/catalogo";
 
 /** What a route names: the area, the service and the fields of its form. Built afresh, never stored. */
 export interface FormularioPedido {

@@ -1,11 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { TIPOS_CONHECIDOS, type Area, type Campo, type Servico } from "../core/catalogo";
+import { type Area, type Campo, type Servico, TIPOS_CONHECIDOS } from "../core/catalogo";
 import type { Json } from "../core/json";
 import type { Encarregado, Valores } from "../core/registos";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { formatarData, formatarTelefone } from "./campos/formatar";
-import { resolverRota, rotaServico, ROTA_RAPIDA, type FormularioPedido } from "./formulario";
+import { type FormularioPedido, ROTA_RAPIDA, resolverRota, rotaServico } from "./formulario";
 import { ligacaoEmail, ligacaoWhatsApp } from "./ligacoes";
 import { comporMensagem, LIMITE_MENSAGEM, SUFIXO_CORTE } from "./mensagem";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Campo } from "../core/catalogo";
 import { lerCatalogo } from "../catalogue/lerCatalogo";
+import type { Campo } from "../core/catalogo";
 import type { Encarregado, Valores } from "../core/registos";
-import { resolverRota, type FormularioPedido } from "./formulario";
+import { type FormularioPedido, resolverRota } from "./formulario";
 import { comporMensagem, SUFIXO_CORTE } from "./mensagem";
 
 const TERMOS = "Li e aceito os Termos de Uso e a Política de Privacidade.";

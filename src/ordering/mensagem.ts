@@ -1,10 +1,10 @@
-import { tipoEfectivo, type Campo } from "../core/catalogo";
+import { type Campo, tipoEfectivo } from "../core/catalogo";
 import { textoDe } from "../core/json";
+import { TEXTO_DECLARACAO, TEXTO_TERMOS } from "../core/legal";
 import type { Encarregado, Valores } from "../core/registos";
 import { formatarData, formatarTelefone } from "./campos/formatar";
 import { valorDoCampo } from "./campos/validarCampos";
 import type { FormularioPedido } from "./formulario";
-import { TEXTO_DECLARACAO, TEXTO_TERMOS } from "../core/legal";
 
 export interface MensagemComposta {
   readonly texto: string;

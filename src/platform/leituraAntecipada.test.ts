@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { comLeituraAntecipada } from "./leituraAntecipada";
-import type { CanalCofre } from "./tipos";
+import type { CanalCofre, LidoCofre } from "./tipos";
 
-function canal(ler: () => Promise<string | null>): CanalCofre {
+function canal(ler: () => Promise<LidoCofre>): CanalCofre {
   return {
     ler: vi.fn(ler),
     gravar: vi.fn(async () => {}),
@@ -15,11 +15,11 @@ function canal(ler: () => Promise<string | null>): CanalCofre {
 describe("comLeituraAntecipada", () => {
   it("asks at once, answers the first read with that answer and asks again for the next", async () => {
     const respostas = ["primeiro", "segundo"];
-    const c = canal(async () => respostas.shift() ?? null);
+    const c = canal(async () => ({ tipo: "documento", texto: respostas.shift() ?? null }));
     const antecipado = comLeituraAntecipada(c);
     expect(c.ler).toHaveBeenCalledTimes(1);
-    expect(await antecipado.ler()).toBe("primeiro");
-    expect(await antecipado.ler()).toBe("segundo");
+    expect(await antecipado.ler()).toEqual({ tipo: "documento", texto: "primeiro" });
+    expect(await antecipado.ler()).toEqual({ tipo: "documento", texto: "segundo" });
     expect(c.ler).toHaveBeenCalledTimes(2);
     await antecipado.gravar("x");
     expect(c.gravar).toHaveBeenCalledWith("x");

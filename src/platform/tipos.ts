@@ -1,8 +1,14 @@
 // The only contract between the app and whatever runs it (phone, browser, tests).
 
+/**
+ * What the store side found: the last document written (null when there is none), or bytes it
+ * cannot open (a failed tag, a foreign format), which it has set aside and keeps until erase-all.
+ */
+export type LidoCofre = { readonly tipo: "documento"; readonly texto: string | null } | { readonly tipo: "posto-de-parte" };
+
 export interface CanalCofre {
-  /** The last document written, or null when there is none (or it could not be read). */
-  ler(): Promise<string | null>;
+  /** Rejects when the store could not answer at all (a busy key store, a file it could not read): nothing was moved. */
+  ler(): Promise<LidoCofre>;
   gravar(texto: string): Promise<void>;
   apagar(): Promise<void>;
   versao(): Promise<number | null>;
@@ -97,10 +103,10 @@ export interface Instante {
   arranque: string;
 }
 
-/** Where a pending PIN wait began, tied to the stored moment it belongs to. */
+/** Where a pending PIN wait began, tied to the failure that started it. */
 export interface MarcaEspera extends Instante {
-  /** The wait's stored end ("esperarAte"), in wall-clock milliseconds. */
-  ate: number;
+  /** The count of wrong PINs ("falhasPin") whose wait this is: unlike the stored end, it does not move with the clock or the zone. */
+  falhas: number;
 }
 
 export interface RelogioMonotono {

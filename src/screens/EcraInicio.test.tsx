@@ -7,9 +7,9 @@ import { pilhaPaginas } from "../core/pilhaPaginas";
 import type { Rascunho } from "../core/registos";
 import { voltarAtras } from "../core/voltarAtras";
 import { catalogoTeste } from "../testes/catalogoTeste";
+import { montarVista } from "../testes/montarVista";
 import type { PlataformaFalsa } from "../testes/plataformaFalsa";
 import { EcraInicio, rascunhoPorAcabar } from "./EcraInicio";
-import { montarVista } from "../testes/montarVista";
 
 const rascunho = (rota: string, valores: Record<string, Json>): Rascunho => ({ rota, valores, codigo: null });
 

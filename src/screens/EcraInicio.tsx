@@ -9,21 +9,24 @@ import { BotaoRedondo } from "../kit/BotaoRedondo";
 import { CartaoDestaque } from "../kit/CartaoDestaque";
 import { Icone } from "../kit/Icone";
 import { Ligacao } from "../kit/Ligacao";
-import { Sobretitulo } from "../kit/Sobretitulo";
-import { useMontado } from "../kit/useMontado";
-import { useDepoisDoPrimeiroQuadro } from "../kit/useDepoisDoPrimeiroQuadro";
 import { comecaNaVista } from "../kit/naVista";
+import { Sobretitulo } from "../kit/Sobretitulo";
+import { useDepoisDoPrimeiroQuadro } from "../kit/useDepoisDoPrimeiroQuadro";
+import { useMontado } from "../kit/useMontado";
 import { useToqueEmCurso } from "../kit/useToqueEmCurso";
 import { preenchido } from "../ordering/campos/validarCampos";
 import { resolverRota } from "../ordering/formulario";
 import { CartaoPedidoRapido } from "../ordering/rapido/CartaoPedidoRapido";
 import "./EcraInicio.css";
-import { abrirArea, abrirPedido, mostrarComoFunciona } from "../core/navegar";
+import type { EstadoApp } from "../core/estado";
 import { guardarSemFalha } from "../core/guardarSemFalha";
 import { CHAVE_DECLARACAO } from "../core/legal";
-import type { EstadoApp } from "../core/estado";
+import { abrirArea, abrirPedido, mostrarComoFunciona } from "../core/navegar";
 import { pilhaPaginas } from "../core/pilhaPaginas";
 import { separadorActual } from "../core/separadores";
+import { TEXTO_GRAVACAO_RECUSADA } from "../core/textosCofre";
+import { Nota } from "../kit/Nota";
+import { palavrasInteiras } from "../kit/palavrasInteiras";
 
 /**
  * Whether the draft is worth offering again: its route still resolves and it holds
@@ -42,7 +45,14 @@ export function rascunhoPorAcabar(catalogo: Catalogo, rascunho: Rascunho | null)
  * when the quick order's place shows in that frame (a taller screen), so it must be drawn first.
  */
 export function acertarInicioDesenhado(raiz: ParentNode, estado: EstadoApp): "nao" | "inteira" | "sem-rapido" {
-  if (estado.bloqueada || estado.versaoNova !== null || separadorActual.valor !== 0 || pilhaPaginas.lista.length > 0) return "nao";
+  if (
+    estado.bloqueada ||
+    estado.gravacaoRecusada ||
+    estado.versaoNova !== null ||
+    separadorActual.valor !== 0 ||
+    pilhaPaginas.lista.length > 0
+  )
+    return "nao";
   const faixa = raiz.querySelector(".ecra-inicio__faixa--rascunho");
   const rapido = raiz.querySelector(".ecra-inicio__rapido");
   if (!faixa || !rapido) return "nao";
@@ -130,6 +140,12 @@ export function EcraInicio() {
         </div>
         <BotaoRedondo icone="ajuda" rotulo="Como funciona" quandoTocar={() => void mostrarComoFunciona()} />
       </header>
+
+      {estado.gravacaoRecusada && (
+        <div class="ecra-inicio__faixa">
+          <Nota icone="info" destaque conteudo={palavrasInteiras(TEXTO_GRAVACAO_RECUSADA)} />
+        </div>
+      )}
 
       <FaixaVersao versaoNova={versaoNova} />
 

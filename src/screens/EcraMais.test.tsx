@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
+import { definirPin } from "../lock/pin";
 import { mostrarFolhaIdade } from "../ordering/idade/mostrarFolhaIdade";
 import { catalogoTeste } from "../testes/catalogoTeste";
-import { usarPlataformaFalsa, type PlataformaFalsa } from "../testes/plataformaFalsa";
-import { EcraMais } from "./EcraMais";
-import { definirPin } from "../lock/pin";
 import { desenharVista } from "../testes/montarVista";
+import { type PlataformaFalsa, usarPlataformaFalsa } from "../testes/plataformaFalsa";
+import { EcraMais } from "./EcraMais";
 
 const TEXTO_LINK_FALHOU = "Não foi possível abrir. Tem a app instalada?";
 const TEXTO_APAGADO = "Os dados deste telemóvel foram apagados.";

@@ -1,5 +1,5 @@
-import { observarEstado } from "../core/FornecedorEstado";
 import { emailEmpresa, enderecoSite, numeroWhatsApp, PAGINAS_LEGAIS } from "../core/definicoes";
+import { observarEstado } from "../core/FornecedorEstado";
 import { abrirLink } from "../kit/abrirLink";
 import { mostrarAviso } from "../kit/avisos";
 import { mostrarFolha } from "../kit/mostrarFolha";
@@ -7,14 +7,14 @@ import { Nota } from "../kit/Nota";
 import { Sobretitulo } from "../kit/Sobretitulo";
 import { useMontado } from "../kit/useMontado";
 import { digitalDisponivel } from "../lock/digital";
+import { FolhaApagarTudo, TEXTO_APAGADO, TEXTO_APAGAR_FALHOU } from "../lock/FolhaApagarTudo";
 import { FolhaSeguranca } from "../lock/FolhaSeguranca";
 import { formatarTelefone } from "../ordering/campos/formatar";
 import { mostrarFolhaIdade } from "../ordering/idade/mostrarFolhaIdade";
-import { FolhaApagarTudo, TEXTO_APAGADO, TEXTO_APAGAR_FALHOU } from "../lock/FolhaApagarTudo";
 import { LinhaMais } from "./LinhaMais";
 import "./EcraMais.css";
-import { biometriaLigada } from "../lock/pin";
 import { useUmaAccao } from "../kit/useUmaAccao";
+import { biometriaLigada } from "../lock/pin";
 import { ligacaoConversaWhatsApp } from "../ordering/ligacoes";
 
 const hostSite = enderecoSite.replace(/^[a-z][a-z0-9+.-]*:\/\//i, "");

@@ -1,38 +1,52 @@
-import { render, screen } from "@testing-library/preact";
-import { expect, it, vi } from "vitest";
+import { render, screen, waitFor } from "@testing-library/preact";
+import { describe, expect, it } from "vitest";
 import { Cofre } from "../core/cofre";
 import { carregar } from "../core/estado";
 import { HospedeAvisos } from "../kit/avisos";
+import { definirPin } from "../lock/pin";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { avisarDadosIlegiveis } from "./avisoDadosIlegiveis";
-import { definirPin } from "../lock/pin";
 
-it("a document the store could not read is announced once, and nothing overwrites it until erased", async () => {
-  const p = usarPlataformaFalsa('{"guardado":"antes"}');
-  vi.spyOn(p.cofre, "ler").mockRejectedValue(new Error("chave inutilizável"));
-  const estado = await carregar(new Cofre(p.cofre), catalogoTeste);
-  render(<HospedeAvisos />);
+const GUARDADO = '{"idade":"menor"}';
 
-  avisarDadosIlegiveis(estado);
-  expect(await screen.findByRole("status")).toHaveProperty(
-    "textContent",
-    "Não foi possível abrir os dados guardados. Nada será guardado até apagar os dados em Mais.",
-  );
+describe("what a start tells of its read", () => {
+  it.each<[string, { falharLer?: boolean; porDeParte?: boolean }, string, boolean]>([
+    ["a document read", {}, "", false],
+    [
+      "bytes set aside: told at that start",
+      { porDeParte: true },
+      "Os dados guardados não abriram e foram postos de parte. O Zelta+ começa de novo.",
+      false,
+    ],
+    // The lasting notice on Início speaks for this one.
+    ["no answer from the store", { falharLer: true }, "", true],
+  ])("%s", async (_n, falha, aviso, recusada) => {
+    const p = usarPlataformaFalsa(GUARDADO);
+    Object.assign(p.cofre, falha);
+    const estado = await carregar(new Cofre(p.cofre), catalogoTeste);
+    render(<HospedeAvisos />);
+    avisarDadosIlegiveis(estado);
+    await waitFor(() => expect(screen.getByRole("status").textContent).toBe(aviso));
+    expect(estado.gravacaoRecusada).toBe(recusada);
+  });
 
-  await expect(estado.definirIdade("adulto")).rejects.toThrow();
-  await expect(definirPin(estado, "1357", false)).rejects.toThrow();
-  expect(p.cofre.texto).toBe('{"guardado":"antes"}');
+  it("after a read with no answer, nothing overwrites the document, the flow goes on in memory, and erase-all ends it", async () => {
+    const p = usarPlataformaFalsa(GUARDADO);
+    p.cofre.falharLer = true;
+    const estado = await carregar(new Cofre(p.cofre), catalogoTeste);
 
-  await estado.apagarTudo();
-  await estado.definirIdade("adulto");
-  expect(JSON.parse(p.cofre.texto!)).toMatchObject({ idade: "adulto" });
-});
+    await estado.definirIdade("adulto");
+    expect(estado.idade).toBe("adulto");
+    // A lock only memory held would be gone at the next start: it is refused, not pretended.
+    await expect(definirPin(estado, "1357", false)).rejects.toThrow();
+    expect(estado.pinLigado).toBe(false);
+    expect(p.cofre.texto).toBe(GUARDADO);
+    expect(p.cofre.chamadas).toEqual(["ler"]);
 
-it("a store that read fine says nothing", async () => {
-  const p = usarPlataformaFalsa();
-  const estado = await carregar(new Cofre(p.cofre), catalogoTeste);
-  render(<HospedeAvisos />);
-  avisarDadosIlegiveis(estado);
-  expect(screen.getByRole("status").textContent).toBe("");
+    await estado.apagarTudo();
+    expect(estado.gravacaoRecusada).toBe(false);
+    await estado.definirIdade("adulto");
+    expect(JSON.parse(p.cofre.texto!)).toMatchObject({ idade: "adulto" });
+  });
 });

@@ -1,5 +1,5 @@
-import type { Catalogo } from "../core/catalogo";
 import { lerCatalogo } from "../catalogue/lerCatalogo";
+import type { Catalogo } from "../core/catalogo";
 
 /** A small catalogue for tests: one academic area, one plain area. */
 export const catalogoTeste: Catalogo = lerCatalogo(

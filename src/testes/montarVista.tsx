@@ -1,4 +1,4 @@
-import { render, type RenderResult } from "@testing-library/preact";
+import { type RenderResult, render } from "@testing-library/preact";
 import type { VNode } from "preact";
 import type { Catalogo } from "../core/catalogo";
 import { Cofre } from "../core/cofre";

@@ -1,5 +1,5 @@
-import type { CanalCofre, MarcaEspera, Plataforma, TextosDigital } from "../platform/tipos";
 import { definirPlataforma } from "../platform/plataforma";
+import type { CanalCofre, LidoCofre, MarcaEspera, Plataforma, TextosDigital } from "../platform/tipos";
 
 /** An in-memory store side that records every call, for tests. */
 export class CofreFalso implements CanalCofre {
@@ -9,6 +9,10 @@ export class CofreFalso implements CanalCofre {
   falharGravar = false;
   falharApagar = false;
   falharResumo = false;
+  /** The store side cannot answer "ler" (a busy key store): the read rejects, nothing is moved. */
+  falharLer = false;
+  /** The stored bytes cannot be opened: the read sets them aside. */
+  porDeParte = false;
   versaoInstalada: number | null = 1;
   /** When set, each write waits for this before it completes. */
   atraso: (() => Promise<void>) | null = null;
@@ -16,9 +20,14 @@ export class CofreFalso implements CanalCofre {
   constructor(inicial: string | null = null) {
     this.texto = inicial;
   }
-  async ler(): Promise<string | null> {
+  async ler(): Promise<LidoCofre> {
     this.chamadas.push("ler");
-    return this.texto;
+    if (this.falharLer) throw new Error("falha ao ler");
+    if (this.porDeParte && this.texto !== null) {
+      this.texto = null;
+      return { tipo: "posto-de-parte" };
+    }
+    return { tipo: "documento", texto: this.texto };
   }
   async gravar(texto: string): Promise<void> {
     this.chamadas.push("gravar");

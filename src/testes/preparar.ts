@@ -1,12 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { act, cleanup } from "@testing-library/preact";
-import { usarPlataformaFalsa } from "./plataformaFalsa";
-import { limparVoltarAtras } from "../core/voltarAtras";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { preCarregarTudo, registarVistasFluxo } from "../app/vistasPreguicosas";
 import { pilhaPaginas } from "../core/pilhaPaginas";
 import { separadorActual } from "../core/separadores";
+import { limparVoltarAtras } from "../core/voltarAtras";
 import { esconderAviso } from "../kit/avisos";
 import { fecharFolhas, SAIDA_FOLHA_MS } from "../kit/mostrarFolha";
-import { preCarregarTudo, registarVistasFluxo } from "../app/vistasPreguicosas";
+import { usarPlataformaFalsa } from "./plataformaFalsa";
 
 // The app fetches its later views after the first frame; tests have them from the start.
 beforeAll(() => {

@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { assentar, capturarLinks, documentoVazio, semearEstado, textoDesde } from "./apoio";
 
 // Every screen, page, sheet and lock view through axe-core, at the normal text size and at

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { assentar, documentoVazio, semearEstado, textoDesde } from "./apoio";
 
 // Touch targets on the phones the clients carry: no two controls share a point of their touch

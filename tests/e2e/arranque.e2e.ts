@@ -13,7 +13,7 @@ test("the browser store keeps the document across a reload, never in the clear",
   expect(despejo).not.toContain("Sitoe");
 });
 
-test("a stored document that cannot be decrypted is kept aside and the app starts empty", async ({ page }) => {
+test("a stored document that cannot be decrypted is kept aside, the app starts empty and says so", async ({ page }) => {
   await semearEstado(page, { ...documentoVazio(), idade: "menor" });
   // Lose the key, as after a restore on another phone.
   await page.evaluate(async () => {
@@ -28,6 +28,7 @@ test("a stored document that cannot be decrypted is kept aside and the app start
   });
   await page.reload();
   await expect(page.getByRole("tab", { name: "Início" })).toBeVisible();
+  await expect(page.getByRole("status")).toHaveText("Os dados guardados não abriram e foram postos de parte. O Zelta+ começa de novo.");
   const guardado = await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((ok) => {
       const r = indexedDB.open("zelta-cofre", 1);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { documentoVazio, lerEstadoGuardado, semearEstado } from "./apoio";
 
 // The app lock end to end in the browser build: the real store (WebCrypto + IndexedDB)
@@ -183,4 +183,41 @@ test("the lock screen at 200 % text still fits its keypad", async ({ page }) => 
     const b = await ecraBloqueio(page).getByRole("button", { name: nome, exact: true }).boundingBox();
     expect(b && b.x >= 0 && b.x + b.width <= 412).toBe(true);
   }
+});
+
+test("a PIN wait ends when the time has really passed: a clock set back does not prolong it, a clock set ahead and a reload do not skip it", async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date(2026, 11, 19, 10, 0, 0) });
+  await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
+  await page.getByRole("tab", { name: "Mais" }).click();
+  await linhaMais(page, "Bloqueio da app").click();
+  const folha = page.getByRole("dialog", { name: "Bloquear a app" });
+  await folha.getByLabel("Novo PIN").fill(PIN);
+  await folha.getByLabel("Repetir o PIN").fill(PIN);
+  await folha.getByRole("button", { name: "Ligar o bloqueio" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  const tecla1 = ecraBloqueio(page).getByRole("button", { name: "1", exact: true });
+  const cincoErrados = async () => {
+    for (let n = 1; n <= 5; n++) await teclar(page, "1357");
+    await expect(mensagem(page)).toHaveText("PIN errado. Espere 30 s e tente de novo.");
+  };
+
+  // Set back two hours during the wait: once 30 s have passed, the right PIN goes in at the first try.
+  await page.reload();
+  await cincoErrados();
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) - 2 * 3_600_000);
+  await page.clock.fastForward(31_000);
+  await expect(tecla1).toBeEnabled();
+  await teclar(page, PIN);
+  await expect(ecraBloqueio(page)).toHaveCount(0);
+
+  // Set an hour ahead, then a reload: the keypad stays shut with most of the wait left.
+  await page.reload();
+  await cincoErrados();
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 3_600_000);
+  await page.reload();
+  await expect(mensagem(page)).toHaveText(/^Espere \d+ s e tente de novo\.$/);
+  expect(Number(/\d+/.exec(await mensagem(page).innerText())![0])).toBeGreaterThanOrEqual(25);
+  await expect(tecla1).toBeDisabled();
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { documentoVazio, semearEstado, tamanhoTexto } from "./apoio";
 
 // The field views and the age sheet in the browser: layout rules that only a real

@@ -1,5 +1,5 @@
 import { readdirSync } from "node:fs";
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 
 // The kit's gallery at phone size, at the normal text size and at 200 %.
 // The screenshots are for a person to look at; the checks catch what jsdom cannot lay out.

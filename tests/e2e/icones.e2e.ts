@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { documentoVazio, semearEstado } from "./apoio";
 
 // Every icon in view has its drawing in every frame: from the first frame after a tab switch or a

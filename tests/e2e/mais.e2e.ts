@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { capturarLinks, documentoVazio, lerEstadoGuardado, semearEstado, tamanhoTexto } from "./apoio";
 
 // The More screen in the browser build, with the site on 127.0.0.1 as the journeys build it.

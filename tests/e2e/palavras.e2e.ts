@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import textoServicos from "../../assets/dados/servicos.json" with { type: "json" };
 import { assentar, documentoVazio, semearEstado } from "./apoio";
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { documentoVazio, lerEstadoGuardado, semearEstado, tamanhoTexto } from "./apoio";
 
 // An order from the home screen to the review, through the age sheet and every kind of field,

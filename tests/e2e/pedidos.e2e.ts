@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { assentar, capturarLinks, documentoVazio, lerEstadoGuardado, semearEstado, textoDesde } from "./apoio";
 
 // My orders: both states, sending again with the once-only e-mail notice, deleting, the empty state.

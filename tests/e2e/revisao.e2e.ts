@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { assentar, capturarLinks, documentoVazio, lerEstadoGuardado, semearEstado, tamanhoTexto } from "./apoio";
 
 // From the home screen's draft banner through the review and the send page to My orders.

@@ -1,6 +1,6 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { capturarLinks, despejarIndexedDb, documentoVazio, lerEstadoGuardado, semearEstado } from "./apoio";
 
 // What an order, a minor's guardian and a PIN leave behind in the browser build: nothing
@@ -443,7 +443,9 @@ test("erase-all leaves no entry in any IndexedDB store, and no key that opens wh
   expect(abre).toBe(false);
 });
 
-test("a document the store cannot read is announced at start and never overwritten", async ({ page }) => {
+test("a store that cannot read says so on Início while it holds, orders still go out, nothing is overwritten, and erase-all ends it", async ({
+  page,
+}) => {
   await semearEstado(page, { ...documentoVazio(), idade: "menor", encarregado: { nome: NOME_ENCARREGADO, telefone: "847654321" } });
   const antes = await lerEstadoGuardado(page);
   // The store itself failing to read (not a document it can open and set aside).
@@ -455,17 +457,32 @@ test("a document the store cannot read is announced at start and never overwritt
     };
   });
   await page.reload();
-  await expect(page.getByRole("status")).toHaveText(
-    "Não foi possível abrir os dados guardados. Nada será guardado até apagar os dados em Mais.",
+  const aviso = page.getByText(
+    "Não foi possível abrir os dados guardados. Pode fazer pedidos, mas nada fica guardado até abrir de novo o Zelta+ ou apagar os dados em Mais.",
   );
-  await page.screenshot({ path: "test-results/evidencia/issue13/depois-412-dados-ilegiveis.png" });
+  await expect(aviso).toBeVisible();
+  await page.screenshot({ path: "test-results/evidencia/issue20/depois-412-gravacao-recusada.png" });
 
-  // An answer that would normally save changes nothing stored.
+  // The age answer holds in memory: the sheet closes and the next order does not ask again.
   await page.getByRole("tab", { name: "Mais" }).click();
   await page.getByRole("button", { name: "Alterar resposta da idade", exact: true }).click();
   await page.getByRole("dialog").getByRole("radio", { name: "Sim, tenho 18+" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "Continuar" }).click();
-  await page.waitForTimeout(300);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByText("Agora: 18 anos ou mais")).toBeVisible();
+  await page.getByRole("tab", { name: "Início" }).click();
+  await page.waitForTimeout(4500);
+  await expect(aviso).toBeVisible();
   await page.evaluate(() => ((globalThis as { lerLivre?: boolean }).lerLivre = true));
   expect(await lerEstadoGuardado(page)).toEqual(antes);
+  await page.evaluate(() => ((globalThis as { lerLivre?: boolean }).lerLivre = false));
+
+  await page.getByRole("tab", { name: "Mais" }).click();
+  await page.getByRole("button", { name: "Apagar todos os dados", exact: true }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Apagar tudo" }).click();
+  await expect(page.getByText("Os dados deste telemóvel foram apagados.")).toBeVisible();
+  await page.getByRole("tab", { name: "Início" }).click();
+  await expect(aviso).toHaveCount(0);
+  await page.evaluate(() => ((globalThis as { lerLivre?: boolean }).lerLivre = true));
+  expect(await lerEstadoGuardado(page)).toBeNull();
 });

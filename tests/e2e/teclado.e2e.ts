@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { documentoVazio, semearEstado, textoDesde } from "./apoio";
 
 // A 420-high window stands for a 360×800 phone with its keyboard up: the error of the field

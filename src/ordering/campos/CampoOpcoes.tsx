@@ -14,6 +14,7 @@ export function CampoOpcoes({ campo, multipla, escolhidos, idControlo, idRotulo,
     else quandoMudar(escolhidos.includes(opcao) ? escolhidos.filter((o) => o !== opcao) : [...escolhidos, opcao]);
   };
   return (
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the group of check boxes carries the field's error like the radio group it replaces; screen readers read both
     <div
       id={idControlo}
       class="chips"

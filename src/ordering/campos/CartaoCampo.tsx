@@ -6,8 +6,8 @@ import { CampoData } from "./CampoData";
 import { CampoLista } from "./CampoLista";
 import { CampoOpcoes } from "./CampoOpcoes";
 import { CampoTexto } from "./CampoTexto";
-import type { PropsCartaoCampo } from "./PropsCartaoCampo";
 import { REGRAS_TEXTO } from "./filtrarTexto";
+import type { PropsCartaoCampo } from "./PropsCartaoCampo";
 import { valorDoCampo } from "./validarCampos";
 import "./CartaoCampo.css";
 

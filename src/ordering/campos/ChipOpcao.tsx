@@ -17,6 +17,7 @@ export function ChipOpcao({ texto, escolhido, multipla, comErro, quandoTocar }: 
   if (escolhido) classes.push("chip--escolhido");
   else if (comErro) classes.push("chip--erro");
   return (
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is radio or check box, both of which take aria-checked; the rule reads the button's own role
     <button
       type="button"
       role={multipla ? "checkbox" : "radio"}

@@ -1,9 +1,11 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { registarVoltarAtras } from "../../core/voltarAtras";
 import { Icone } from "../../kit/Icone";
+import { prenderFoco } from "../../kit/prenderFoco";
 import { agora } from "../../platform/plataforma";
 import {
   compararDias,
+  type Dia,
   dataDe,
   diaDe,
   escreverDia,
@@ -14,9 +16,7 @@ import {
   semanasDoMes,
   somarDias,
   somarMeses,
-  type Dia,
 } from "./calendario";
-import { prenderFoco } from "../../kit/prenderFoco";
 import "./SeletorData.css";
 
 const LOCALE = "pt-PT";
@@ -138,6 +138,8 @@ export function SeletorData({ titulo, valor, quandoEscolher, quandoFechar }: Pro
   // Drawn in place rather than at the body, so the lock layer and an inert page cover it too.
   return (
     <div class="seletor-data-camada">
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the veil is no control: a tap beside the sheet closes it, and the keyboard closes it with Escape and back */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the veil is no control: a tap beside the sheet closes it, and the keyboard closes it with Escape and back */}
       <div class="seletor-data-veu" onClick={quandoFechar} />
       <div ref={caixa} class="seletor-data" role="dialog" aria-modal="true" aria-labelledby={idTitulo} onKeyDown={aoTeclar}>
         {/* The month scrolls on a short screen; the actions stay in view under it. */}
@@ -173,8 +175,10 @@ export function SeletorData({ titulo, valor, quandoEscolher, quandoFechar }: Pro
               <Icone nome="seta" tamanho={22} cor="currentColor" />
             </button>
           </div>
+          {/* biome-ignore lint/a11y/useSemanticElements: the days are a CSS grid named by the month heading; a fieldset would need a legend inside the grid */}
           <div class="seletor-data__grelha" role="group" aria-labelledby={idMes}>
             {INICIAIS.map((d) => (
+              // biome-ignore lint/a11y/noAriaHiddenOnFocusable: the weekday initials are never focused; each day's own name says its weekday
               <abbr key={d.longa} class="seletor-data__inicial" title={d.longa} aria-hidden="true">
                 {d.curta}
               </abbr>

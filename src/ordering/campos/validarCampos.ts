@@ -1,5 +1,5 @@
-import { tipoEfectivo, type Campo } from "../../core/catalogo";
-import { entrada, textoDe, type Json } from "../../core/json";
+import { type Campo, tipoEfectivo } from "../../core/catalogo";
+import { entrada, type Json, textoDe } from "../../core/json";
 import type { Valores } from "../../core/registos";
 
 export const MSG_PREENCHA = "Preencha este campo.";

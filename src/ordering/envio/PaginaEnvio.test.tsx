@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { VistaPilha } from "../../app/VistaPilha";
 import type { Catalogo } from "../../core/catalogo";
 import { Cofre } from "../../core/cofre";
 import { EstadoApp } from "../../core/estado";
@@ -7,7 +8,6 @@ import { FornecedorEstado } from "../../core/FornecedorEstado";
 import { pilhaPaginas } from "../../core/pilhaPaginas";
 import type { Pedido } from "../../core/registos";
 import { separadorActual } from "../../core/separadores";
-import { VistaPilha } from "../../app/VistaPilha";
 import { catalogoTeste } from "../../testes/catalogoTeste";
 import { usarPlataformaFalsa } from "../../testes/plataformaFalsa";
 import { PaginaEnvio } from "./PaginaEnvio";

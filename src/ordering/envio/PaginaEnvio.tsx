@@ -3,14 +3,14 @@ import { observarEstado } from "../../core/FornecedorEstado";
 import type { Pedido } from "../../core/registos";
 import { BarraAcoes } from "../../kit/BarraAcoes";
 import { Botao } from "../../kit/Botao";
+import { EtiquetaCodigo } from "../../kit/EtiquetaCodigo";
 import { Icone } from "../../kit/Icone";
 import { Ilustracao } from "../../kit/Ilustracao";
 import { Ligacao } from "../../kit/Ligacao";
 import { Sobretitulo } from "../../kit/Sobretitulo";
 import { useMontado } from "../../kit/useMontado";
 import { AREA_RAPIDA } from "../formulario";
-import { EtiquetaCodigo } from "../../kit/EtiquetaCodigo";
-import { enviarPedido, type CanalEnvio } from "./enviarPedido";
+import { type CanalEnvio, enviarPedido } from "./enviarPedido";
 import "./PaginaEnvio.css";
 import { irParaSeparador } from "../../core/navegar";
 import { useUmaAccao } from "../../kit/useUmaAccao";
@@ -36,7 +36,7 @@ export function PaginaEnvio({ codigo }: PropsPaginaEnvio) {
 
   return (
     <div class="pagina-envio">
-      {/* Focusable: at a large text size it scrolls and holds no control of its own to reach it by keyboard. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: at a large text size this scrolls and holds no control of its own to reach it by keyboard */}
       <div class="pagina-envio__rolagem" tabIndex={0}>
         <header class="pagina-envio__faixa">
           <span class="pagina-envio__ilustracao">

@@ -6,9 +6,9 @@ import type { Pedido } from "../../core/registos";
 import { esconderAviso, HospedeAvisos } from "../../kit/avisos";
 import { fecharFolhas, HospedeFolhas } from "../../kit/mostrarFolha";
 import { catalogoTeste } from "../../testes/catalogoTeste";
-import { usarPlataformaFalsa, type PlataformaFalsa } from "../../testes/plataformaFalsa";
+import { type PlataformaFalsa, usarPlataformaFalsa } from "../../testes/plataformaFalsa";
 import { ligacaoEmail, ligacaoWhatsApp } from "../ligacoes";
-import { enviarPedido, type CanalEnvio } from "./enviarPedido";
+import { type CanalEnvio, enviarPedido } from "./enviarPedido";
 
 const TEXTO_LINK_FALHOU = "Não foi possível abrir. Tem a app instalada?";
 

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { EstadoApp } from "../../core/estado";
 import type { Encarregado } from "../../core/registos";
 import { limparVoltarAtras, voltarAtras } from "../../core/voltarAtras";
+import { montarVista } from "../../testes/montarVista";
 import type { PlataformaFalsa } from "../../testes/plataformaFalsa";
 import { mostrarFolhaIdade, type OpcoesFolhaIdade } from "./mostrarFolhaIdade";
-import { montarVista } from "../../testes/montarVista";
 
 const PREENCHA = "Preencha este campo.";
 const SABE = "Confirme que o seu encarregado sabe deste pedido.";

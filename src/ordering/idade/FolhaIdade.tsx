@@ -9,10 +9,10 @@ import { Nota } from "../../kit/Nota";
 import { Sobretitulo } from "../../kit/Sobretitulo";
 import { TituloFolha } from "../../kit/TituloFolha";
 import { useMontado } from "../../kit/useMontado";
+import { useUmaAccao } from "../../kit/useUmaAccao";
 import { CartaoCampo } from "../campos/CartaoCampo";
 import { formatarTelefone } from "../campos/formatar";
 import { validarCampos } from "../campos/validarCampos";
-import { useUmaAccao } from "../../kit/useUmaAccao";
 import "./FolhaIdade.css";
 
 type Resposta = "adulto" | "menor";
@@ -125,6 +125,7 @@ export function FolhaIdade({ fechar, sobretitulo = true }: PropsFolhaIdade) {
         aria-invalid={erroResposta ? "true" : undefined}
       >
         {RESPOSTAS.map(([valor, texto]) => (
+          // biome-ignore lint/a11y/useSemanticElements: each answer is a whole tile that reads as a radio; a native radio would be only its small circle
           <button
             key={valor}
             type="button"

@@ -4,9 +4,9 @@ import { describe, expect, it } from "vitest";
 import type { EstadoApp } from "../../core/estado";
 import { pilhaPaginas } from "../../core/pilhaPaginas";
 import type { Rascunho } from "../../core/registos";
+import { montarVista } from "../../testes/montarVista";
 import type { PlataformaFalsa } from "../../testes/plataformaFalsa";
 import { CartaoPedidoRapido } from "./CartaoPedidoRapido";
-import { montarVista } from "../../testes/montarVista";
 
 const MSG_DESCRICAO_VAZIA = "Escreva em poucas palavras o que precisa.";
 

@@ -18,14 +18,14 @@ import { partesNegrito } from "../negrito";
 import { rolarPara } from "../rolar";
 import "../../kit/vistas.css";
 import "./PaginaRevisao.css";
-import { criarPedido, garantirCodigo } from "./criarPedido";
-import { abrirEnvio, voltar } from "../../core/navegar";
-import { useUmaAccao } from "../../kit/useUmaAccao";
-import { guardarSemFalha } from "../../core/guardarSemFalha";
 import { ErroGravacao } from "../../core/cofre";
 import { PAGINAS_LEGAIS } from "../../core/definicoes";
+import { guardarSemFalha } from "../../core/guardarSemFalha";
 import { TEXTO_TERMOS } from "../../core/legal";
+import { abrirEnvio, voltar } from "../../core/navegar";
 import { LigacaoNaFrase } from "../../kit/LigacaoNaFrase";
+import { useUmaAccao } from "../../kit/useUmaAccao";
+import { criarPedido, garantirCodigo } from "./criarPedido";
 
 /** Above this many characters the counter warns that the message is near its limit. */
 export const AVISO_COMPRIMENTO = 1350;
@@ -154,8 +154,11 @@ export function PaginaRevisao() {
           )}
           {/* Box and label are siblings and the links are buttons of their own, so nothing
               interactive sits inside another; the tile still answers a tap anywhere. */}
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: the tile answers a tap anywhere for a finger; the keyboard's control is the check box inside it */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the tile answers a tap anywhere for a finger; the keyboard's control is the check box inside it */}
           <div class="verificacao revisao__termos toque" onClick={alternar} ref={termos}>
             {/* The check box reaches 48 × 48 around the drawn box, for a finger exploring by touch. */}
+            {/* biome-ignore lint/a11y/useSemanticElements: a 48 × 48 target around the drawn box; the label beside it holds links, so it cannot be the box's label element */}
             <span
               role="checkbox"
               aria-checked={aceite ? "true" : "false"}

@@ -3,11 +3,11 @@ import { Cofre } from "../../core/cofre";
 import { EstadoApp, MAXIMO_PEDIDOS } from "../../core/estado";
 import type { Pedido, Valores } from "../../core/registos";
 import { catalogoTeste } from "../../testes/catalogoTeste";
-import { usarPlataformaFalsa, type PlataformaFalsa } from "../../testes/plataformaFalsa";
-import { resolverRota, ROTA_RAPIDA } from "../formulario";
+import { pedidoTeste } from "../../testes/pedidoTeste";
+import { type PlataformaFalsa, usarPlataformaFalsa } from "../../testes/plataformaFalsa";
+import { ROTA_RAPIDA, resolverRota } from "../formulario";
 import { comporMensagem } from "../mensagem";
 import { criarPedido } from "./criarPedido";
-import { pedidoTeste } from "../../testes/pedidoTeste";
 
 const ROTA = "pedido/design/logo";
 const formulario = resolverRota(catalogoTeste, ROTA)!;

@@ -1,4 +1,4 @@
-import { SystemBars, SystemBarsStyle, SystemBarType, registerPlugin } from "@capacitor/core";
+import { registerPlugin, SystemBars, SystemBarsStyle, SystemBarType } from "@capacitor/core";
 import type { BarrasSistema, CoresBarras, EstiloBarras } from "../tipos";
 
 interface PluginBarras {

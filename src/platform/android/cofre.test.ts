@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { LidoCofre } from "../tipos";
 import { criarCofreAndroid, type PluginCofre } from "./cofre";
 
 function plugin(respostas: Partial<Record<keyof PluginCofre, unknown>>): PluginCofre {
@@ -13,15 +14,17 @@ function plugin(respostas: Partial<Record<keyof PluginCofre, unknown>>): PluginC
 }
 
 describe("native answers are checked at the edge", () => {
-  it.each<[string, unknown, string | null]>([
-    ["a text", { texto: '{"a":1}' }, '{"a":1}'],
-    ["an empty text", { texto: "" }, ""],
-    ["null", { texto: null }, null],
-    ["a missing field", {}, null],
-    ["a number", { texto: 12 }, null],
-    ["no object at all", undefined, null],
+  it.each<[string, unknown, LidoCofre]>([
+    ["a text", { texto: '{"a":1}' }, { tipo: "documento", texto: '{"a":1}' }],
+    ["an empty text", { texto: "" }, { tipo: "documento", texto: "" }],
+    ["null", { texto: null }, { tipo: "documento", texto: null }],
+    ["a missing field", {}, { tipo: "documento", texto: null }],
+    ["a number", { texto: 12 }, { tipo: "documento", texto: null }],
+    ["no object at all", undefined, { tipo: "documento", texto: null }],
+    ["bytes set aside", { texto: null, postoDeParte: true }, { tipo: "posto-de-parte" }],
+    ["a set-aside flag that is not true", { texto: "x", postoDeParte: "sim" }, { tipo: "documento", texto: "x" }],
   ])("ler with %s", async (_n, resposta, esperado) => {
-    expect(await criarCofreAndroid(plugin({ ler: resposta })).ler()).toBe(esperado);
+    expect(await criarCofreAndroid(plugin({ ler: resposta })).ler()).toEqual(esperado);
   });
 
   it.each<[string, unknown, number | null]>([

@@ -1,5 +1,5 @@
 import { registerPlugin } from "@capacitor/core";
-import type { CanalCofre } from "../tipos";
+import type { CanalCofre, LidoCofre } from "../tipos";
 import { campo } from "./ouvinte";
 
 /** The app's own native plugin; answers are read as unknown and checked here. */
@@ -15,9 +15,11 @@ export const Cofre = registerPlugin<PluginCofre>("Cofre");
 
 export function criarCofreAndroid(plugin: PluginCofre = Cofre): CanalCofre {
   return {
-    async ler() {
-      const texto = campo(await plugin.ler(), "texto");
-      return typeof texto === "string" ? texto : null;
+    async ler(): Promise<LidoCofre> {
+      const resposta = await plugin.ler();
+      if (campo(resposta, "postoDeParte") === true) return { tipo: "posto-de-parte" };
+      const texto = campo(resposta, "texto");
+      return { tipo: "documento", texto: typeof texto === "string" ? texto : null };
     },
     async gravar(texto) {
       await plugin.gravar({ texto });

@@ -26,9 +26,11 @@ describe("the native clock and mark are checked at the edge", () => {
   });
 
   it.each<[unknown, unknown]>([
-    ['{"ms":10,"arranque":"3","ate":99}', { ms: 10, arranque: "3", ate: 99 }],
-    ['{"ms":"10","arranque":"3","ate":99}', null],
-    ['{"ms":10,"ate":99}', null],
+    ['{"ms":10,"arranque":"3","falhas":5}', { ms: 10, arranque: "3", falhas: 5 }],
+    ['{"ms":"10","arranque":"3","falhas":5}', null],
+    ['{"ms":10,"falhas":5}', null],
+    // An older install's mark, tied to the stored end: no mark, so the wait is a whole one.
+    ['{"ms":10,"arranque":"3","ate":99}', null],
     ["not json", null],
     [null, null],
   ])("mark %j", (texto, esperado) => {
@@ -38,9 +40,9 @@ describe("the native clock and mark are checked at the edge", () => {
   it("the mark round-trips as one text; the window's switches go in order", async () => {
     const p = plugin({ decorrido: 1 });
     const m = criarMonotonoAndroid(p);
-    await m.gravarMarca({ ms: 1, arranque: "2", ate: 3 });
+    await m.gravarMarca({ ms: 1, arranque: "2", falhas: 6 });
     await m.gravarMarca(null);
-    expect(p.gravarMarca.mock.calls).toEqual([[{ marca: '{"ms":1,"arranque":"2","ate":3}' }], [{ marca: null }]]);
+    expect(p.gravarMarca.mock.calls).toEqual([[{ marca: '{"ms":1,"arranque":"2","falhas":6}' }], [{ marca: null }]]);
     const ecra = criarEcraAndroid(p);
     ecra.definir(true);
     ecra.definir(false);

@@ -30,9 +30,9 @@ export function lerMarcaTexto(texto: unknown): MarcaEspera | null {
   try {
     const v: unknown = JSON.parse(texto);
     const ms = numero(campo(v, "ms"));
-    const ate = numero(campo(v, "ate"));
+    const falhas = numero(campo(v, "falhas"));
     const arranque = campo(v, "arranque");
-    return ms !== null && ate !== null && typeof arranque === "string" ? { ms, ate, arranque } : null;
+    return ms !== null && falhas !== null && typeof arranque === "string" ? { ms, falhas, arranque } : null;
   } catch {
     return null;
   }

@@ -1,4 +1,4 @@
-import type { CanalCofre } from "../tipos";
+import type { CanalCofre, LidoCofre } from "../tipos";
 
 // The browser stand-in for the phone's store: AES-256-GCM under a key that
 // script cannot read back, kept with the ciphertext in IndexedDB.
@@ -38,6 +38,26 @@ function base64(bytes: ArrayBuffer): string {
   let s = "";
   for (const b of new Uint8Array(bytes)) s += String.fromCharCode(b);
   return btoa(s);
+}
+
+/**
+ * The plain text, or null when these bytes cannot be opened with this key: only a failed tag or
+ * text that is not UTF-8 says so. Any other error is the store's, and the read fails with it.
+ */
+async function abrir(chave: CryptoKey, { iv, dados }: Cifrado): Promise<string | null> {
+  let claro: ArrayBuffer;
+  try {
+    claro = await crypto.subtle.decrypt({ name: "AES-GCM", iv }, chave, dados);
+  } catch (e) {
+    if (e instanceof DOMException && e.name === "OperationError") return null;
+    throw e;
+  }
+  try {
+    return new TextDecoder("utf-8", { fatal: true }).decode(claro);
+  } catch (e) {
+    if (e instanceof TypeError) return null;
+    throw e;
+  }
 }
 
 export interface OpcoesCofreWeb {
@@ -83,18 +103,16 @@ export function criarCofreWeb({ nomeBase = BASE, versao }: OpcoesCofreWeb): Cana
   void obterBase().catch(() => undefined);
 
   return {
-    async ler() {
+    async ler(): Promise<LidoCofre> {
       const [guardado, chave] = await Promise.all([obter(DOCUMENTO), chaveCifra()]);
-      if (guardado === undefined) return null;
-      try {
-        if (!eCifrado(guardado)) throw new Error("formato");
-        const claro = await crypto.subtle.decrypt({ name: "AES-GCM", iv: guardado.iv }, chave, guardado.dados);
-        return new TextDecoder("utf-8", { fatal: true }).decode(claro);
-      } catch {
+      if (guardado === undefined) return { tipo: "documento", texto: null };
+      const claro = eCifrado(guardado) ? await abrir(chave, guardado) : null;
+      if (claro === null) {
         // Never destroy what could not be read: keep it aside, so the next write cannot overwrite it.
         await escrever([[ILEGIVEL, guardado]], [DOCUMENTO]);
-        return null;
+        return { tipo: "posto-de-parte" };
       }
+      return { tipo: "documento", texto: claro };
     },
     async gravar(texto) {
       const iv = crypto.getRandomValues(new Uint8Array(12));

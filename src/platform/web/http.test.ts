@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { gzipSync } from "node:zlib";
+
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { clienteHttpWeb } from "./http";
+import { gzipSync } from "node:zlib";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { abrirServidor, enviar, type ServidorTeste } from "../../testes/servidorTeste";
+import { clienteHttpWeb } from "./http";
 
 const LIMITES = { esperaMs: 300, maxBytes: 4096 };
 

@@ -1,9 +1,9 @@
 import type { OpcoesPlataforma, Plataforma } from "../tipos";
-import { criarCofreWeb } from "./cofreWeb";
 import { criarCicloWeb } from "./cicloWeb";
+import { criarCofreWeb } from "./cofreWeb";
 import { clienteHttpWeb } from "./http";
-import { tecladoVisivelWeb } from "./tecladoWeb";
 import { aleatorioWeb, criarMonotonoWeb, relogioWeb } from "./sistema";
+import { tecladoVisivelWeb } from "./tecladoWeb";
 
 export function criarPlataformaWeb(opcoes: OpcoesPlataforma): Plataforma {
   return {

@@ -1,4 +1,4 @@
-import type { Aleatorio, MarcaEspera, RelogioMonotono, Relogio } from "../tipos";
+import type { Aleatorio, MarcaEspera, Relogio, RelogioMonotono } from "../tipos";
 
 export const relogioWeb: Relogio = {
   agora: () => new Date(),

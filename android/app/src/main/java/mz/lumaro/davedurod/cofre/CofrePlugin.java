@@ -10,6 +10,7 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.File;
 import mz.lumaro.davedurod.cofre.nucleo.CofreDocumento;
+import mz.lumaro.davedurod.cofre.nucleo.Leitura;
 import org.json.JSONObject;
 
 /**
@@ -35,8 +36,9 @@ public class CofrePlugin extends Plugin {
     @PluginMethod
     public void ler(PluginCall call) {
         try {
-            String texto = cofre.ler();
-            call.resolve(new JSObject().put("texto", texto == null ? JSONObject.NULL : texto));
+            Leitura lida = cofre.ler();
+            JSObject resposta = new JSObject().put("texto", lida.texto == null ? JSONObject.NULL : lida.texto);
+            call.resolve(resposta.put("postoDeParte", lida.postoDeParte));
         } catch (Exception e) {
             call.reject("leitura falhou", e);
         }

@@ -20,24 +20,25 @@ public final class CofreDocumento {
     }
 
     /**
-     * The last document written, or null when there is none. A file that cannot be opened is set
-     * aside first, so the next write cannot destroy what may still be recovered.
+     * The last document written (null when there is none), or word that its bytes cannot be opened:
+     * they are set aside first, so the next write cannot destroy what may still be recovered. Any
+     * other error is thrown, with nothing moved: the document may well be whole.
      */
-    public synchronized String ler() throws IOException, GeneralSecurityException {
+    public synchronized Leitura ler() throws IOException, GeneralSecurityException {
         byte[] selado = ficheiro.ler();
         if (selado == null) {
-            return null;
+            return Leitura.documento(null);
         }
         try {
-            return textoUtf8(Envelope.abrir(fonte.chave(), selado));
+            return Leitura.documento(textoUtf8(Envelope.abrir(fonte, selado)));
         } catch (DocumentoIlegivel e) {
             ficheiro.porDeParte();
-            return null;
+            return Leitura.postoDeParte();
         }
     }
 
     public synchronized void gravar(String texto) throws IOException, GeneralSecurityException {
-        ficheiro.substituir(Envelope.selar(fonte.chave(), texto.getBytes(StandardCharsets.UTF_8)));
+        ficheiro.substituir(Envelope.selar(fonte, texto.getBytes(StandardCharsets.UTF_8)));
     }
 
     public synchronized byte[] resumoPin(String pin, String sal) throws GeneralSecurityException {

@@ -1,10 +1,8 @@
 package mz.lumaro.davedurod.cofre.nucleo;
 
 import java.security.GeneralSecurityException;
-import javax.crypto.BadPaddingException;
+import javax.crypto.AEADBadTagException;
 import javax.crypto.Cipher;
-import javax.crypto.IllegalBlockSizeException;
-import javax.crypto.SecretKey;
 import javax.crypto.spec.GCMParameterSpec;
 
 /** The file format: one version byte, the 12-byte IV, then the AES-GCM ciphertext with its 128-bit tag. */
@@ -13,14 +11,14 @@ final class Envelope {
     static final int TAMANHO_IV = 12;
     static final int BITS_ETIQUETA = 128;
     private static final int INICIO_CIFRADO = 1 + TAMANHO_IV;
-    private static final String TRANSFORMACAO = "AES/GCM/NoPadding";
+    static final String TRANSFORMACAO = "AES/GCM/NoPadding";
 
     private Envelope() {}
 
-    static byte[] selar(SecretKey chave, byte[] claro) throws GeneralSecurityException {
-        Cipher cifra = Cipher.getInstance(TRANSFORMACAO);
+    static byte[] selar(FonteChave fonte, byte[] claro) throws GeneralSecurityException {
+        Cipher cifra = fonte.cifra();
         // The Keystore refuses IVs chosen by the caller, so the cipher draws a fresh one each time.
-        cifra.init(Cipher.ENCRYPT_MODE, chave);
+        cifra.init(Cipher.ENCRYPT_MODE, fonte.chave());
         byte[] iv = cifra.getIV();
         if (iv == null || iv.length != TAMANHO_IV) {
             throw new GeneralSecurityException("IV com tamanho inesperado");
@@ -35,20 +33,25 @@ final class Envelope {
         return selado;
     }
 
-    /** Key-store trouble surfaces as GeneralSecurityException; only bytes that fail to open are DocumentoIlegivel. */
-    static byte[] abrir(SecretKey chave, byte[] selado) throws GeneralSecurityException, DocumentoIlegivel {
+    /**
+     * Only a failed tag and the format's own checks make DocumentoIlegivel. Every other error is the
+     * key store's (the Keystore reports a busy, pruned or failed operation as IllegalBlockSizeException,
+     * a locked phone or a key gone bad at init) and says nothing of the bytes: it stays a
+     * GeneralSecurityException, so nothing is set aside and the next start tries again.
+     */
+    static byte[] abrir(FonteChave fonte, byte[] selado) throws GeneralSecurityException, DocumentoIlegivel {
         if (selado.length < INICIO_CIFRADO + BITS_ETIQUETA / 8) {
             throw new DocumentoIlegivel("curto demais");
         }
         if (selado[0] != VERSAO) {
             throw new DocumentoIlegivel("versão desconhecida");
         }
-        Cipher cifra = Cipher.getInstance(TRANSFORMACAO);
-        cifra.init(Cipher.DECRYPT_MODE, chave, new GCMParameterSpec(BITS_ETIQUETA, selado, 1, TAMANHO_IV));
+        Cipher cifra = fonte.cifra();
+        cifra.init(Cipher.DECRYPT_MODE, fonte.chave(), new GCMParameterSpec(BITS_ETIQUETA, selado, 1, TAMANHO_IV));
         cifra.updateAAD(new byte[] { VERSAO });
         try {
             return cifra.doFinal(selado, INICIO_CIFRADO, selado.length - INICIO_CIFRADO);
-        } catch (BadPaddingException | IllegalBlockSizeException e) {
+        } catch (AEADBadTagException e) {
             // A wrong key and a damaged file look alike here: both fail the tag check.
             throw new DocumentoIlegivel(e);
         }

@@ -1,6 +1,7 @@
 package mz.lumaro.davedurod.cofre.nucleo;
 
 import java.security.GeneralSecurityException;
+import javax.crypto.Cipher;
 import javax.crypto.SecretKey;
 
 /** Where a key comes from; on the phone it stays inside the Keystore and is never exported. */
@@ -10,4 +11,9 @@ public interface FonteChave {
 
     /** Destroys the key for good; the next chave() makes a new one. */
     void apagar() throws GeneralSecurityException;
+
+    /** A fresh cipher for the document's format, to be used with this source's key. */
+    default Cipher cifra() throws GeneralSecurityException {
+        return Cipher.getInstance(Envelope.TRANSFORMACAO);
+    }
 }

@@ -44,18 +44,18 @@ public class CofreDocumentoTest {
 
     @Test
     public void semFicheiroLeNull() throws Exception {
-        assertNull(cofre.ler());
+        assertLeitura(null);
     }
 
     @Test
     public void leOQueGravouSemOGuardarEmClaro() throws Exception {
         cofre.gravar(DOCUMENTO);
         cofre.gravar("");
-        assertEquals("", cofre.ler());
+        assertLeitura("");
         cofre.gravar(DOCUMENTO);
 
-        assertEquals(DOCUMENTO, cofre.ler());
-        assertEquals(DOCUMENTO, new CofreDocumento(ficheiro, fonte, fonteResumo).ler());
+        assertLeitura(DOCUMENTO);
+        assertEquals(DOCUMENTO, new CofreDocumento(ficheiro, fonte, fonteResumo).ler().texto);
         String bruto = new String(Files.readAllBytes(ficheiro.principal), "ISO-8859-1");
         assertFalse(bruto.contains("pedidos"));
     }
@@ -110,9 +110,9 @@ public class CofreDocumentoTest {
     @Test
     public void guardaSoUmaCopiaDeParteAMaisRecente() throws Exception {
         Files.write(ficheiro.principal, new byte[] { 9, 9, 9 });
-        assertNull(cofre.ler());
+        assertTrue(cofre.ler().postoDeParte);
         Files.write(ficheiro.principal, new byte[] { 7, 7 });
-        assertNull(cofre.ler());
+        assertTrue(cofre.ler().postoDeParte);
 
         assertArrayEquals(new byte[] { 7, 7 }, Files.readAllBytes(ficheiro.deParte));
         try (java.util.stream.Stream<Path> ficheiros = Files.list(ficheiro.principal.getParent())) {
@@ -123,7 +123,7 @@ public class CofreDocumentoTest {
     @Test
     public void apagarNaoDeixaFicheiroNemChaveQueAbraOQueFoiEscrito() throws Exception {
         Files.write(ficheiro.principal, new byte[] { 1 });
-        assertNull(cofre.ler());
+        assertTrue(cofre.ler().postoDeParte);
         cofre.gravar(DOCUMENTO);
         byte[] antigo = Files.readAllBytes(ficheiro.principal);
         byte[] resumoAntigo = cofre.resumoPin("2580", "sal");
@@ -136,12 +136,12 @@ public class CofreDocumentoTest {
         }
         assertEquals(1, fonte.apagamentos);
         assertEquals(1, fonteResumo.apagamentos);
-        assertNull(cofre.ler());
+        assertLeitura(null);
         // The next write makes a new key, which cannot open a copy of the old file.
         cofre.gravar(DOCUMENTO);
-        assertEquals(DOCUMENTO, cofre.ler());
+        assertLeitura(DOCUMENTO);
         try {
-            Envelope.abrir(fonte.chave(), antigo);
+            Envelope.abrir(fonte, antigo);
             throw new AssertionError("a chave nova abriu o documento antigo");
         } catch (DocumentoIlegivel esperado) {
             // crypto-shredded
@@ -173,9 +173,9 @@ public class CofreDocumentoTest {
         assertFalse(Files.exists(ficheiro.deParte));
 
         cofre.apagar();
-        assertNull(cofre.ler());
+        assertLeitura(null);
         cofre.gravar(DOCUMENTO);
-        assertEquals(DOCUMENTO, cofre.ler());
+        assertLeitura(DOCUMENTO);
     }
 
     @Test
@@ -203,13 +203,19 @@ public class CofreDocumentoTest {
         assertEquals(1, fonteResumo.apagamentos);
     }
 
+    private void assertLeitura(String esperado) throws Exception {
+        Leitura lida = cofre.ler();
+        assertFalse(lida.postoDeParte);
+        assertEquals(esperado, lida.texto);
+    }
+
     private void assertIlegivelFicaDeParte(byte[] original) throws Exception {
-        assertNull(cofre.ler());
+        assertTrue(cofre.ler().postoDeParte);
         assertFalse(Files.exists(ficheiro.principal));
         assertArrayEquals(original, Files.readAllBytes(ficheiro.deParte));
 
         cofre.gravar(DOCUMENTO);
-        assertEquals(DOCUMENTO, cofre.ler());
+        assertLeitura(DOCUMENTO);
         assertArrayEquals(original, Files.readAllBytes(ficheiro.deParte));
     }
 

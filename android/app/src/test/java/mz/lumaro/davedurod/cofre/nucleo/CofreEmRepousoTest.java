@@ -50,10 +50,10 @@ public class CofreEmRepousoTest {
         assertSemTextoEmClaro();
         cofre.gravar(DOCUMENTO);
         assertSemTextoEmClaro();
-        assertEquals(DOCUMENTO, cofre.ler());
+        assertEquals(DOCUMENTO, cofre.ler().texto);
 
         SecretKey outra = CofreDocumentoTest.novaChaveAes();
-        assertNull(new CofreDocumento(ficheiro, fixa(outra), ChaveMemoria.hmac()).ler());
+        assertTrue(new CofreDocumento(ficheiro, fixa(outra), ChaveMemoria.hmac()).ler().postoDeParte);
         assertTrue(Files.exists(ficheiro.deParte));
         cofre.gravar(DOCUMENTO);
         assertSemTextoEmClaro();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { verificarDefinicoes } from "./definicoes";
+import { verificarDefinicoes } from "./verificarDefinicoes";
 
 describe("the site's address per build", () => {
   it.each([
