@@ -322,8 +322,7 @@ for (const escala of [100, 200]) {
       for (const r of rects) {
         expect(r.h).toBeGreaterThanOrEqual(48);
         // Near its top and bottom edges and in its middle, a tap opens the page and leaves the box as it was.
-        // (Two links on lines one above the other share the band where their boxes meet.)
-        for (const y of [r.y + 5, r.y + r.h / 2, r.y + r.h - 5]) {
+        for (const y of [r.y + 3, r.y + r.h / 2, r.y + r.h - 3]) {
           const antes = (await abertos()).length;
           await page.touchscreen.tap(r.x + r.w / 2, y);
           await expect.poll(async () => (await abertos()).slice(antes)).toEqual([`${SITE}/legal/${pagina}.html`]);

@@ -182,9 +182,13 @@ export function PaginaRevisao() {
             {/* The box already speaks the sentence: a screen reader's next swipes land on the two links. */}
             <p class="verificacao__rotulo revisao__rotulo-termos">
               <span aria-hidden="true">{"Li e aceito os "}</span>
-              <LigacaoNaFrase texto="Termos de Uso" quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.termos)} />
+              <LigacaoNaFrase texto="Termos de Uso" alcance="acima" quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.termos)} />
               <span aria-hidden="true">{" e a "}</span>
-              <LigacaoNaFrase texto="Política de Privacidade" quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.privacidade)} />
+              <LigacaoNaFrase
+                texto="Política de Privacidade"
+                alcance="abaixo"
+                quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.privacidade)}
+              />
               <span aria-hidden="true">.</span>
             </p>
           </div>
