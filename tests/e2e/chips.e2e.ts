@@ -64,7 +64,9 @@ for (const escala of [100, 200]) {
         if (depois.join() !== antes.join()) movidos.push(`${servico}, ao marcar o ${i + 1}.º: ${antes} → ${depois}`);
       }
       await page.screenshot({ path: `test-results/chips/${campo}-${escala}.png` });
+      // One back at a time: each is answered before the next comes.
       await page.goBack();
+      await expect(page.locator(".pagina--empurrada")).toHaveCount(1);
       await page.goBack();
       await expect(page.locator(".pagina--empurrada")).toHaveCount(0);
     }
