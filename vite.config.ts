@@ -1,9 +1,7 @@
 import { fileURLToPath } from "node:url";
-import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
-import { catalogoVerificado } from "./scripts/catalogoVerificado.ts";
-import { iconesDaApp } from "./scripts/iconesEmbutidos.ts";
-import { inicioDesenhado } from "./scripts/inicioDesenhado.ts";
+import { pluginsDaApp } from "./scripts/pluginsDaApp.ts";
+import { copiasNaPagina } from "./src/arranque/copiasNaPagina.ts";
 import { lerCatalogo } from "./src/catalogue/lerCatalogo.ts";
 import { verificarDefinicoes } from "./src/core/verificarDefinicoes.ts";
 
@@ -13,15 +11,8 @@ export default defineConfig(({ mode }) => {
   const define = { __DEFINICOES__: JSON.stringify(definicoes) };
   return {
     plugins: [
-      preact(),
-      iconesDaApp(raiz),
-      catalogoVerificado(lerCatalogo),
-      inicioDesenhado({
-        raiz,
-        modo: mode,
-        define,
-        plugins: () => [preact({ prefreshEnabled: false, devToolsEnabled: false }), iconesDaApp(raiz), catalogoVerificado(lerCatalogo)],
-      }),
+      ...pluginsDaApp(raiz, lerCatalogo),
+      copiasNaPagina({ raiz, modo: mode, define, plugins: () => pluginsDaApp(raiz, lerCatalogo) }),
       {
         name: "fontes-primeiro-quadro",
         // The three faces Início draws are fetched with the page, not after the style sheet.
@@ -83,7 +74,7 @@ export default defineConfig(({ mode }) => {
         // The early read is an entry of its own (see "leitura-cedo"); the page's entry imports it.
         input: {
           index: fileURLToPath(new URL("index.html", import.meta.url)),
-          cofreCedo: fileURLToPath(new URL("src/cofreCedo.ts", import.meta.url)),
+          cofreCedo: fileURLToPath(new URL("src/arranque/cofreCedo.ts", import.meta.url)),
         },
       },
     },

@@ -1,12 +1,10 @@
 import { fileURLToPath } from "node:url";
-import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
-import { catalogoVerificado } from "./scripts/catalogoVerificado.ts";
-import { iconesDaApp } from "./scripts/iconesEmbutidos.ts";
+import { pluginsDaApp } from "./scripts/pluginsDaApp.ts";
 import { lerCatalogo } from "./src/catalogue/lerCatalogo.ts";
 
 export default defineConfig({
-  plugins: [preact(), catalogoVerificado(lerCatalogo), iconesDaApp(fileURLToPath(new URL(".", import.meta.url)))],
+  plugins: pluginsDaApp(fileURLToPath(new URL(".", import.meta.url)), lerCatalogo),
   define: {
     __DEFINICOES__: JSON.stringify({
       enderecoSite: "https://www.lumaro.co.mz",

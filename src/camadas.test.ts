@@ -6,10 +6,12 @@ const SRC = resolve(__dirname);
 
 /**
  * The floors of src/, top to bottom: a folder imports only folders on floors below its own, so two on
- * one floor never import each other. main.tsx and galeria.tsx (".") build everything; the app shell
- * is the only folder that knows every feature; the model knows only the platform.
+ * one floor never import each other. Start-up (arranque) and the kit's gallery (galeria.tsx, ".")
+ * build everything; the app shell is the only folder that knows every feature; the model knows only
+ * the platform.
  */
 const ANDARES: readonly (readonly string[])[] = [
+  ["arranque"],
   ["."],
   ["app"],
   ["screens"],

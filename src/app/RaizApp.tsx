@@ -1,17 +1,19 @@
-import { useEffect } from "preact/hooks";
+import { useContext, useEffect } from "preact/hooks";
 import type { EstadoApp } from "../core/estado";
 import { FornecedorEstado, observarEstado } from "../core/FornecedorEstado";
 import { HospedeAvisos } from "../kit/avisos";
 import { HospedeFolhas, useFolhaAberta } from "../kit/mostrarFolha";
 import { useDescricaoNaVista } from "../kit/useDescricaoNaVista";
+import { QuadroInicioFixo } from "../screens/quadroInicio";
 import { ligarCicloVida } from "./cicloVida";
+import { type PrimeiroQuadro, PrimeiroQuadroFixo } from "./primeiroQuadro";
 import { VistaPilha } from "./VistaPilha";
 import { EcraBloqueioPreguicoso } from "./vistasPreguicosas";
 import "./concha.css";
 
 function Camadas() {
   const estado = observarEstado();
-  const bloqueada = estado.bloqueada;
+  const bloqueada = useContext(PrimeiroQuadroFixo)?.bloqueada ?? estado.bloqueada;
   const folhaAberta = useFolhaAberta();
   useDescricaoNaVista();
   return (
@@ -41,15 +43,21 @@ export interface PropsRaizApp {
   verificarAtualizacao: () => void;
   /** Told once, when every view's effects have run: from then on a tap is answered in full. */
   aoLigar?: () => void;
+  /** Drawn from this value instead of the state's: a copy drawn ahead by the build. */
+  quadro?: PrimeiroQuadro;
 }
 
-export function RaizApp({ estado, verificarAtualizacao, aoLigar }: PropsRaizApp) {
+export function RaizApp({ estado, verificarAtualizacao, aoLigar, quadro }: PropsRaizApp) {
   useEffect(() => ligarCicloVida(estado, verificarAtualizacao), [estado, verificarAtualizacao]);
   // Once, for the first drawing; the outermost view's effects run after those of the views inside it.
   useEffect(() => aoLigar?.(), []);
   return (
     <FornecedorEstado estado={estado}>
-      <Camadas />
+      <PrimeiroQuadroFixo.Provider value={quadro ?? null}>
+        <QuadroInicioFixo.Provider value={quadro?.inicio ?? null}>
+          <Camadas />
+        </QuadroInicioFixo.Provider>
+      </PrimeiroQuadroFixo.Provider>
     </FornecedorEstado>
   );
 }

@@ -1,5 +1,5 @@
 import type { ComponentChildren, VNode } from "preact";
-import { useEffect, useMemo, useReducer, useState } from "preact/hooks";
+import { useEffect, useMemo, useState } from "preact/hooks";
 import { type Pagina, pilhaPaginas } from "../core/pilhaPaginas";
 import { plataforma } from "../platform/plataforma";
 import { EcraSeparadores } from "./EcraSeparadores";
@@ -36,8 +36,14 @@ function Camada({ classe, coberta, children }: { classe: string; coberta: boolea
  * Only a page replaced by another stays drawn under it for the length of the slide.
  */
 export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
-  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => pilhaPaginas.observar(() => redesenhar(undefined)), []);
+  // Subscribed once the first frame is painted; a page pushed before that (a tap on that very frame)
+  // is found by reading the stack again as it subscribes.
+  const [, definirVersao] = useState(pilhaPaginas.versao);
+  useEffect(() => {
+    const ler = () => definirVersao(pilhaPaginas.versao);
+    ler();
+    return pilhaPaginas.observar(ler);
+  }, []);
 
   const paginas = pilhaPaginas.lista;
   const estilo = bloqueada ? "claro" : (paginas.at(-1)?.estilo ?? "claro");

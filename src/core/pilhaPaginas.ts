@@ -22,6 +22,13 @@ export class PilhaPaginas {
   /** The page a replacement took the place of, still painted beneath the new one while it slides in. */
   private debaixo: Pagina | null = null;
 
+  /** Counts the changes, so that a view can tell whether one came between its drawing and its subscribing. */
+  private mudancas = 0;
+
+  get versao(): number {
+    return this.mudancas;
+  }
+
   get lista(): readonly Pagina[] {
     return this.paginas;
   }
@@ -94,6 +101,7 @@ export class PilhaPaginas {
   }
 
   private avisar(): void {
+    this.mudancas++;
     for (const o of [...this.ouvintes]) o();
   }
 }

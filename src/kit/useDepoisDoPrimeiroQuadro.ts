@@ -1,6 +1,9 @@
 import type { RefObject } from "preact";
-import { useEffect, useLayoutEffect, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { comecaNaVista } from "./naVista";
+
+/** Marks the place of a part drawn from the frame after the first (see `useLugarDepoisDoPrimeiroQuadro`). */
+const ATRIBUTO_LUGAR = "data-depois-do-quadro";
 
 /**
  * False while a view draws its first frame, true from the render after it: what lies below the
@@ -25,4 +28,18 @@ export function useDepoisDoPrimeiroQuadro(lugar?: RefObject<Element | null>): bo
   // An effect runs once the frame is painted.
   useEffect(() => definirDepois(true), []);
   return depois;
+}
+
+/**
+ * The same, with the props of the place: marked, so that a copy of the screen drawn ahead (which
+ * leaves the place empty) can tell whether it lacks something this screen shows in its first frame.
+ */
+export function useLugarDepoisDoPrimeiroQuadro(): [boolean, { ref: RefObject<HTMLDivElement | null>; [ATRIBUTO_LUGAR]: "" }] {
+  const ref = useRef<HTMLDivElement>(null);
+  return [useDepoisDoPrimeiroQuadro(ref), { ref, [ATRIBUTO_LUGAR]: "" }];
+}
+
+/** Whether a place drawn after the first frame shows in this frame of `raiz` (read once it is laid out). */
+export function lugarDepoisNaVista(raiz: ParentNode): boolean {
+  return [...raiz.querySelectorAll(`[${ATRIBUTO_LUGAR}]`)].some(comecaNaVista);
 }

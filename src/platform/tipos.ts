@@ -52,6 +52,8 @@ export type Cancelar = () => void;
 
 export interface CicloVida {
   aoSair(cb: () => void): Cancelar;
+  /** The app may be stopped soon (sent to the background, reloaded, closed): what waits to be saved is saved now. */
+  aoPausar(cb: () => void): Cancelar;
   aoVoltar(cb: () => void): Cancelar;
   /** System back action (button, gesture, browser back). */
   aoVoltarAtras(cb: () => void): Cancelar;

@@ -9,7 +9,8 @@ import { voltarAtras } from "../core/voltarAtras";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { montarVista } from "../testes/montarVista";
 import type { PlataformaFalsa } from "../testes/plataformaFalsa";
-import { EcraInicio, rascunhoPorAcabar } from "./EcraInicio";
+import { EcraInicio } from "./EcraInicio";
+import { rascunhoPorAcabar } from "./quadroInicio";
 
 const rascunho = (rota: string, valores: Record<string, Json>): Rascunho => ({ rota, valores, codigo: null });
 
@@ -196,6 +197,17 @@ describe("FolhaComoFunciona", () => {
       "3Envie pelo WhatsApp ou por e-mail com a mensagem já escrita, e junte os ficheiros.",
     ]);
     expect(folha.getByText("Os seus pedidos ficam só neste telemóvel. Nada vai para um servidor.")).toBeTruthy();
+  });
+
+  it("two quick taps on the help button open one sheet", async () => {
+    const inicio = montar();
+    act(() => {
+      fireEvent.click(inicio.getByRole("button", { name: "Como funciona" }));
+      fireEvent.click(inicio.getByRole("button", { name: "Como funciona" }));
+    });
+    await screen.findByRole("dialog");
+    await act(async () => {});
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
   });
 
   it.each<[string, () => void]>([

@@ -1,64 +1,25 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import type { Catalogo } from "../core/catalogo";
-import { observarEstado } from "../core/FornecedorEstado";
-import type { Rascunho, VersaoNova } from "../core/registos";
+import { lerEstado } from "../core/FornecedorEstado";
+import type { VersaoNova } from "../core/registos";
 import { abrirLink } from "../kit/abrirLink";
 import { mostrarAviso } from "../kit/avisos";
 import { BotaoRedondo } from "../kit/BotaoRedondo";
 import { CartaoDestaque } from "../kit/CartaoDestaque";
 import { Icone } from "../kit/Icone";
 import { Ligacao } from "../kit/Ligacao";
-import { comecaNaVista } from "../kit/naVista";
 import { Sobretitulo } from "../kit/Sobretitulo";
-import { useDepoisDoPrimeiroQuadro } from "../kit/useDepoisDoPrimeiroQuadro";
-import { useMontado } from "../kit/useMontado";
+import { useAccao } from "../kit/useAccao";
+import { useLugarDepoisDoPrimeiroQuadro } from "../kit/useDepoisDoPrimeiroQuadro";
 import { useToqueEmCurso } from "../kit/useToqueEmCurso";
-import { preenchido } from "../ordering/campos/validarCampos";
-import { resolverRota } from "../ordering/formulario";
 import { CartaoPedidoRapido } from "../ordering/rapido/CartaoPedidoRapido";
 import "./EcraInicio.css";
-import type { EstadoApp } from "../core/estado";
-import { guardarSemFalha } from "../core/guardarSemFalha";
-import { CHAVE_DECLARACAO } from "../core/legal";
 import { abrirArea, abrirPedido, mostrarComoFunciona } from "../core/navegar";
-import { pilhaPaginas } from "../core/pilhaPaginas";
-import { separadorActual } from "../core/separadores";
 import { TEXTO_GRAVACAO_RECUSADA } from "../core/textosCofre";
 import { Nota } from "../kit/Nota";
 import { palavrasInteiras } from "../kit/palavrasInteiras";
-
-/**
- * Whether the draft is worth offering again: its route still resolves and it holds
- * at least one answer (the declaration tick alone is not one).
- */
-export function rascunhoPorAcabar(catalogo: Catalogo, rascunho: Rascunho | null): rascunho is Rascunho {
-  if (!rascunho || !resolverRota(catalogo, rascunho.rota)) return false;
-  return Object.entries(rascunho.valores).some(([chave, valor]) => chave !== CHAVE_DECLARACAO && preenchido(valor));
-}
-
-/**
- * How a copy of this screen drawn ahead of start-up (unlocked, on its first tab, with the draft's
- * banner and no new version, the quick order not yet drawn: app/desenharInicio.tsx) fits the state
- * read from the store, once fitted (the banner taken out when there is no draft): "nao" when the
- * state draws something else, "inteira" when it is this state's whole first frame, "sem-rapido"
- * when the quick order's place shows in that frame (a taller screen), so it must be drawn first.
- */
-export function acertarInicioDesenhado(raiz: ParentNode, estado: EstadoApp): "nao" | "inteira" | "sem-rapido" {
-  if (
-    estado.bloqueada ||
-    estado.gravacaoRecusada ||
-    estado.versaoNova !== null ||
-    separadorActual.valor !== 0 ||
-    pilhaPaginas.lista.length > 0
-  )
-    return "nao";
-  const faixa = raiz.querySelector(".ecra-inicio__faixa--rascunho");
-  const rapido = raiz.querySelector(".ecra-inicio__rapido");
-  if (!faixa || !rapido) return "nao";
-  if (!rascunhoPorAcabar(estado.catalogo, estado.rascunho)) faixa.remove();
-  return comecaNaVista(rapido) ? "sem-rapido" : "inteira";
-}
+import { observarQuadroInicio } from "./quadroInicio";
+import { TITULO_COMO_FUNCIONA } from "./tituloComoFunciona";
 
 export const TEXTO_RASCUNHO_DESCARTADO = "Rascunho descartado.";
 
@@ -90,7 +51,7 @@ function FaixaQueCresce({ crescer, children }: { crescer: boolean; children: Com
  * Its own view, listening to touches only while a change waits, so a touch redraws nothing else.
  */
 function FaixaVersao({ versaoNova }: { versaoNova: VersaoNova | null }) {
-  const montado = useMontado();
+  const accao = useAccao();
   // Drawn with the screen it is simply there; one that comes later opens out.
   const semFaixaAoAbrir = useRef(versaoNova === null);
   const [mostrada, definirMostrada] = useState(versaoNova);
@@ -105,7 +66,7 @@ function FaixaVersao({ versaoNova }: { versaoNova: VersaoNova | null }) {
         conteudo={
           <div class="ecra-inicio__faixa-linha">
             <strong class="ecra-inicio__faixa-texto">{`Há uma versão nova do Zelta+ (${mostrada.versao}).`}</strong>
-            <Ligacao texto="Descarregar" quandoTocar={() => void abrirLink(mostrada.apk, montado)} />
+            <Ligacao texto="Descarregar" quandoTocar={() => void accao.correr((esperar) => abrirLink(mostrada.apk, esperar))} />
           </div>
         }
       />
@@ -115,19 +76,27 @@ function FaixaVersao({ versaoNova }: { versaoNova: VersaoNova | null }) {
 
 /** The first tab: the areas of the catalogue, the quick order and the two banners. */
 export function EcraInicio() {
-  const estado = observarEstado();
-  const { versaoNova, rascunho, catalogo } = estado;
+  // Drawn from Início's value only; the state itself is for what a tap does.
+  const { areas, gravacaoRecusada, versaoNova, rascunhoPorAcabar } = observarQuadroInicio();
+  const estado = lerEstado();
   // The quick order lies below the areas, out of view on a phone: it is drawn from the next frame.
-  const lugarRapido = useRef<HTMLDivElement>(null);
-  const completo = useDepoisDoPrimeiroQuadro(lugarRapido);
+  const [completo, lugarRapido] = useLugarDepoisDoPrimeiroQuadro();
+  const accao = useAccao();
 
   // Discarding is one tap with no question asked, so the snack bar offers the way back.
-  const descartar = (descartado: Rascunho) => {
-    void guardarSemFalha(() => estado.descartarRascunho());
+  // Neither holds the screen busy: Anular must answer while the discard is still being saved.
+  const descartar = () => {
+    const descartado = estado.rascunho;
+    if (!descartado) return;
+    const gravacao = estado.descartarRascunho();
     mostrarAviso(TEXTO_RASCUNHO_DESCARTADO, {
       rotulo: "Anular",
-      quandoTocar: () => void guardarSemFalha(() => estado.reporRascunho(descartado)),
+      quandoTocar: () => void accao.esperarESeguir(estado.reporRascunho(descartado)),
     });
+    void accao.esperarESeguir(gravacao);
+  };
+  const continuar = () => {
+    if (estado.rascunho) abrirPedido(estado.rascunho.rota);
   };
 
   return (
@@ -138,10 +107,14 @@ export function EcraInicio() {
           <p class="ecra-inicio__nome">ZELTA+</p>
           <p class="ecra-inicio__assinatura">uma app Lumaro</p>
         </div>
-        <BotaoRedondo icone="ajuda" rotulo="Como funciona" quandoTocar={() => void mostrarComoFunciona()} />
+        <BotaoRedondo
+          icone="ajuda"
+          rotulo={TITULO_COMO_FUNCIONA}
+          quandoTocar={() => void accao.correr((esperar) => esperar(mostrarComoFunciona()))}
+        />
       </header>
 
-      {estado.gravacaoRecusada && (
+      {gravacaoRecusada && (
         <div class="ecra-inicio__faixa">
           <Nota icone="info" destaque conteudo={palavrasInteiras(TEXTO_GRAVACAO_RECUSADA)} />
         </div>
@@ -149,15 +122,15 @@ export function EcraInicio() {
 
       <FaixaVersao versaoNova={versaoNova} />
 
-      {rascunhoPorAcabar(catalogo, rascunho) && (
+      {rascunhoPorAcabar && (
         <div class="ecra-inicio__faixa ecra-inicio__faixa--rascunho">
           <CartaoDestaque
             conteudo={
               <div class="ecra-inicio__faixa-linha">
                 <strong class="ecra-inicio__faixa-texto">Tem um pedido por acabar.</strong>
                 <span class="ecra-inicio__faixa-accoes">
-                  <Ligacao texto="Continuar" quandoTocar={() => abrirPedido(rascunho.rota)} />
-                  <Ligacao texto="Descartar" quandoTocar={() => descartar(rascunho)} />
+                  <Ligacao texto="Continuar" quandoTocar={continuar} />
+                  <Ligacao texto="Descartar" quandoTocar={descartar} />
                 </span>
               </div>
             }
@@ -170,7 +143,7 @@ export function EcraInicio() {
       <p class="ecra-inicio__texto">Escolha a área. Em 1 minuto o seu pedido chega à Lumaro pelo WhatsApp.</p>
 
       <ul class="ecra-inicio__areas">
-        {catalogo.areas.map((a) => (
+        {areas.map((a) => (
           <li key={a.id}>
             <button type="button" class="ecra-inicio__area toque" onClick={() => abrirArea(a.id)}>
               <span class="ecra-inicio__num">{a.num}</span>
@@ -185,7 +158,7 @@ export function EcraInicio() {
         ))}
       </ul>
 
-      <div class="ecra-inicio__rapido" ref={lugarRapido}>
+      <div class="ecra-inicio__rapido" {...lugarRapido}>
         {completo && <CartaoPedidoRapido />}
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { despejarIndexedDb, documentoVazio, lerEstadoGuardado, semearEstado } from "./apoio";
 
 test("the browser store keeps the document across a reload, never in the clear", async ({ page }) => {
@@ -65,30 +65,117 @@ test("the store is opened once at start, by the page's first script, which the s
   expect(html.indexOf("Content-Security-Policy")).toBeLessThan(html.indexOf(primeiro?.[0] ?? "<script"));
 });
 
-test("Início comes drawn with the page, out of sight until the store is read, and a tap before its views are attached still lands", async ({
-  page,
-  request,
-}) => {
+// --- the first frame
+
+/** Each frame, what it shows: read in the frame's own animation callback, so as that frame is painted. */
+interface Quadro {
+  t: number;
+  inicio: boolean;
+  bloqueio: boolean;
+  textos: string[];
+}
+
+/**
+ * Installs a probe of every frame from navigation on, and, given a name, taps the area row of that
+ * name once the first frame showing it is painted (the earliest a finger could), at the row's middle.
+ */
+function sondarQuadros(area: string | null) {
+  const registo = { quadros: [] as Quadro[], toque: null as null | { quadro: number; toque: number } };
+  (window as unknown as { registo: typeof registo }).registo = registo;
+  const visivel = (el: Element | null | undefined) =>
+    !!el && el.checkVisibility({ contentVisibilityAuto: true, opacityProperty: true, visibilityProperty: true });
+  const porTexto = (sel: string, texto: RegExp) => [...document.querySelectorAll(sel)].find((e) => texto.test(e.textContent ?? ""));
+  const quadro = (t: number) => {
+    const inicio = visivel(porTexto("h1", /O QUE PRECISA/));
+    const bloqueio = visivel(porTexto("p", /Introduza o seu PIN/));
+    const textos = [...document.querySelectorAll("strong")].filter(visivel).map((e) => e.textContent ?? "");
+    registo.quadros.push({ t, inicio, bloqueio, textos });
+    const linha = area === null || registo.toque ? undefined : porTexto("button", new RegExp(area));
+    if (linha && visivel(linha)) {
+      const caixa = linha.getBoundingClientRect();
+      const x = caixa.left + caixa.width / 2;
+      const y = caixa.top + caixa.height / 2;
+      registo.toque = { quadro: t, toque: 0 };
+      // Once this frame is painted.
+      const canal = new MessageChannel();
+      canal.port1.onmessage = () => {
+        const alvo = document.elementFromPoint(x, y);
+        registo.toque!.toque = performance.now();
+        const comum = { bubbles: true, cancelable: true, clientX: x, clientY: y, pointerType: "touch", isPrimary: true };
+        alvo?.dispatchEvent(new PointerEvent("pointerdown", comum));
+        alvo?.dispatchEvent(new PointerEvent("pointerup", comum));
+        alvo?.dispatchEvent(new MouseEvent("click", comum));
+      };
+      canal.port2.postMessage(null);
+    }
+    if (registo.quadros.length < 600) requestAnimationFrame(quadro);
+  };
+  requestAnimationFrame(quadro);
+}
+
+type Registo = { quadros: Quadro[]; toque: null | { quadro: number; toque: number } };
+const registo = (page: Page) => page.evaluate(() => (window as unknown as { registo: Registo }).registo);
+
+async function abrandar(page: Page, taxa: number): Promise<void> {
+  if (taxa === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: taxa });
+}
+
+const rascunho = { rota: "pedido/design/cartazes", valores: { "texto-cartaz": "Feira do livro" }, codigo: null };
+const versaoNova = { codigo: 99, versao: "2.0.0", apk: "http://127.0.0.1/zelta.apk" };
+
+test("the page carries its first frames drawn ahead, each with the value it was drawn from", async ({ request }) => {
   const html = await (await request.get("/")).text();
-  expect(html).toMatch(/<div id="app" class="app--por-mostrar" aria-hidden="true">.*O QUE PRECISA/s);
-  // The moment the page is shown, before the views are attached, one area is tapped.
-  await page.addInitScript(() => {
-    const vigia = new MutationObserver(() => {
-      const app = document.getElementById("app");
-      if (!app || app.classList.contains("app--por-mostrar")) return;
-      vigia.disconnect();
-      const area = [...document.querySelectorAll("button")].find((b) => /Fotografia e vídeo/i.test(b.textContent ?? ""));
-      // Called from the change that shows the page, so before the views are attached (they come after a frame).
-      (window as unknown as { cedo: boolean }).cedo = area !== undefined;
-      area?.click();
+  expect(html).toMatch(/<div id="app"><\/div><template data-quadro="[^"]+">.*O QUE PRECISA.*<\/template>/s);
+});
+
+for (const taxa of [1, 6]) {
+  for (const [nome, doc] of [
+    ["with no draft (the quick order in view: the views attach at once)", {}],
+    ["with a draft (the copy shown, the views attached after its frame)", { rascunho }],
+    ["with a new version (no copy: the views draw the frame)", { versaoNova }],
+  ] as const) {
+    test(`at ${taxa}× CPU, ${nome}, a tap on the first frame that shows an area opens it; one back returns to Início`, async ({ page }) => {
+      await page.addInitScript(sondarQuadros, "Fotografia e vídeo");
+      await abrandar(page, taxa);
+      await semearEstado(page, { ...documentoVazio(), idade: "adulto", ...doc });
+      await expect(page.getByRole("heading", { name: /Fotografia e vídeo/i })).toBeVisible();
+      const { toque, quadros } = await registo(page);
+      expect(toque).not.toBeNull();
+      // The tap came with the first frame that showed Início.
+      expect(toque!.quadro).toBe(quadros.find((q) => q.inicio)!.t);
+      test.info().annotations.push({ type: "toque", description: `${Math.round(toque!.toque - toque!.quadro)} ms after the frame` });
+      await expect(page.locator(".pagina--empurrada")).toHaveCount(1);
+      await page.goBack();
+      await expect(page.getByRole("heading", { name: /O QUE PRECISA/ })).toBeVisible();
+      await expect(page.locator(".pagina--empurrada")).toHaveCount(0);
+      await page.getByRole("button", { name: /Apoio académico/i }).click();
+      await expect(page.getByRole("heading", { name: /Apoio académico/i })).toBeVisible();
+      await expect(page.locator(".pagina--empurrada")).toHaveCount(1);
     });
-    vigia.observe(document, { subtree: true, attributes: true, attributeFilter: ["class"] });
+  }
+}
+
+test("with a PIN set, no frame shows Início before the lock screen covers it", async ({ page }) => {
+  await page.addInitScript(sondarQuadros, null);
+  await abrandar(page, 6);
+  await semearEstado(page, {
+    ...documentoVazio(),
+    bloqueio: { resumo: "x", sal: "AAAAAAAAAAAAAAAAAAAAAA==", tamanho: 4, biometria: false },
   });
-  // With a draft, as the banner pushes the quick order below the fold of this phone.
-  const rascunho = { rota: "pedido/design/cartazes", valores: { "texto-cartaz": "Feira do livro" }, codigo: null };
-  await semearEstado(page, { ...documentoVazio(), idade: "adulto", rascunho });
-  await expect(page.getByRole("heading", { name: /Fotografia e vídeo/i })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { cedo: boolean }).cedo)).toBe(true);
-  await page.goBack();
+  await expect(page.getByText("Introduza o seu PIN.")).toBeVisible();
+  const { quadros } = await registo(page);
+  expect(quadros.some((q) => q.bloqueio)).toBe(true);
+  expect(quadros.filter((q) => q.inicio)).toEqual([]);
+});
+
+test("with a draft, a new version and no orders, the first frame that shows Início shows both banners", async ({ page }) => {
+  await page.addInitScript(sondarQuadros, null);
+  await abrandar(page, 6);
+  await semearEstado(page, { ...documentoVazio(), idade: "adulto", rascunho, versaoNova });
   await expect(page.getByText("Tem um pedido por acabar.")).toBeVisible();
+  const { quadros } = await registo(page);
+  const primeiro = quadros.find((q) => q.inicio)!;
+  expect(primeiro.textos).toEqual(["Há uma versão nova do Zelta+ (2.0.0).", "Tem um pedido por acabar."]);
 });

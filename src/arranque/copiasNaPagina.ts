@@ -1,6 +1,6 @@
-// The page carries Início as its first frame draws it (rendered here from the app's own views),
-// so that its style, layout and fonts are done while the scripts load and the store is read;
-// start-up shows it once the store has been read and then attaches the views to it.
+// The build's step that writes the first frames into the page (src/arranque/desenharCopias.tsx,
+// drawn by the app's own views), so that their parse is done while the scripts load and the store
+// is read. Run on a Vite server of its own with the app's own plugins.
 import { createServer, type Plugin, type PluginOption } from "vite";
 
 const LUGAR = '<div id="app"></div>';
@@ -8,7 +8,7 @@ const LUGAR = '<div id="app"></div>';
 // A data file's imports are left as written (no import analysis for JSON), and a bare virtual id
 // would be looked for on disk: it is given in the form the analysis gives every other module.
 const idsDosDados: Plugin = {
-  name: "inicio-desenhado:ids-dos-dados",
+  name: "copias-na-pagina:ids-dos-dados",
   enforce: "post",
   transform(codigo, id) {
     if (!/\.json\?/.test(id)) return null;
@@ -16,19 +16,19 @@ const idsDosDados: Plugin = {
   },
 };
 
-export function inicioDesenhado(opcoes: {
+export function copiasNaPagina(opcoes: {
   raiz: string;
   modo: string;
   define: Record<string, string>;
   plugins: () => PluginOption[];
 }): Plugin {
   return {
-    name: "inicio-desenhado",
+    name: "copias-na-pagina",
     apply: "build",
     transformIndexHtml: {
       order: "post",
       async handler(html: string) {
-        if (!html.includes(LUGAR)) throw new Error(`index.html sem ${LUGAR}: Início não tem onde ser desenhado`);
+        if (!html.includes(LUGAR)) throw new Error(`index.html sem ${LUGAR}: o primeiro quadro não tem onde ser desenhado`);
         const servidor = await createServer({
           configFile: false,
           root: opcoes.raiz,
@@ -41,8 +41,8 @@ export function inicioDesenhado(opcoes: {
           optimizeDeps: { noDiscovery: true, include: [] },
         });
         try {
-          const modulo = (await servidor.ssrLoadModule("/src/app/desenharInicio.tsx")) as { desenharInicio: () => Promise<string> };
-          return html.replace(LUGAR, await modulo.desenharInicio());
+          const modulo = (await servidor.ssrLoadModule("/src/arranque/desenharCopias.tsx")) as { desenharCopias: () => Promise<string> };
+          return html.replace(LUGAR, LUGAR + (await modulo.desenharCopias()));
         } finally {
           await servidor.close();
         }
