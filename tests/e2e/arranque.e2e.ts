@@ -184,13 +184,21 @@ test("with a draft, a new version and no orders, the first frame that shows Iní
 
 // --- the first frame from the hint kept beside the store
 
-/** The store's decrypt held back by `ms`, so that what a start draws before the store answers shows. */
+/**
+ * The store's decrypt held back by `ms`, so that what a start draws before the store answers shows;
+ * the time its answer came is kept as `decifrado`.
+ */
 function atrasarDecifrar(ms: number) {
   const decifrar = SubtleCrypto.prototype.decrypt;
   SubtleCrypto.prototype.decrypt = function (this: SubtleCrypto, ...args: Parameters<SubtleCrypto["decrypt"]>) {
-    return new Promise<void>((ok) => setTimeout(ok, ms)).then(() => decifrar.apply(this, args));
+    return new Promise<void>((ok) => setTimeout(ok, ms))
+      .then(() => decifrar.apply(this, args))
+      .finally(() => {
+        (window as unknown as { decifrado: number }).decifrado ??= performance.now();
+      });
   };
 }
+const decifrado = (page: Page) => page.evaluate(() => (window as unknown as { decifrado?: number }).decifrado ?? null);
 
 const ATRASO = 1500;
 const pistaGuardada = (page: Page) => page.evaluate(() => localStorage.getItem("zelta.pistaArranque"));
@@ -198,6 +206,8 @@ const pistaGuardada = (page: Page) => page.evaluate(() => localStorage.getItem("
 /** One start on `documento` (which keeps its hint), then a start timed frame by frame, the store held back. */
 async function segundoArranque(page: Page, documento: unknown, taxa: number, area: string | null): Promise<Registo> {
   await semearEstado(page, documento);
+  // The first start has settled: its hint kept, no write of its own under way.
+  await page.waitForLoadState("networkidle");
   await expect.poll(() => pistaGuardada(page)).not.toBeNull();
   await page.addInitScript(atrasarDecifrar, ATRASO);
   await page.addInitScript(sondarQuadros, area);
@@ -215,7 +225,7 @@ for (const taxa of [1, 6]) {
     await expect(page.getByRole("heading", { name: /Fotografia e vídeo/i })).toBeVisible({ timeout: 20_000 });
     const { toque, quadros } = await registo(page);
     const primeiro = quadros.find((q) => q.inicio)!;
-    expect(primeiro.t).toBeLessThan(ATRASO);
+    expect(primeiro.t).toBeLessThan((await decifrado(page))!);
     expect(primeiro.textos).toEqual(["Tem um pedido por acabar."]);
     expect(toque!.quadro).toBe(primeiro.t);
     await expect(page.locator(".pagina--empurrada")).toHaveCount(1);
@@ -244,7 +254,7 @@ test("a hint the document disagrees with: its frame goes once the store answers,
   await expect(page.getByText("Tem um pedido por acabar.")).toBeHidden();
   const { quadros } = await registo(page);
   const comInicio = quadros.filter((q) => q.inicio);
-  expect(comInicio[0]!.t).toBeLessThan(ATRASO);
+  expect(comInicio[0]!.t).toBeLessThan((await decifrado(page))!);
   expect(comInicio[0]!.textos).toEqual(["Tem um pedido por acabar."]);
   expect(comInicio.at(-1)!.textos).toEqual([]);
   await expect(page.locator("h1")).toHaveCount(1);
