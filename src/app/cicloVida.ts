@@ -1,6 +1,7 @@
 import type { EstadoApp } from "../core/estado";
 import { gravarPendentes } from "../core/gravacoesPendentes";
 import { guardarSemFalha } from "../core/guardarSemFalha";
+import { lerMonotono } from "../lock/espera";
 import { agora, plataforma } from "../platform/plataforma";
 import type { Cancelar, Instante } from "../platform/tipos";
 
@@ -24,14 +25,6 @@ export function ausenciaLonga(saida: Momento, volta: Momento): boolean {
   const b = volta.monotono;
   if (!a || !b || a.arranque !== b.arranque || b.ms < a.ms) return true;
   return b.ms - a.ms > AUSENCIA_MAXIMA_MS;
-}
-
-async function lerMonotono(): Promise<Instante | null> {
-  try {
-    return await plataforma().monotono.ler();
-  } catch {
-    return null;
-  }
 }
 
 /** The lifecycle rule: measure time away, lock after a long absence, check for updates on every return. */

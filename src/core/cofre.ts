@@ -1,3 +1,4 @@
+import { FalhaPlataforma, servicoMarcado } from "../platform/falhaPlataforma";
 import type { CanalCofre, LidoCofre } from "../platform/tipos";
 import type { ObjetoJson } from "./json";
 
@@ -27,7 +28,11 @@ export class Cofre {
   // holds an older document than memory until a write goes through.
   private porRepetir = false;
 
-  constructor(private readonly canal: CanalCofre) {}
+  private readonly canal: CanalCofre;
+
+  constructor(canal: CanalCofre) {
+    this.canal = servicoMarcado(canal);
+  }
 
   /** The last write did not reach the store, and none has since. */
   get gravacaoPorRepetir(): boolean {
@@ -44,8 +49,9 @@ export class Cofre {
       const lido = await this.canal.ler();
       this.recusa = false;
       return lido;
-    } catch {
+    } catch (e) {
       // Whatever the store side's error, the answer is the same: nothing read, nothing to overwrite.
+      if (!(e instanceof FalhaPlataforma)) throw e;
       this.recusa = true;
       return { tipo: "falhou" };
     }

@@ -32,7 +32,9 @@ function enderecoValido(v: string, comBarra: boolean, localPermitido: boolean): 
   let u: URL;
   try {
     u = new URL(v);
-  } catch {
+  } catch (e) {
+    // What URL cannot parse.
+    if (!(e instanceof TypeError)) throw e;
     return false;
   }
   const local = anfitriaoLocal(u.hostname);

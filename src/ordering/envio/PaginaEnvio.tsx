@@ -9,12 +9,11 @@ import { Icone } from "../../kit/Icone";
 import { Ilustracao } from "../../kit/Ilustracao";
 import { Ligacao } from "../../kit/Ligacao";
 import { Sobretitulo } from "../../kit/Sobretitulo";
-import { useMontado } from "../../kit/useMontado";
 import { AREA_RAPIDA } from "../formulario";
 import { type CanalEnvio, enviarPedido } from "./enviarPedido";
 import "./PaginaEnvio.css";
 import { irParaSeparador } from "../../core/navegar";
-import { useUmaAccao } from "../../kit/useUmaAccao";
+import { useAccao } from "../../kit/useAccao";
 
 const ICONES_FICHEIROS = ["ficheiro", "lapis", "camara"];
 
@@ -25,15 +24,14 @@ export interface PropsPaginaEnvio {
 /** The page after an order is recorded: how to send it, and what to attach in the other app. */
 export function PaginaEnvio({ codigo }: PropsPaginaEnvio) {
   const estado = observarEstado();
-  const montado = useMontado();
   // One send at a time: a second tap while the notice or the other app is opening does nothing.
-  const uma = useUmaAccao();
+  const accao = useAccao();
   const pedido = estado.pedidos.find((p) => p.codigo === codigo);
   if (!pedido) return <div class="pagina-vazia" />;
 
   // The quick order, or an area that left the catalogue, lists the quick order's files.
   const area = areaPorId(estado.catalogo, pedido.areaId) ?? AREA_RAPIDA;
-  const enviar = (p: Pedido, canal: CanalEnvio) => uma.correr(() => enviarPedido(estado, p, canal, montado));
+  const enviar = (p: Pedido, canal: CanalEnvio) => accao.correr((esperar) => enviarPedido(estado, p, canal, esperar));
 
   return (
     <div class="pagina-envio">
