@@ -9,7 +9,7 @@ import { fecharFolhas } from "../kit/mostrarFolha";
 import { plataforma } from "../platform/plataforma";
 import { autenticarDigital } from "./digital";
 import { segundosEspera } from "./espera";
-import { TEXTO_APAGAR_FALHOU } from "./FolhaApagarTudo";
+import { TEXTO_APAGADO, TEXTO_APAGAR_FALHOU } from "./FolhaApagarTudo";
 import { biometriaLigada, esperaActualMs, restanteEsperaPin, tamanhoPin, verificarPin } from "./pin";
 import { TecladoPin } from "./TecladoPin";
 import { textoPin } from "./textoPin";
@@ -147,7 +147,9 @@ export function EcraBloqueio() {
         // The memory is reset and the lock gone, but the phone may still hold the old
         // document: the user must know, and can erase again from Mais.
         mostrarAviso(TEXTO_APAGAR_FALHOU);
+        return;
       }
+      mostrarAviso(TEXTO_APAGADO);
     });
 
   const digitos = entrada.current.digitos.length;

@@ -14,6 +14,7 @@ import { textoPin } from "./textoPin";
 import "./FolhaSeguranca.css";
 
 export const TEXTO_BLOQUEIO_LIGADO = "Bloqueio ligado. O Zelta+ pede o PIN sempre que abre.";
+export const TEXTO_BLOQUEIO_DESLIGADO = "Bloqueio desligado. O Zelta+ já não pede o PIN.";
 /** No digest came for the new PIN; nothing was changed. */
 export const TEXTO_PIN_NAO_GUARDADO = "Não foi possível guardar o PIN. Tente de novo.";
 const TEXTO_DIFERENTES = "Os dois PIN não são iguais.";
@@ -100,6 +101,7 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
       definirVistaFixa("ligado");
       await esperar(desligarBloqueio(estado));
       fechar();
+      mostrarAviso(TEXTO_BLOQUEIO_DESLIGADO);
     });
 
   const guardarNovo = () =>

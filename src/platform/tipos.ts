@@ -90,6 +90,8 @@ export interface EcraArranque {
 export interface Teclado {
   /** Reports the on-screen keyboard's height in CSS pixels (0 when hidden). */
   aoMudarAltura(cb: (altura: number) => void): Cancelar;
+  /** Reports whether the on-screen keyboard is up, even where it only shrinks the page. */
+  aoMudarVisivel(cb: (visivel: boolean) => void): Cancelar;
 }
 
 export interface Relogio {

@@ -149,7 +149,7 @@ export function criarPlataformaFalsa(inicial: string | null = null): PlataformaF
     hapticos: { selecao: () => {}, impactoForte: () => {} },
     barras: { definir: () => {} },
     arranque: { esconder: () => {} },
-    teclado: { aoMudarAltura: () => () => {} },
+    teclado: { aoMudarAltura: () => () => {}, aoMudarVisivel: () => () => {} },
     relogio: { agora: () => new Date(p.relogioMs.valor) },
     aleatorio: {
       bytes: (n) => {

@@ -50,9 +50,9 @@ export function PaginaEnvio({ codigo }: PropsPaginaEnvio) {
           <EtiquetaCodigo codigo={pedido.codigo} grande legenda="código do pedido" />
           {estado.gravacaoRecusada && <p class="pagina-envio__texto pagina-envio__texto--so-em-memoria">{TEXTO_PEDIDO_SO_EM_MEMORIA}</p>}
         </header>
-        <section class="pagina-envio__ficheiros">
-          <Sobretitulo texto="Na mensagem, envie também" />
-          {area.ficheiros.length > 0 && (
+        {area.ficheiros.length > 0 && (
+          <section class="pagina-envio__ficheiros">
+            <Sobretitulo texto="Na mensagem, envie também" />
             <ul class="pagina-envio__lista">
               {area.ficheiros.map((f, i) => (
                 <li key={i} class="pagina-envio__ficheiro">
@@ -61,8 +61,8 @@ export function PaginaEnvio({ codigo }: PropsPaginaEnvio) {
                 </li>
               ))}
             </ul>
-          )}
-        </section>
+          </section>
+        )}
       </div>
       <BarraAcoes
         comBorda

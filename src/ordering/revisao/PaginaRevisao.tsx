@@ -172,12 +172,13 @@ export function PaginaRevisao() {
                 <Icone nome="check" tamanho={18} cor="branco" />
               </span>
             </span>
+            {/* The box already speaks the sentence: a screen reader's next swipes land on the two links. */}
             <p class="verificacao__rotulo revisao__rotulo-termos">
-              {FRASE_TERMOS.antes}
-              <LigacaoNaFrase texto={NOME_TERMOS} quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.termos)} />
-              {FRASE_TERMOS.entre}
-              <LigacaoNaFrase texto={NOME_PRIVACIDADE} quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.privacidade)} />
-              {FRASE_TERMOS.depois}
+              <span aria-hidden="true">{FRASE_TERMOS.antes}</span>
+              <LigacaoNaFrase texto={NOME_TERMOS} alcance="acima" quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.termos)} />
+              <span aria-hidden="true">{FRASE_TERMOS.entre}</span>
+              <LigacaoNaFrase texto={NOME_PRIVACIDADE} alcance="abaixo" quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.privacidade)} />
+              <span aria-hidden="true">{FRASE_TERMOS.depois}</span>
             </p>
           </div>
           {erro !== null && (
