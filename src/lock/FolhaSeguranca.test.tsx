@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
 import { mostrarFolha } from "../kit/mostrarFolha";
+import { TEXTO_GRAVACAO_FALHOU } from "../kit/useAccao";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { desenharVista } from "../testes/montarVista";
 import { type CofreFalso, type PlataformaFalsa, usarPlataformaFalsa } from "../testes/plataformaFalsa";
@@ -130,17 +131,22 @@ describe("FolhaSeguranca with the lock off", () => {
     expect(definir).toHaveBeenCalledOnce();
   });
 
-  it.each<[string, (c: CofreFalso) => void]>([
-    ["no digest could be made", (c) => (c.falharResumo = true)],
-    ["the store did not keep the new PIN", (c) => (c.falharGravar = true)],
-  ])("keeps the sheet, the lock off and no success text when %s", async (_n, falhar) => {
+  it.each<[string, (c: CofreFalso) => void, () => void]>([
+    ["no digest could be made, said on the sheet", (c) => (c.falharResumo = true), () => expect(erro()).toBe(PIN_NAO_GUARDADO)],
+    [
+      "the store did not keep the new PIN, said by the one snack bar of a failed save",
+      (c) => (c.falharGravar = true),
+      () => expect(screen.getAllByText(TEXTO_GRAVACAO_FALHOU)).toHaveLength(1),
+    ],
+  ])("keeps the sheet, the PIN typed, the lock off and no success text when %s", async (_n, falhar, dito) => {
     await abrir();
     falhar(p.cofre);
     escrever("Novo PIN", "1357");
     escrever("Repetir o PIN", "1357");
     tocar("Ligar o bloqueio");
-    await waitFor(() => expect(erro()).toBe(PIN_NAO_GUARDADO));
+    await waitFor(dito);
     expect([estado.bloqueio, estado.pinLigado, fechada, titulo()]).toEqual([null, false, false, "Bloquear a app"]);
+    expect((screen.getByLabelText("Novo PIN") as HTMLInputElement).value).toBe("1357");
     expect(screen.queryByText(BLOQUEIO_LIGADO)).toBeNull();
   });
 });

@@ -1,6 +1,5 @@
 import type { RefObject } from "preact";
 import { useEffect, useId, useRef, useState } from "preact/hooks";
-import { ErroGravacao } from "../core/cofre";
 import { observarEstado } from "../core/FornecedorEstado";
 import { TEXTO_GRAVACAO_RECUSADA } from "../core/textosCofre";
 import { mostrarAviso } from "../kit/avisos";
@@ -10,13 +9,13 @@ import { Nota } from "../kit/Nota";
 import { Sobretitulo } from "../kit/Sobretitulo";
 import { TituloFolha } from "../kit/TituloFolha";
 import { useAccao } from "../kit/useAccao";
-import { biometriaLigada, definirBiometria, definirPin, desligarBloqueio, ErroResumo, validarPin, verificarPin } from "./pin";
+import { biometriaLigada, definirBiometria, definirPin, desligarBloqueio, validarPin, verificarPin } from "./pin";
 import { textoPin } from "./textoPin";
 import "./FolhaSeguranca.css";
 
 export const TEXTO_BLOQUEIO_LIGADO = "Bloqueio ligado. O Zelta+ pede o PIN sempre que abre.";
 export const TEXTO_BLOQUEIO_DESLIGADO = "Bloqueio desligado. O Zelta+ já não pede o PIN.";
-/** No digest came for the new PIN, or the store did not keep it; nothing was changed. */
+/** No digest came for the new PIN; nothing was changed. */
 export const TEXTO_PIN_NAO_GUARDADO = "Não foi possível guardar o PIN. Tente de novo.";
 const TEXTO_DIFERENTES = "Os dois PIN não são iguais.";
 const TEXTO_USAR_DIGITAL = "Usar também a impressão digital";
@@ -130,13 +129,12 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
       }
       definirErro(null);
       definirVistaFixa("novo");
-      try {
-        await esperar(definirPin(estado, novo, podeDigital && usarDigitalEscolha));
-      } catch (e) {
+      // A save the store did not take stops here with the action's snack bar, every PIN still typed.
+      const resultado = await esperar(definirPin(estado, novo, podeDigital && usarDigitalEscolha));
+      if (resultado.tipo !== "ligado") {
         // Nothing was changed: the lock stays as it was, and the sheet says why.
-        if (!(e instanceof ErroResumo || e instanceof ErroGravacao)) throw e;
         definirVistaFixa(null);
-        definirErro(estado.gravacaoRecusada ? TEXTO_GRAVACAO_RECUSADA : TEXTO_PIN_NAO_GUARDADO);
+        definirErro(resultado.tipo === "recusado" ? TEXTO_GRAVACAO_RECUSADA : TEXTO_PIN_NAO_GUARDADO);
         return;
       }
       fechar();
