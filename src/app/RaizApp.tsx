@@ -3,6 +3,7 @@ import type { EstadoApp } from "../core/estado";
 import { FornecedorEstado, observarEstado } from "../core/FornecedorEstado";
 import { HospedeAvisos } from "../kit/avisos";
 import { HospedeFolhas, useFolhaAberta } from "../kit/mostrarFolha";
+import { useDescricaoNaVista } from "../kit/useDescricaoNaVista";
 import { QuadroInicioFixo } from "../screens/quadroInicio";
 import { ligarCicloVida } from "./cicloVida";
 import { type PrimeiroQuadro, PrimeiroQuadroFixo } from "./primeiroQuadro";
@@ -14,6 +15,7 @@ function Camadas() {
   const estado = observarEstado();
   const bloqueada = useContext(PrimeiroQuadroFixo)?.bloqueada ?? estado.bloqueada;
   const folhaAberta = useFolhaAberta();
+  useDescricaoNaVista();
   return (
     <div class="raiz">
       {/* Locked: the pages keep every bit of their state but can be neither seen nor reached. */}

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
+import { registarPendente } from "../core/gravacoesPendentes";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { ligarCicloVida } from "./cicloVida";
@@ -66,5 +67,33 @@ describe("lifecycle rule", () => {
     p.relogioMs.valor += 120_000;
     p.voltar();
     expect(estado.bloqueada).toBe(false);
+  });
+});
+
+describe("what waits to be saved", () => {
+  it("a write refused while away (the phone locked) is made again on the return, and only then", async () => {
+    const { p, estado } = preparar(false);
+    p.sair();
+    p.cofre.falharGravar = true;
+    await expect(estado.definirIdade("adulto")).rejects.toThrow();
+    p.cofre.falharGravar = false;
+    const escritas = p.cofre.gravados.length;
+    p.voltar();
+    await vi.waitFor(() => expect(p.cofre.gravados).toHaveLength(escritas + 1));
+    expect(JSON.parse(p.cofre.texto!)).toMatchObject({ idade: "adulto" });
+    p.sair();
+    p.voltar();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(p.cofre.gravados).toHaveLength(escritas + 1);
+  });
+
+  it("a save waiting on its timer is made when the app goes away", () => {
+    const { p } = preparar(false);
+    const gravarJa = vi.fn();
+    const largar = registarPendente(gravarJa);
+    p.sair();
+    largar();
+    p.sair();
+    expect(gravarJa).toHaveBeenCalledOnce();
   });
 });

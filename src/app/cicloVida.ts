@@ -1,4 +1,7 @@
 import type { EstadoApp } from "../core/estado";
+import { gravarPendentes } from "../core/gravacoesPendentes";
+import { guardarSemFalha } from "../core/guardarSemFalha";
+import { lerMonotono } from "../lock/espera";
 import { agora, plataforma } from "../platform/plataforma";
 import type { Cancelar, Instante } from "../platform/tipos";
 
@@ -24,19 +27,12 @@ export function ausenciaLonga(saida: Momento, volta: Momento): boolean {
   return b.ms - a.ms > AUSENCIA_MAXIMA_MS;
 }
 
-async function lerMonotono(): Promise<Instante | null> {
-  try {
-    return await plataforma().monotono.ler();
-  } catch {
-    return null;
-  }
-}
-
 /** The lifecycle rule: measure time away, lock after a long absence, check for updates on every return. */
 export function ligarCicloVida(estado: EstadoApp, verificarAtualizacao: () => void): Cancelar {
   let saida: { parede: number; monotono: Promise<Instante | null> } | null = null;
   verificarAtualizacao();
   const ciclo = plataforma().ciclo;
+  const pausar = ciclo.aoPausar(gravarPendentes);
   const sair = ciclo.aoSair(() => {
     saida = { parede: agora().getTime(), monotono: lerMonotono() };
   });
@@ -44,6 +40,8 @@ export function ligarCicloVida(estado: EstadoApp, verificarAtualizacao: () => vo
     const s = saida;
     saida = null;
     verificarAtualizacao();
+    // A write refused while away (the phone locked, its keys usable only unlocked) is made now.
+    void guardarSemFalha(() => estado.repetirGravacao());
     if (!s) return;
     const parede = agora().getTime();
     const dif = parede - s.parede;
@@ -57,6 +55,7 @@ export function ligarCicloVida(estado: EstadoApp, verificarAtualizacao: () => vo
     });
   });
   return () => {
+    pausar();
     sair();
     voltar();
   };

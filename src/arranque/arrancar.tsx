@@ -15,10 +15,14 @@ import { guardarSemFalha } from "../core/guardarSemFalha";
 import { ligarVoltarAtras } from "../core/voltarAtras";
 import { Nota } from "../kit/Nota";
 import { ligarProtecaoEcra } from "../lock/protecaoEcra";
-import { escolherPlataforma } from "../platform/escolher";
+import { escolherPlataforma, PonteNativaEmFalta } from "../platform/escolher";
+import { FalhaPlataforma } from "../platform/falhaPlataforma";
 import { definirPlataforma, plataforma } from "../platform/plataforma";
 import { avisarDadosIlegiveis } from "../screens/avisoDadosIlegiveis";
 import { ligarVistas } from "./ligarVistas";
+
+const TEXTO_SEM_PONTE = "Falta uma parte do Zelta+ neste telemóvel. Instale a app de novo.";
+const TEXTO_COFRE_FECHADO = "Não foi possível abrir o cofre deste telemóvel. Feche o Zelta+ e abra-o de novo.";
 
 async function arrancar(): Promise<void> {
   const raiz = document.getElementById("app")!;
@@ -29,13 +33,15 @@ async function arrancar(): Promise<void> {
   }
   // 1. The platform, so that the store and the bundle can be used before any screen exists;
   // its store is the one whose read started with the page.
+  // Without its native side or its store nothing starts, so nothing is written anywhere else.
+  // Any other failure here is a fault of the code, and goes on.
   try {
     definirPlataforma(await escolherPlataforma({ ...OPCOES_PLATAFORMA, cofre: await cofreCedo }));
-  } catch {
-    // The phone's build without its native store: nothing starts, so nothing is written anywhere else.
+  } catch (e) {
+    if (!(e instanceof PonteNativaEmFalta || e instanceof FalhaPlataforma)) throw e;
     render(
       <div class="falha-arranque" role="alert">
-        <Nota icone="cadeado" destaque conteudo="Não foi possível abrir o cofre deste telemóvel. Feche o Zelta+ e abra-o de novo." />
+        <Nota icone="cadeado" destaque conteudo={e instanceof PonteNativaEmFalta ? TEXTO_SEM_PONTE : TEXTO_COFRE_FECHADO} />
       </div>,
       raiz,
     );

@@ -28,7 +28,12 @@ export function observarEstado(): EstadoApp {
 
 /** The state without subscribing: for event handlers that only call operations. */
 export function lerEstado(): EstadoApp {
-  const e = useContext(ContextoEstado);
+  const e = lerEstadoSeHouver();
   if (!e) throw new Error("lerEstado fora de FornecedorEstado");
   return e;
+}
+
+/** The state, or null for a kit view drawn on its own (the gallery). */
+export function lerEstadoSeHouver(): EstadoApp | null {
+  return useContext(ContextoEstado);
 }

@@ -1,3 +1,4 @@
+import { FalhaPlataforma } from "../platform/falhaPlataforma";
 import { agora, plataforma } from "../platform/plataforma";
 import type { LimitesDescarga } from "../platform/tipos";
 import { enderecoSite } from "./definicoes";
@@ -28,7 +29,8 @@ export async function descarregarTexto(
   try {
     const texto = await plataforma().http.descarregar(url, limites);
     return typeof texto === "string" ? texto : null;
-  } catch {
+  } catch (e) {
+    if (!(e instanceof FalhaPlataforma)) throw e;
     return null;
   }
 }
@@ -100,7 +102,9 @@ export function apkNoSite(apk: string, site: string = enderecoSite): boolean {
   try {
     const u = new URL(apk);
     return u.origin === new URL(site).origin && u.username === "" && u.password === "";
-  } catch {
+  } catch (e) {
+    // What URL cannot parse.
+    if (!(e instanceof TypeError)) throw e;
     return false;
   }
 }
@@ -121,7 +125,8 @@ export function lerFicheiroVersao(texto: string, codigoInstalado: number, site: 
     if (typeof versao !== "string" || typeof apk !== "string") return null;
     if (!apkNoSite(apk, site)) return null;
     return codigo > codigoInstalado ? { codigo, versao, apk } : null;
-  } catch {
+  } catch (e) {
+    if (!(e instanceof SyntaxError)) throw e;
     return null;
   }
 }

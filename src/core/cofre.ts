@@ -1,3 +1,4 @@
+import { FalhaPlataforma, servicoMarcado } from "../platform/falhaPlataforma";
 import type { CanalCofre, LidoCofre } from "../platform/tipos";
 import type { ObjetoJson } from "./json";
 
@@ -23,7 +24,20 @@ export class Cofre {
   // the document is still there, and a write of this session's state would destroy it.
   private recusa = false;
 
-  constructor(private readonly canal: CanalCofre) {}
+  // The last write failed (a phone locked under keys that need it unlocked, a full disk): the phone
+  // holds an older document than memory until a write goes through.
+  private porRepetir = false;
+
+  private readonly canal: CanalCofre;
+
+  constructor(canal: CanalCofre) {
+    this.canal = servicoMarcado(canal);
+  }
+
+  /** The last write did not reach the store, and none has since. */
+  get gravacaoPorRepetir(): boolean {
+    return this.porRepetir;
+  }
 
   /** The stored document could not be read, so every write is refused until the user erases. */
   get recusaEscritas(): boolean {
@@ -35,8 +49,9 @@ export class Cofre {
       const lido = await this.canal.ler();
       this.recusa = false;
       return lido;
-    } catch {
+    } catch (e) {
       // Whatever the store side's error, the answer is the same: nothing read, nothing to overwrite.
+      if (!(e instanceof FalhaPlataforma)) throw e;
       this.recusa = true;
       return { tipo: "falhou" };
     }
@@ -51,7 +66,9 @@ export class Cofre {
       if (this.recusa) return;
       try {
         await this.canal.gravar(texto);
+        this.porRepetir = false;
       } catch (e) {
+        this.porRepetir = true;
         throw new ErroGravacao(e);
       }
     });
@@ -62,6 +79,7 @@ export class Cofre {
     return this.enfileirar(async () => {
       await this.canal.apagar();
       this.recusa = false;
+      this.porRepetir = false;
     });
   }
 

@@ -54,7 +54,8 @@ function analisar(texto: string | null): ObjetoJson {
   try {
     const v: unknown = JSON.parse(texto);
     return eObjeto(v) ? v : {};
-  } catch {
+  } catch (e) {
+    if (!(e instanceof SyntaxError)) throw e;
     return {};
   }
 }

@@ -74,6 +74,11 @@ export class EstadoApp implements CamposDocumento {
     return this.cofre.gravar(montarDocumento(this));
   }
 
+  /** Writes the state again when the last write did not reach the store; nothing otherwise. */
+  repetirGravacao(): Promise<void> {
+    return this.cofre.gravacaoPorRepetir ? this.guardar() : Promise.resolve();
+  }
+
   // --- age and guardian
 
   definirIdade(idade: "adulto" | "menor", encarregado?: Encarregado): Promise<void> {

@@ -26,7 +26,9 @@ function enderecoValido(v: string, comBarra: boolean, localPermitido = true): bo
   let u: URL;
   try {
     u = new URL(v);
-  } catch {
+  } catch (e) {
+    // What URL cannot parse.
+    if (!(e instanceof TypeError)) throw e;
     return false;
   }
   const local = u.protocol === "http:" && (u.hostname === "127.0.0.1" || u.hostname === "localhost");

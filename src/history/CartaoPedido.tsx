@@ -1,32 +1,28 @@
 import { lerEstado } from "../core/FornecedorEstado";
-import { guardarSemFalha } from "../core/guardarSemFalha";
 import type { Pedido } from "../core/registos";
 import { Botao } from "../kit/Botao";
 import { BotaoIcone } from "../kit/BotaoIcone";
 import { EtiquetaCodigo } from "../kit/EtiquetaCodigo";
 import { LinhaBotoes } from "../kit/LinhaBotoes";
-import { useMontado } from "../kit/useMontado";
-import { useUmaAccao } from "../kit/useUmaAccao";
+import { useAccao } from "../kit/useAccao";
 import { type CanalEnvio, enviarPedido } from "../ordering/envio/enviarPedido";
 import { formatarDataPedido } from "./dataPedido";
-import { mostrarFolhaApagarPedido } from "./FolhaApagarPedido";
+import { mostrarFolhaApagarPedido, TEXTO_APAGAR_PEDIDO } from "./FolhaApagarPedido";
 import "./pedidos.css";
 
 export function CartaoPedido({ pedido }: { pedido: Pedido }) {
   const estado = lerEstado();
-  const montado = useMontado();
   // One action at a time per card: a second tap while a sheet or the other app is opening does nothing.
-  const uma = useUmaAccao();
+  const accao = useAccao();
   const enviado = pedido.estado === "enviado";
   const { codigo } = pedido;
 
-  const enviar = (canal: CanalEnvio) => uma.correr(() => enviarPedido(estado, pedido, canal, montado));
+  const enviar = (canal: CanalEnvio) => accao.correr((esperar) => enviarPedido(estado, pedido, canal, esperar));
 
   const apagar = () =>
-    uma.correr(async () => {
-      const confirmado = await mostrarFolhaApagarPedido(codigo);
-      if (confirmado !== true || !montado.current) return;
-      await guardarSemFalha(() => estado.apagarPedido(codigo));
+    accao.correr(async (esperar) => {
+      if ((await esperar(mostrarFolhaApagarPedido(codigo))) !== true) return;
+      await esperar(estado.apagarPedido(codigo));
     });
 
   const rotuloEnviar = enviado ? "Reenviar" : "Enviar";
@@ -69,7 +65,7 @@ export function CartaoPedido({ pedido }: { pedido: Pedido }) {
             }
           />
         </div>
-        <BotaoIcone icone="apagar" rotulo={`Apagar o pedido ${codigo}`} quandoTocar={() => void apagar()} />
+        <BotaoIcone icone="apagar" rotulo={`${TEXTO_APAGAR_PEDIDO} ${codigo}`} quandoTocar={() => void apagar()} />
       </div>
     </article>
   );

@@ -4,6 +4,9 @@ import { mostrarFolha } from "../kit/mostrarFolha";
 import { TituloFolha } from "../kit/TituloFolha";
 import "./pedidos.css";
 
+/** The card's delete control and the sheet that asks first, each followed by the order's code. */
+export const TEXTO_APAGAR_PEDIDO = "Apagar o pedido";
+
 export interface PropsFolhaApagarPedido {
   codigo: string;
   fechar: (apagar: boolean) => void;
@@ -12,7 +15,7 @@ export interface PropsFolhaApagarPedido {
 export function FolhaApagarPedido({ codigo, fechar }: PropsFolhaApagarPedido) {
   return (
     <div class="folha-apagar">
-      <TituloFolha texto={`Apagar o pedido\n${codigo}?`} />
+      <TituloFolha texto={`${TEXTO_APAGAR_PEDIDO}\n${codigo}?`} />
       <p class="folha-apagar-pedido__texto">{"Sai só da lista deste telemóvel. Se já o enviou, a Lumaro continua a ter a mensagem."}</p>
       <LinhaBotoes
         filhos={

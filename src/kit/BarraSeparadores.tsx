@@ -1,5 +1,6 @@
 import { SEPARADORES } from "../core/separadores";
 import { Icone } from "./Icone";
+import { useTecladoVisivel } from "./useTecladoVisivel";
 import "./BarraSeparadores.css";
 
 export interface PropsBarraSeparadores {
@@ -8,8 +9,10 @@ export interface PropsBarraSeparadores {
 }
 
 export function BarraSeparadores({ indice, quandoTocar }: PropsBarraSeparadores) {
+  // Gone while the keyboard is up, as on Android: the field being written gets its room.
+  const teclado = useTecladoVisivel();
   return (
-    <nav class="barra-separadores" aria-label="Separadores">
+    <nav class="barra-separadores" aria-label="Separadores" hidden={teclado}>
       <div role="tablist" class="barra-separadores__linha">
         {SEPARADORES.map((s, i) => {
           const actual = i === indice;

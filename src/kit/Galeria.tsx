@@ -22,7 +22,7 @@ import { HospedeFolhas, mostrarFolha } from "./mostrarFolha";
 import { Nota } from "./Nota";
 import { Sobretitulo } from "./Sobretitulo";
 import { TituloFolha } from "./TituloFolha";
-import { useMontado } from "./useMontado";
+import { useAccao } from "./useAccao";
 import "./tema.css";
 import "./Galeria.css";
 
@@ -60,17 +60,18 @@ const TEXTO_LONGO = "Enviar o pedido pelo WhatsApp com a mensagem já escrita e 
 
 /** Every view of the kit on one page, for people checking the look. */
 export function Galeria() {
-  const montado = useMontado();
+  const accao = useAccao();
   const [marcada, definirMarcada] = useState(false);
   const [marcadaErro, definirMarcadaErro] = useState(true);
   const [livreErro, definirLivreErro] = useState(false);
   const [resposta, definirResposta] = useState("nenhuma");
   const [toques, definirToques] = useState(0);
 
-  const abrirFolha = async () => {
-    const valor = await mostrarFolha<string>((fechar) => <FolhaDemo fechar={fechar} />);
-    if (montado.current) definirResposta(valor ?? "fechada sem resposta");
-  };
+  const abrirFolha = () =>
+    accao.correr(async (esperar) => {
+      const valor = await esperar(mostrarFolha<string>((fechar) => <FolhaDemo fechar={fechar} />));
+      definirResposta(valor ?? "fechada sem resposta");
+    });
 
   return (
     <div class="galeria">
@@ -167,7 +168,10 @@ export function Galeria() {
               }
             />
             <div>
-              <Ligacao texto="Ler a Política de Integridade" quandoTocar={() => void abrirLink("zelta-nao-existe:teste", montado)} />
+              <Ligacao
+                texto="Ler a Política de Integridade"
+                quandoTocar={() => void accao.correr((esperar) => abrirLink("zelta-nao-existe:teste", esperar))}
+              />
             </div>
             <p>
               {"Uma frase com "}

@@ -4,7 +4,7 @@ import type { PlataformaFalsa } from "../testes/plataformaFalsa";
 import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { abrirLink } from "./abrirLink";
 import { esconderAviso, HospedeAvisos } from "./avisos";
-import { useMontado } from "./useMontado";
+import { type Esperar, useAccao } from "./useAccao";
 
 const TEXTO_LINK_FALHOU = "Não foi possível abrir. Tem a app instalada?";
 
@@ -19,7 +19,7 @@ afterEach(() => {
   cleanup();
 });
 
-const vivo = { current: true };
+const vivo: Esperar = (p) => p;
 
 describe("abrirLink", () => {
   it.each<[string, (p: PlataformaFalsa) => void, boolean]>([
@@ -47,11 +47,10 @@ describe("abrirLink", () => {
   it("shows nothing when the calling view left the screen while waiting", async () => {
     let responder!: (aberto: boolean) => void;
     p.links.abrir = () => new Promise<boolean>((r) => (responder = r));
-    let pedido!: Promise<boolean>;
     function Pagina() {
-      const montado = useMontado();
+      const accao = useAccao();
       return (
-        <button type="button" onClick={() => (pedido = abrirLink("https://exemplo.invalid/", montado))}>
+        <button type="button" onClick={() => void accao.correr((esperar) => abrirLink("https://exemplo.invalid/", esperar))}>
           Abrir
         </button>
       );
@@ -66,7 +65,7 @@ describe("abrirLink", () => {
     rerender(<HospedeAvisos />);
     await act(async () => {
       responder(false);
-      await expect(pedido).resolves.toBe(false);
+      await new Promise((r) => setTimeout(r, 0));
     });
     expect(screen.queryByText(TEXTO_LINK_FALHOU)).toBeNull();
     expect(screen.getByRole("status")).toBeTruthy();

@@ -1,6 +1,11 @@
-import { act, cleanup, render, screen } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DURACAO_AVISO_MS, esconderAviso, HospedeAvisos, mostrarAviso } from "./avisos";
+import { DURACAO_AVISO_ACCAO_MS, DURACAO_AVISO_MS, esconderAviso, HospedeAvisos, mostrarAviso } from "./avisos";
+
+const passar = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -39,6 +44,28 @@ describe("mostrarAviso", () => {
       vi.advanceTimersByTime(1);
     });
     expect(screen.queryByText("Segundo")).toBeNull();
+  });
+
+  it("with an action, stays 10 seconds, held while a finger or the focus is on it", () => {
+    expect(DURACAO_AVISO_ACCAO_MS).toBeGreaterThanOrEqual(10_000);
+    render(<HospedeAvisos />);
+    act(() => mostrarAviso("Rascunho descartado.", { rotulo: "Anular", quandoTocar: () => {} }));
+    passar(DURACAO_AVISO_ACCAO_MS - 1);
+    const accao = screen.getByRole("button", { name: "Anular" });
+    // A finger down holds it however long; lifted, it has its whole time again.
+    fireEvent.pointerDown(accao);
+    passar(3 * DURACAO_AVISO_ACCAO_MS);
+    expect(screen.getByText("Rascunho descartado.")).toBeTruthy();
+    fireEvent.pointerUp(accao);
+    passar(DURACAO_AVISO_ACCAO_MS - 1);
+    expect(screen.getByText("Rascunho descartado.")).toBeTruthy();
+    // The focus on its action holds it too, until the focus leaves.
+    act(() => accao.focus());
+    passar(3 * DURACAO_AVISO_ACCAO_MS);
+    expect(screen.getByText("Rascunho descartado.")).toBeTruthy();
+    act(() => accao.blur());
+    passar(DURACAO_AVISO_ACCAO_MS);
+    expect(screen.queryByText("Rascunho descartado.")).toBeNull();
   });
 
   it("draws once even with two hosts mounted", () => {

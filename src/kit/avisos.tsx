@@ -1,10 +1,13 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { Sinal, useSinal } from "../core/sinal";
 import { useFolhaAberta } from "./mostrarFolha";
+import { caixaQueRola, subirAcimaDe } from "./naVista";
 import { useHospedeUnico } from "./useHospedeUnico";
 
 /** How long a snack bar stays. */
 export const DURACAO_AVISO_MS = 4000;
+/** How long one with an action stays: long enough to read it and reach the action. */
+export const DURACAO_AVISO_ACCAO_MS = 10_000;
 
 /** A snack bar's one action, such as undoing what was just done. */
 export interface AccaoAviso {
@@ -16,6 +19,8 @@ interface Aviso {
   texto: string;
   chave: number;
   accao?: AccaoAviso;
+  /** The control whose tap it answers, kept clear of the snack bar. */
+  origem: HTMLElement | null;
 }
 
 const actual = new Sinal<Aviso | null>(null);
@@ -24,10 +29,11 @@ let temporizador: ReturnType<typeof setTimeout> | null = null;
 
 function contar(): void {
   if (temporizador !== null) clearTimeout(temporizador);
+  const duracao = actual.valor?.accao ? DURACAO_AVISO_ACCAO_MS : DURACAO_AVISO_MS;
   temporizador = setTimeout(() => {
     temporizador = null;
     actual.valor = null;
-  }, DURACAO_AVISO_MS);
+  }, duracao);
 }
 
 function suspender(): void {
@@ -35,9 +41,17 @@ function suspender(): void {
   temporizador = null;
 }
 
-/** Shows a snack bar for 4 seconds; a new one replaces the one on screen. */
+/** After a touch or the focus has left it: its whole time again, unless the focus is still inside. */
+function retomar(): void {
+  const aviso = document.querySelector(".aviso");
+  if (actual.valor && !aviso?.contains(document.activeElement)) contar();
+}
+
+/** Shows a snack bar for 4 seconds (10 with an action); a new one replaces the one on screen. */
 export function mostrarAviso(texto: string, accao?: AccaoAviso): void {
-  actual.valor = accao ? { texto, chave: proximaChave++, accao } : { texto, chave: proximaChave++ };
+  const foco = typeof document === "undefined" ? null : document.activeElement;
+  const origem = foco instanceof HTMLElement && foco !== document.body ? foco : null;
+  actual.valor = accao ? { texto, chave: proximaChave++, accao, origem } : { texto, chave: proximaChave++, origem };
   contar();
 }
 
@@ -123,13 +137,54 @@ export function HospedeAvisos() {
     }
   }, [lugar.tipo, aviso?.chave]);
 
+  // The card whose tap it answers stays clear of it, so its buttons can be tapped again: scrolled
+  // up above it, or, at the end of its list, with the snack bar just above the card instead.
+  const [sobreOrigem, definirSobreOrigem] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    definirSobreOrigem(null);
+    const origem = aviso?.origem;
+    const rolagem = origem?.isConnected ? caixaQueRola(origem) : null;
+    if (!origem || !rolagem || lugar.tipo !== "normal" || !caixa.current) return;
+    const { top, height } = caixa.current.getBoundingClientRect();
+    const alto = top - FOLGA_FOLHA_PX;
+    const alvo = () => {
+      const cartao = origem.closest("article")?.getBoundingClientRect();
+      const cabe = cartao && cartao.height <= alto - rolagem.getBoundingClientRect().top;
+      return cabe ? cartao : origem.getBoundingClientRect();
+    };
+    const antes = alvo();
+    subirAcimaDe(rolagem, antes.top, antes.bottom, alto);
+    const depois = alvo();
+    if (depois.bottom > alto && depois.top - 2 * FOLGA_FOLHA_PX - height >= rolagem.getBoundingClientRect().top) {
+      definirSobreOrigem(innerHeight - depois.top + FOLGA_FOLHA_PX);
+    }
+  }, [aviso?.chave, lugar.tipo]);
+
   if (!activo) return null;
   const estilo =
-    lugar.tipo === "sobreFolha" ? { bottom: `${lugar.fundo}px` } : lugar.tipo === "aEspera" ? { visibility: "hidden" } : undefined;
+    lugar.tipo === "sobreFolha"
+      ? { bottom: `${lugar.fundo}px` }
+      : lugar.tipo === "aEspera"
+        ? { visibility: "hidden" }
+        : sobreOrigem !== null
+          ? { bottom: `${sobreOrigem}px` }
+          : undefined;
   return (
     <div class="avisos" role="status" aria-live="polite" aria-atomic="true" style={estilo}>
       {aviso && (
-        <div class="aviso" key={aviso.chave} ref={caixa}>
+        // Held while a finger or the focus is on it: its action must not go from under either.
+        <div
+          class="aviso"
+          key={aviso.chave}
+          ref={caixa}
+          onPointerDown={suspender}
+          onPointerUp={retomar}
+          onPointerCancel={retomar}
+          onFocusIn={suspender}
+          onFocusOut={(e) => {
+            if (!e.currentTarget.contains(e.relatedTarget as Node | null)) retomar();
+          }}
+        >
           <span class="aviso__texto">{aviso.texto}</span>
           {aviso.accao && (
             <button

@@ -14,3 +14,21 @@ export function comecaNaVista(el: Element): boolean {
   }
   return el.getBoundingClientRect().top < fundo;
 }
+
+/** The nearest box around the element that scrolls its content. */
+export function caixaQueRola(el: Element): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY;
+    if (y === "auto" || y === "scroll") return p;
+  }
+  return null;
+}
+
+/**
+ * Scrolls `caixa` up so that what spans `topo` to `fundo` on screen ends above `limite`, as far as
+ * it can without the top leaving the box.
+ */
+export function subirAcimaDe(caixa: HTMLElement, topo: number, fundo: number, limite: number): void {
+  const passo = Math.min(fundo - limite, topo - caixa.getBoundingClientRect().top);
+  if (passo > 0) caixa.scrollTop += passo;
+}

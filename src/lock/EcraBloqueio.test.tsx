@@ -249,6 +249,8 @@ describe("EcraBloqueio in the app", () => {
     await waitFor(() => expect(screen.queryByRole("region", { name: "Zelta+ bloqueado" })).toBeNull());
     expect([estado.pinLigado, estado.bloqueada, estado.pedidos, estado.idade, p.cofre.texto]).toEqual([false, false, [], null, null]);
     expect(screen.getByRole("tab", { name: "Início" })).toBeTruthy();
+    // The same word as erasing from Mais.
+    expect(screen.getByRole("status").textContent).toBe("Os dados deste telemóvel foram apagados.");
   });
 
   it("says so when the store could not erase", async () => {

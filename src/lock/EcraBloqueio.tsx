@@ -6,36 +6,35 @@ import { Botao } from "../kit/Botao";
 import { Icone } from "../kit/Icone";
 import { Ligacao } from "../kit/Ligacao";
 import { fecharFolhas } from "../kit/mostrarFolha";
-import { useMontado } from "../kit/useMontado";
 import { plataforma } from "../platform/plataforma";
 import { autenticarDigital } from "./digital";
 import { segundosEspera } from "./espera";
-import { TEXTO_APAGAR_FALHOU } from "./FolhaApagarTudo";
+import { TEXTO_APAGADO, TEXTO_APAGAR_FALHOU } from "./FolhaApagarTudo";
 import { biometriaLigada, esperaActualMs, restanteEsperaPin, tamanhoPin, verificarPin } from "./pin";
 import { TecladoPin } from "./TecladoPin";
 import { textoPin } from "./textoPin";
 import "./EcraBloqueio.css";
-import { guardarSemFalha } from "../core/guardarSemFalha";
 import { voltarAoInicio } from "../core/navegar";
-import { useUmaAccao } from "../kit/useUmaAccao";
+import { type Esperar, useAccao } from "../kit/useAccao";
+import { FalhaPlataforma } from "../platform/falhaPlataforma";
 
 const TEXTO_INTRODUZA = "Introduza o seu PIN.";
 
 interface Entrada {
   digitos: string;
-  ocupado: boolean;
 }
 
 export function EcraBloqueio() {
   const estado = observarEstado();
-  const montado = useMontado();
   // Read and written by the key handlers directly: two taps within one frame must see each other.
-  const entrada = useRef<Entrada>({ digitos: "", ocupado: false });
+  const entrada = useRef<Entrada>({ digitos: "" });
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
   const [erro, definirErro] = useState<string | null>(null);
   const [esqueci, definirEsqueci] = useState(false);
-  const umaDigital = useUmaAccao();
-  const umaApagar = useUmaAccao();
+  const umaDigital = useAccao();
+  const umaApagar = useAccao();
+  // The entry being checked is fixed until its answer comes.
+  const verificacao = useAccao();
   const titulo = useRef<HTMLHeadingElement>(null);
   const primeiraVista = useRef(true);
   // A wait counts down on the message line; while it runs the keys take nothing.
@@ -55,14 +54,13 @@ export function EcraBloqueio() {
   }, []);
 
   const usarDigital = () =>
-    umaDigital.correr(async () => {
-      const reconhecido = await autenticarDigital();
-      if (reconhecido && montado.current) await guardarSemFalha(() => estado.desbloquear());
+    umaDigital.correr(async (esperar) => {
+      if (await esperar(autenticarDigital())) await esperar(estado.desbloquear());
     });
 
   // Once, after the first frame; a cancelled prompt is reopened only by the key.
   useEffect(() => {
-    if (montado.current && biometriaLigada(estado)) void usarDigital();
+    if (biometriaLigada(estado)) void usarDigital();
   }, []);
 
   useEffect(() => {
@@ -78,8 +76,7 @@ export function EcraBloqueio() {
   const contar = async (errado: boolean, anunciar: boolean) => {
     if (relogio.current !== null) clearTimeout(relogio.current);
     relogio.current = null;
-    const restante = await restanteEsperaPin(estado);
-    if (!montado.current) return;
+    const restante = await verificacao.esperar(restanteEsperaPin(estado));
     if (restante <= 0) {
       if (aEsperarAgora.current) {
         aEsperarAgora.current = false;
@@ -105,10 +102,9 @@ export function EcraBloqueio() {
     };
   }, []);
 
-  const verificar = async (pin: string) => {
-    const resultado = await verificarPin(estado, pin);
-    if (!montado.current) return;
-    entrada.current = { digitos: "", ocupado: false };
+  const verificar = async (pin: string, esperar: Esperar) => {
+    const resultado = await esperar(verificarPin(estado, pin));
+    entrada.current = { digitos: "" };
     const texto = textoPin(resultado);
     definirErro(texto);
     redesenhar(undefined);
@@ -120,20 +116,19 @@ export function EcraBloqueio() {
 
   const tocarDigito = (d: string) => {
     const e = entrada.current;
-    if (e.ocupado || aEsperar || e.digitos.length >= tamanho) return;
+    if (verificacao.ocupada || aEsperar || e.digitos.length >= tamanho) return;
     plataforma().hapticos.selecao();
     e.digitos += d;
     if (e.digitos.length === tamanho) {
-      e.ocupado = true;
-      void verificar(e.digitos);
+      const pin = e.digitos;
+      void verificacao.correr((esperar) => verificar(pin, esperar));
     }
     redesenhar(undefined);
   };
 
   const apagarAlgarismo = () => {
     const e = entrada.current;
-    // The entry being checked is fixed until its answer comes.
-    if (e.ocupado || e.digitos === "") return;
+    if (verificacao.ocupada || e.digitos === "") return;
     e.digitos = e.digitos.slice(0, -1);
     redesenhar(undefined);
   };
@@ -144,12 +139,17 @@ export function EcraBloqueio() {
       fecharFolhas();
       voltarAoInicio();
       try {
+        // Not through the action's wait: the lock screen leaves as the lock goes, and a failure
+        // must still be told.
         await estado.apagarTudo();
-      } catch {
+      } catch (e) {
+        if (!(e instanceof FalhaPlataforma)) throw e;
         // The memory is reset and the lock gone, but the phone may still hold the old
         // document: the user must know, and can erase again from Mais.
         mostrarAviso(TEXTO_APAGAR_FALHOU);
+        return;
       }
+      mostrarAviso(TEXTO_APAGADO);
     });
 
   const digitos = entrada.current.digitos.length;

@@ -15,6 +15,7 @@ const DIFERENTES = "Os dois PIN não são iguais.";
 const DIGITAL = "Usar também a impressão digital";
 const PIN_NAO_GUARDADO = "Não foi possível guardar o PIN. Tente de novo.";
 const BLOQUEIO_LIGADO = "Bloqueio ligado. O Zelta+ pede o PIN sempre que abre.";
+const BLOQUEIO_DESLIGADO = "Bloqueio desligado. O Zelta+ já não pede o PIN.";
 
 let p: PlataformaFalsa;
 let estado: EstadoApp;
@@ -185,7 +186,7 @@ describe("FolhaSeguranca with the lock on", () => {
     expect(screen.getByText(BLOQUEIO_LIGADO)).toBeTruthy();
   });
 
-  it('"Desligar o bloqueio" counts an empty entry as wrong, and with the right PIN turns the lock off and closes', async () => {
+  it('"Desligar o bloqueio" counts an empty entry as wrong, and with the right PIN turns the lock off, closes and says so', async () => {
     await abrir();
     tocar("Desligar o bloqueio");
     await waitFor(() => expect(erro()).toBe("PIN errado. Tentativa 1 de 5."));
@@ -194,6 +195,7 @@ describe("FolhaSeguranca with the lock on", () => {
     await waitFor(() => expect(fechada).toBe(true));
     expect([estado.pinLigado, estado.bloqueada, estado.falhasPin]).toEqual([false, false, 0]);
     expect(screen.queryByText(BLOQUEIO_LIGADO)).toBeNull();
+    expect(screen.getByText(BLOQUEIO_DESLIGADO)).toBeTruthy();
     // The closing sheet keeps its view rather than flashing the lock-off one.
     expect(screen.queryByRole("heading", { name: "Bloquear a app" })).toBeNull();
   });

@@ -2,7 +2,6 @@ import type { RefObject } from "preact";
 import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { ErroGravacao } from "../core/cofre";
 import { observarEstado } from "../core/FornecedorEstado";
-import { guardarSemFalha } from "../core/guardarSemFalha";
 import { TEXTO_GRAVACAO_RECUSADA } from "../core/textosCofre";
 import { mostrarAviso } from "../kit/avisos";
 import { Botao } from "../kit/Botao";
@@ -10,16 +9,18 @@ import { LinhaVerificacao } from "../kit/LinhaVerificacao";
 import { Nota } from "../kit/Nota";
 import { Sobretitulo } from "../kit/Sobretitulo";
 import { TituloFolha } from "../kit/TituloFolha";
-import { useMontado } from "../kit/useMontado";
-import { useUmaAccao } from "../kit/useUmaAccao";
+import { useAccao } from "../kit/useAccao";
 import { biometriaLigada, definirBiometria, definirPin, desligarBloqueio, ErroResumo, validarPin, verificarPin } from "./pin";
 import { textoPin } from "./textoPin";
 import "./FolhaSeguranca.css";
 
 export const TEXTO_BLOQUEIO_LIGADO = "Bloqueio ligado. O Zelta+ pede o PIN sempre que abre.";
+export const TEXTO_BLOQUEIO_DESLIGADO = "Bloqueio desligado. O Zelta+ já não pede o PIN.";
 /** No digest came for the new PIN, or the store did not keep it; nothing was changed. */
 export const TEXTO_PIN_NAO_GUARDADO = "Não foi possível guardar o PIN. Tente de novo.";
 const TEXTO_DIFERENTES = "Os dois PIN não são iguais.";
+const TEXTO_USAR_DIGITAL = "Usar também a impressão digital";
+const TEXTO_MUDAR_PIN = "Mudar o PIN";
 
 type Vista = "ligado" | "novo";
 
@@ -70,7 +71,6 @@ function CampoPin({ rotulo, valor, quandoMudar, campoRef }: PropsCampoPin) {
 
 export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
   const estado = observarEstado();
-  const montado = useMontado();
   const [actual, definirActual] = useState("");
   const [novo, definirNovo] = useState("");
   const [repetir, definirRepetir] = useState("");
@@ -78,7 +78,7 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
   const [mudando, definirMudando] = useState(false);
   const [erro, definirErro] = useState<string | null>(null);
   // Covers a whole action, checks included: two taps must never run two PIN checks.
-  const uma = useUmaAccao();
+  const accao = useAccao();
   // Once the lock is being turned on or off the sheet keeps its view while it slides away.
   const [vistaFixa, definirVistaFixa] = useState<Vista | null>(null);
   const campoActual = useRef<HTMLInputElement>(null);
@@ -92,24 +92,23 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
   }, [vista, mudando]);
 
   const desligar = () =>
-    uma.correr(async () => {
+    accao.correr(async (esperar) => {
       // An empty or short entry is checked like any other, and counts as wrong.
-      const mensagem = textoPin(await verificarPin(estado, actual));
-      if (!montado.current) return;
+      const mensagem = textoPin(await esperar(verificarPin(estado, actual)));
       if (mensagem !== null) {
         definirErro(mensagem);
         return;
       }
       definirVistaFixa("ligado");
-      await guardarSemFalha(() => desligarBloqueio(estado));
-      if (montado.current) fechar();
+      await esperar(desligarBloqueio(estado));
+      fechar();
+      mostrarAviso(TEXTO_BLOQUEIO_DESLIGADO);
     });
 
   const guardarNovo = () =>
-    uma.correr(async () => {
+    accao.correr(async (esperar) => {
       if (estado.pinLigado) {
-        const mensagem = textoPin(await verificarPin(estado, actual));
-        if (!montado.current) return;
+        const mensagem = textoPin(await esperar(verificarPin(estado, actual)));
         if (mensagem !== null) {
           definirErro(mensagem);
           return;
@@ -123,17 +122,14 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
       definirErro(null);
       definirVistaFixa("novo");
       try {
-        await definirPin(estado, novo, podeDigital && usarDigitalEscolha);
+        await esperar(definirPin(estado, novo, podeDigital && usarDigitalEscolha));
       } catch (e) {
         // Nothing was changed: the lock stays as it was, and the sheet says why.
         if (!(e instanceof ErroResumo || e instanceof ErroGravacao)) throw e;
-        if (montado.current) {
-          definirVistaFixa(null);
-          definirErro(estado.gravacaoRecusada ? TEXTO_GRAVACAO_RECUSADA : TEXTO_PIN_NAO_GUARDADO);
-        }
+        definirVistaFixa(null);
+        definirErro(estado.gravacaoRecusada ? TEXTO_GRAVACAO_RECUSADA : TEXTO_PIN_NAO_GUARDADO);
         return;
       }
-      if (!montado.current) return;
       fechar();
       mostrarAviso(TEXTO_BLOQUEIO_LIGADO);
     });
@@ -148,15 +144,15 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
         {podeDigital && (
           <LinhaVerificacao
             valor={biometriaLigada(estado)}
-            quandoMudar={(v) => void guardarSemFalha(() => definirBiometria(estado, v))}
-            rotulo="Usar também a impressão digital"
+            quandoMudar={(v) => void accao.correr((esperar) => esperar(definirBiometria(estado, v)))}
+            rotulo={TEXTO_USAR_DIGITAL}
           />
         )}
         <CampoPin rotulo="PIN actual (para mudar ou desligar)" valor={actual} quandoMudar={definirActual} />
         <div aria-live="polite">{linhaErro}</div>
         <div class="folha-seguranca__botoes">
           <Botao
-            texto="Mudar o PIN"
+            texto={TEXTO_MUDAR_PIN}
             tipo="linha"
             larguraTotal
             quandoTocar={() => {
@@ -173,16 +169,14 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
   return (
     <div class="folha-seguranca">
       <Sobretitulo texto="Segurança" />
-      <TituloFolha texto={mudando ? "Mudar o PIN" : "Bloquear a app"} />
+      <TituloFolha texto={mudando ? TEXTO_MUDAR_PIN : "Bloquear a app"} />
       <p class="folha-seguranca__texto">
         Com o bloqueio, o Zelta+ pede o PIN sempre que abre e quando volta a ele depois de 1 minuto fora.
       </p>
       {mudando && <CampoPin rotulo="PIN actual" valor={actual} quandoMudar={definirActual} campoRef={campoActual} />}
       <CampoPin rotulo="Novo PIN" valor={novo} quandoMudar={definirNovo} campoRef={campoNovo} />
       <CampoPin rotulo="Repetir o PIN" valor={repetir} quandoMudar={definirRepetir} />
-      {podeDigital && (
-        <LinhaVerificacao valor={usarDigitalEscolha} quandoMudar={definirUsarDigitalEscolha} rotulo="Usar também a impressão digital" />
-      )}
+      {podeDigital && <LinhaVerificacao valor={usarDigitalEscolha} quandoMudar={definirUsarDigitalEscolha} rotulo={TEXTO_USAR_DIGITAL} />}
       <div aria-live="polite">{linhaErro}</div>
       <div class="folha-seguranca__botoes">
         <Botao

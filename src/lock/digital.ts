@@ -1,3 +1,4 @@
+import { FalhaPlataforma } from "../platform/falhaPlataforma";
 import { plataforma } from "../platform/plataforma";
 import type { TextosDigital } from "../platform/tipos";
 
@@ -15,7 +16,8 @@ export async function digitalDisponivel(): Promise<boolean> {
     if ((await d.temHardware()) !== true) return false;
     if ((await d.dispositivoSeguro()) !== true) return false;
     return (await d.temInscrita()) === true;
-  } catch {
+  } catch (e) {
+    if (!(e instanceof FalhaPlataforma)) throw e;
     return false;
   }
 }
@@ -24,7 +26,8 @@ export async function digitalDisponivel(): Promise<boolean> {
 export async function autenticarDigital(): Promise<boolean> {
   try {
     return (await plataforma().digital.autenticar({ ...TEXTOS_DIGITAL })) === true;
-  } catch {
+  } catch (e) {
+    if (!(e instanceof FalhaPlataforma)) throw e;
     return false;
   }
 }

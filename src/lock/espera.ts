@@ -1,5 +1,6 @@
 import type { EstadoApp } from "../core/estado";
 import { guardarSemFalha } from "../core/guardarSemFalha";
+import { FalhaPlataforma } from "../platform/falhaPlataforma";
 import { agora, plataforma } from "../platform/plataforma";
 import type { Instante, MarcaEspera } from "../platform/tipos";
 
@@ -53,7 +54,8 @@ export function segundosEspera(restanteMs: number, esperaMs: number): number {
 export async function lerMonotono(): Promise<Instante | null> {
   try {
     return await plataforma().monotono.ler();
-  } catch {
+  } catch (e) {
+    if (!(e instanceof FalhaPlataforma)) throw e;
     return null;
   }
 }
@@ -62,7 +64,8 @@ async function marcaGuardada(estado: EstadoApp): Promise<MarcaEspera | null> {
   if (estado.marcaEspera === undefined) {
     try {
       estado.marcaEspera = await plataforma().monotono.lerMarca();
-    } catch {
+    } catch (e) {
+      if (!(e instanceof FalhaPlataforma)) throw e;
       estado.marcaEspera = null;
     }
   }
@@ -75,7 +78,8 @@ export async function definirMarca(estado: EstadoApp, marca: MarcaEspera | null)
   if (antiga !== undefined && JSON.stringify(antiga) === JSON.stringify(marca)) return;
   try {
     await plataforma().monotono.gravarMarca(marca);
-  } catch {
+  } catch (e) {
+    if (!(e instanceof FalhaPlataforma)) throw e;
     // Without a kept mark the next process starts the wait again in full: longer, never shorter.
   }
 }

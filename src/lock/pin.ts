@@ -1,6 +1,7 @@
 import { ErroGravacao } from "../core/cofre";
 import type { EstadoApp } from "../core/estado";
 import { guardarSemFalha } from "../core/guardarSemFalha";
+import { FalhaPlataforma } from "../platform/falhaPlataforma";
 import { agora, bytesAleatorios } from "../platform/plataforma";
 import { definirMarca, lerMonotono, restanteEsperaMs, segundosEspera } from "./espera";
 
@@ -55,7 +56,8 @@ async function resumo(estado: EstadoApp, pin: string, sal: string): Promise<stri
   try {
     const r = await estado.cofre.resumoPin(pin, sal);
     return typeof r === "string" && r !== "" ? r : null;
-  } catch {
+  } catch (e) {
+    if (!(e instanceof FalhaPlataforma)) throw e;
     return null;
   }
 }

@@ -5,7 +5,7 @@ import { BarraSeparadores } from "../kit/BarraSeparadores";
 import { Icone } from "../kit/Icone";
 import { Ligacao } from "../kit/Ligacao";
 import { Nota } from "../kit/Nota";
-import { useMontado } from "../kit/useMontado";
+import { useAccao } from "../kit/useAccao";
 import { CabecalhoPasso } from "./CabecalhoPasso";
 import { rotaServico } from "./formulario";
 import "./PaginaArea.css";
@@ -19,7 +19,7 @@ export interface PropsPaginaArea {
 /** Step 1: the services of one area. */
 export function PaginaArea({ areaId }: PropsPaginaArea) {
   const estado = lerEstado();
-  const montado = useMontado();
+  const accao = useAccao();
   const area = areaPorId(estado.catalogo, areaId);
   if (!area) return null;
 
@@ -53,7 +53,10 @@ export function PaginaArea({ areaId }: PropsPaginaArea) {
                   </>
                 }
               />
-              <Ligacao texto="Ler a Política de Integridade" quandoTocar={() => void abrirLink(PAGINAS_LEGAIS.integridade, montado)} />
+              <Ligacao
+                texto="Ler a Política de Integridade"
+                quandoTocar={() => void accao.correr((esperar) => abrirLink(PAGINAS_LEGAIS.integridade, esperar))}
+              />
             </div>
           )}
         </div>

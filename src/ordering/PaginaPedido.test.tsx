@@ -1,11 +1,14 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { EstadoApp } from "../core/estado";
+import { gravarPendentes } from "../core/gravacoesPendentes";
 import type { Json } from "../core/json";
 import { abrirPedido } from "../core/navegar";
 import { pilhaPaginas } from "../core/pilhaPaginas";
 import type { Rascunho } from "../core/registos";
 import { limparVoltarAtras } from "../core/voltarAtras";
+import { HospedeAvisos } from "../kit/avisos";
+import { TEXTO_GRAVACAO_FALHOU } from "../kit/useAccao";
 import { montarVista } from "../testes/montarVista";
 import type { PlataformaFalsa } from "../testes/plataformaFalsa";
 import { mostrarFolhaIdade } from "./idade/mostrarFolhaIdade";
@@ -233,23 +236,31 @@ describe("PaginaPedido draft saving", () => {
     expect(estado.rascunho?.valores).toEqual({ nome: "Ana", declaracao: true });
   });
 
-  it("shows no status line when the save fails", async () => {
+  it("shows no status line and no snack bar when the timer's save fails", async () => {
     abrir("pedido/design/logo");
     p.cofre.falharGravar = true;
     escrever("O seu nome", "Ana");
     await passar(350);
     expect(p.cofre.chamadas).toContain("gravar");
     expect(estadoLinha()).toBe("");
+    const { unmount } = render(<HospedeAvisos />);
+    expect(screen.queryByText(TEXTO_GRAVACAO_FALHOU)).toBeNull();
+    unmount();
   });
 
-  it("closing the page drops a pending save", async () => {
+  it.each<[string, () => void]>([
+    ["going back", () => act(() => void pilhaPaginas.retirar())],
+    ["the app going away", () => act(() => gravarPendentes())],
+  ])("%s within 50 ms of a change saves it at once, every character", async (_n, sair) => {
     abrir("pedido/design/logo");
     escrever("O seu nome", "Ana");
-    await passar(300);
-    act(() => void pilhaPaginas.retirar());
-    await passar(1000);
-    expect(estado.rascunho).toBeNull();
-    expect(p.cofre.chamadas).not.toContain("gravar");
+    await passar(400);
+    escrever("O seu nome", "Ana Sitoe");
+    await passar(50);
+    sair();
+    await act(async () => {});
+    expect(estado.rascunho?.valores["nome"]).toBe("Ana Sitoe");
+    expect(JSON.parse(p.cofre.texto!).rascunho.valores.nome).toBe("Ana Sitoe");
   });
 });
 
@@ -335,7 +346,7 @@ describe("PaginaPedido Rever pedido", () => {
     expect((screen.getByRole("textbox", { name: "O seu nome" }) as HTMLInputElement).value).toBe("Ana");
   });
 
-  it("ends quietly before the age check when the save fails, and a new tap retries", async () => {
+  it("stops before the age check with one snack bar when the save fails, the answers kept, and a new tap retries", async () => {
     abrir("pedido/design/logo", {
       idade: null,
       rascunho: { rota: "pedido/design/logo", valores: { provincia: "Gaza", nome: "Ana" }, codigo: null },
@@ -347,6 +358,11 @@ describe("PaginaPedido Rever pedido", () => {
     expect(folhaIdade).not.toHaveBeenCalled();
     expect(pilhaPaginas.lista).toHaveLength(1);
     expect(estadoLinha()).toBe("");
+    expect((screen.getByRole("textbox", { name: "O seu nome" }) as HTMLInputElement).value).toBe("Ana");
+    // The page's own status line stands alone here: the snack bar is looked for in a host of its own.
+    const { unmount } = render(<HospedeAvisos />);
+    expect(screen.getAllByText(TEXTO_GRAVACAO_FALHOU)).toHaveLength(1);
+    unmount();
     p.cofre.falharGravar = false;
     await rever();
     expect(folhaIdade).toHaveBeenCalledTimes(1);

@@ -2,13 +2,13 @@ import type { VNode } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { Campo } from "../core/catalogo";
 import { lerEstado } from "../core/FornecedorEstado";
+import { registarPendente } from "../core/gravacoesPendentes";
 import { entrada, type Json } from "../core/json";
 import type { Valores } from "../core/registos";
 import { BarraAcoes } from "../kit/BarraAcoes";
 import { Botao } from "../kit/Botao";
 import { LinhaVerificacao } from "../kit/LinhaVerificacao";
 import { useDepoisDoPrimeiroQuadro } from "../kit/useDepoisDoPrimeiroQuadro";
-import { useMontado } from "../kit/useMontado";
 import { CabecalhoPasso } from "./CabecalhoPasso";
 import { textosDaLista } from "./campos/CampoLista";
 import { CartaoCampo } from "./campos/CartaoCampo";
@@ -18,9 +18,11 @@ import { ROTA_RAPIDA, resolverRota } from "./formulario";
 import { mostrarFolhaIdade } from "./idade/mostrarFolhaIdade";
 import { rolarPara } from "./rolar";
 import "./PaginaPedido.css";
+import { guardarSemFalha } from "../core/guardarSemFalha";
 import { CHAVE_DECLARACAO, TEXTO_DECLARACAO } from "../core/legal";
 import { abrirRevisao, voltar } from "../core/navegar";
-import { useUmaAccao } from "../kit/useUmaAccao";
+import { useAccao } from "../kit/useAccao";
+import { TITULO_REVISAO } from "./revisao/tituloRevisao";
 
 /** Quiet time after the last change before the draft is written. */
 export const ESPERA_GUARDAR_MS = 350;
@@ -59,7 +61,6 @@ function ancora(contentor: HTMLElement, id: string): Element | undefined {
 /** Step 2: the form of one route, kept as a draft while the user writes. */
 export function PaginaPedido({ rota }: PropsPaginaPedido) {
   const estado = lerEstado();
-  const montado = useMontado();
   const completa = useDepoisDoPrimeiroQuadro();
 
   // The opening steps run once: the page keeps its own copy from here on.
@@ -80,7 +81,7 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
   const temporizador = useRef<ReturnType<typeof setTimeout> | null>(null);
   const rolagem = useRef<HTMLDivElement>(null);
   const pararRolar = useRef<(() => void) | null>(null);
-  const uma = useUmaAccao();
+  const accao = useAccao();
 
   const cancelarGuardar = () => {
     if (temporizador.current !== null) clearTimeout(temporizador.current);
@@ -89,35 +90,41 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
 
   const valoresAGuardar = (): Valores => ({ ...actuais.current.valores, [CHAVE_DECLARACAO]: actuais.current.declaracao });
 
-  const agendarGuardar = () => {
+  const guardarRascunho = () => {
     cancelarGuardar();
-    temporizador.current = setTimeout(() => {
-      temporizador.current = null;
-      estado.guardarRascunho(rota, valoresAGuardar()).then(
-        () => {
-          if (montado.current) definirEstadoGuardado(TEXTO_RASCUNHO_GUARDADO);
-        },
-        // A failed save is neither shown nor retried: the next one carries everything again.
-        () => undefined,
-      );
-    }, ESPERA_GUARDAR_MS);
+    // A failed save is neither shown nor retried: the next one carries everything again.
+    void guardarSemFalha(async () => {
+      await accao.esperar(estado.guardarRascunho(rota, valoresAGuardar()));
+      definirEstadoGuardado(TEXTO_RASCUNHO_GUARDADO);
+    });
   };
 
-  // Leaving drops a pending save: a change in the last moment before going back is lost.
-  useEffect(
-    () => () => {
-      cancelarGuardar();
+  const agendarGuardar = () => {
+    cancelarGuardar();
+    temporizador.current = setTimeout(guardarRascunho, ESPERA_GUARDAR_MS);
+  };
+
+  /** A save still waiting on its timer is made now. */
+  const guardarJa = () => {
+    if (temporizador.current !== null) guardarRascunho();
+  };
+
+  // Going back, or the app going away, saves what waits at once: a change in the last moment is kept.
+  useEffect(() => {
+    const largar = registarPendente(guardarJa);
+    return () => {
+      largar();
+      guardarJa();
       pararRolar.current?.();
-    },
-    [],
-  );
+    };
+  }, []);
 
   useEffect(() => {
     if (!completa || !formulario || estado.idade !== null) return;
     // After the whole page is drawn, so the sheet slides in over it rather than before it.
     const pedido = requestAnimationFrame(() => {
-      void mostrarFolhaIdade().then((respondeu) => {
-        if (!respondeu && montado.current) voltar();
+      void accao.esperar(mostrarFolhaIdade()).then((respondeu) => {
+        if (!respondeu) voltar();
       });
     });
     return () => cancelAnimationFrame(pedido);
@@ -141,7 +148,7 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
   };
 
   const rever = () =>
-    uma.correr(async () => {
+    accao.correr(async (esperar) => {
       const novos = validarCampos(formulario.campos, actuais.current.valores);
       if (formulario.area.integridade && !actuais.current.declaracao) novos.set(CHAVE_DECLARACAO, MSG_DECLARACAO);
       definirErros(novos);
@@ -156,14 +163,8 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
         return;
       }
       cancelarGuardar();
-      try {
-        await estado.guardarRascunho(rota, valoresAGuardar());
-      } catch {
-        return;
-      }
-      if (!montado.current) return;
-      if (estado.idade === null && !(await mostrarFolhaIdade())) return;
-      if (!montado.current) return;
+      await esperar(estado.guardarRascunho(rota, valoresAGuardar()));
+      if (estado.idade === null && !(await esperar(mostrarFolhaIdade()))) return;
       abrirRevisao();
     });
 
@@ -178,11 +179,7 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
   return (
     <div class="pagina-passo pagina-pedido">
       <div class="pagina-passo__rolagem pagina-pedido__rolagem" ref={rolagem}>
-        <CabecalhoPasso
-          sobretitulo={rapido ? "Pedido rápido" : formulario.area.nome}
-          titulo={rapido ? "Quase pronto" : formulario.servico.nome}
-          passo={2}
-        />
+        <CabecalhoPasso sobretitulo={formulario.area.nome} titulo={rapido ? "Quase pronto" : formulario.servico.nome} passo={2} />
         <div class="pagina-pedido__corpo">
           {(completa ? grupos : grupos.slice(0, GRUPOS_PRIMEIRO_QUADRO)).map((g) =>
             Array.isArray(g) ? (
@@ -212,7 +209,7 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
           </p>
         </div>
       </div>
-      <BarraAcoes filhos={<Botao texto="Rever pedido" tipo="primario" seta larguraTotal maiusculas quandoTocar={() => void rever()} />} />
+      <BarraAcoes filhos={<Botao texto={TITULO_REVISAO} tipo="primario" seta larguraTotal maiusculas quandoTocar={() => void rever()} />} />
     </div>
   );
 }

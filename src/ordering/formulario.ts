@@ -16,8 +16,13 @@ export function rotaServico(areaId: string, servicoId: string): string {
   return `pedido/${areaId}/${servicoId}`;
 }
 
-function campo(c: Omit<Campo, "opcoes" | "obrigatorio" | "exemplo"> & Partial<Campo>): Campo {
-  return { opcoes: [], obrigatorio: false, exemplo: null, ...c };
+/** A field the app adds itself; its error messages name it by its label unless told otherwise. */
+export function campo(c: Omit<Campo, "opcoes" | "obrigatorio" | "exemplo" | "msg"> & Partial<Campo>): Campo {
+  return { opcoes: [], obrigatorio: false, exemplo: null, msg: c.rotulo, ...c };
+}
+
+function campoNome(): Campo {
+  return campo({ id: "nome", tipo: "texto", rotulo: "O seu nome", msg: "Nome", obrigatorio: true });
 }
 
 function campoProvincia(catalogo: Catalogo, par?: "b"): Campo {
@@ -25,7 +30,6 @@ function campoProvincia(catalogo: Catalogo, par?: "b"): Campo {
     id: "provincia",
     tipo: "lista",
     rotulo: "Província",
-    msg: "Província",
     opcoes: catalogo.provincias,
     obrigatorio: true,
     ...(par ? { par } : {}),
@@ -35,7 +39,7 @@ function campoProvincia(catalogo: Catalogo, par?: "b"): Campo {
 /** The fields every catalogue service ends with; the two flags only drop fields. */
 export function camposPadrao(servico: Servico, catalogo: Catalogo): Campo[] {
   const campos: Campo[] = [];
-  if (!servico.semPrazo) campos.push(campo({ id: "prazo", tipo: "data", rotulo: "Prazo", msg: "Prazo", par: "a" }));
+  if (!servico.semPrazo) campos.push(campo({ id: "prazo", tipo: "data", rotulo: "Prazo", par: "a" }));
   // Beside the deadline when there is one, alone at full width otherwise.
   campos.push(campoProvincia(catalogo, servico.semPrazo ? undefined : "b"));
   if (!servico.semPagamento) {
@@ -44,14 +48,13 @@ export function camposPadrao(servico: Servico, catalogo: Catalogo): Campo[] {
         id: "pagamento",
         tipo: "uma",
         rotulo: "Pagamento preferido",
-        msg: "Pagamento preferido",
         opcoes: catalogo.pagamentos,
         obrigatorio: true,
       }),
     );
   }
   campos.push(
-    campo({ id: "nome", tipo: "texto", rotulo: "O seu nome", msg: "Nome", obrigatorio: true }),
+    campoNome(),
     campo({
       id: "descricao",
       tipo: "longo",
@@ -88,7 +91,7 @@ export const SERVICO_RAPIDO: Servico = {
 export function camposRapidos(catalogo: Catalogo): Campo[] {
   return [
     campo({ id: "descricao", tipo: "longo", rotulo: "O que precisa?", msg: "O que precisa", obrigatorio: true }),
-    campo({ id: "nome", tipo: "texto", rotulo: "O seu nome", msg: "Nome", obrigatorio: true }),
+    campoNome(),
     campoProvincia(catalogo),
   ];
 }

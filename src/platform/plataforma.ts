@@ -1,10 +1,11 @@
+import { comFalhasMarcadas } from "./falhaPlataforma";
 import type { Plataforma } from "./tipos";
 
 let actual: Plataforma | null = null;
 
 /** Chosen once at start-up (or by a test); everything else asks here. */
 export function definirPlataforma(p: Plataforma): void {
-  actual = p;
+  actual = comFalhasMarcadas(p);
 }
 
 export function plataforma(): Plataforma {

@@ -52,6 +52,8 @@ export type Cancelar = () => void;
 
 export interface CicloVida {
   aoSair(cb: () => void): Cancelar;
+  /** The app may be stopped soon (sent to the background, reloaded, closed): what waits to be saved is saved now. */
+  aoPausar(cb: () => void): Cancelar;
   aoVoltar(cb: () => void): Cancelar;
   /** System back action (button, gesture, browser back). */
   aoVoltarAtras(cb: () => void): Cancelar;
@@ -88,6 +90,8 @@ export interface EcraArranque {
 export interface Teclado {
   /** Reports the on-screen keyboard's height in CSS pixels (0 when hidden). */
   aoMudarAltura(cb: (altura: number) => void): Cancelar;
+  /** Reports whether the on-screen keyboard is up, even where it only shrinks the page. */
+  aoMudarVisivel(cb: (visivel: boolean) => void): Cancelar;
 }
 
 export interface Relogio {

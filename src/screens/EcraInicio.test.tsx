@@ -199,6 +199,17 @@ describe("FolhaComoFunciona", () => {
     expect(folha.getByText("Os seus pedidos ficam só neste telemóvel. Nada vai para um servidor.")).toBeTruthy();
   });
 
+  it("two quick taps on the help button open one sheet", async () => {
+    const inicio = montar();
+    act(() => {
+      fireEvent.click(inicio.getByRole("button", { name: "Como funciona" }));
+      fireEvent.click(inicio.getByRole("button", { name: "Como funciona" }));
+    });
+    await screen.findByRole("dialog");
+    await act(async () => {});
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+  });
+
   it.each<[string, () => void]>([
     ["Percebi", () => fireEvent.click(screen.getByRole("button", { name: "Percebi" }))],
     ["the back action", () => voltarAtras()],

@@ -9,17 +9,17 @@ import { CartaoDestaque } from "../kit/CartaoDestaque";
 import { Icone } from "../kit/Icone";
 import { Ligacao } from "../kit/Ligacao";
 import { Sobretitulo } from "../kit/Sobretitulo";
+import { useAccao } from "../kit/useAccao";
 import { useLugarDepoisDoPrimeiroQuadro } from "../kit/useDepoisDoPrimeiroQuadro";
-import { useMontado } from "../kit/useMontado";
 import { useToqueEmCurso } from "../kit/useToqueEmCurso";
 import { CartaoPedidoRapido } from "../ordering/rapido/CartaoPedidoRapido";
 import "./EcraInicio.css";
-import { guardarSemFalha } from "../core/guardarSemFalha";
 import { abrirArea, abrirPedido, mostrarComoFunciona } from "../core/navegar";
 import { TEXTO_GRAVACAO_RECUSADA } from "../core/textosCofre";
 import { Nota } from "../kit/Nota";
 import { palavrasInteiras } from "../kit/palavrasInteiras";
 import { observarQuadroInicio } from "./quadroInicio";
+import { TITULO_COMO_FUNCIONA } from "./tituloComoFunciona";
 
 export const TEXTO_RASCUNHO_DESCARTADO = "Rascunho descartado.";
 
@@ -51,7 +51,7 @@ function FaixaQueCresce({ crescer, children }: { crescer: boolean; children: Com
  * Its own view, listening to touches only while a change waits, so a touch redraws nothing else.
  */
 function FaixaVersao({ versaoNova }: { versaoNova: VersaoNova | null }) {
-  const montado = useMontado();
+  const accao = useAccao();
   // Drawn with the screen it is simply there; one that comes later opens out.
   const semFaixaAoAbrir = useRef(versaoNova === null);
   const [mostrada, definirMostrada] = useState(versaoNova);
@@ -66,7 +66,7 @@ function FaixaVersao({ versaoNova }: { versaoNova: VersaoNova | null }) {
         conteudo={
           <div class="ecra-inicio__faixa-linha">
             <strong class="ecra-inicio__faixa-texto">{`Há uma versão nova do Zelta+ (${mostrada.versao}).`}</strong>
-            <Ligacao texto="Descarregar" quandoTocar={() => void abrirLink(mostrada.apk, montado)} />
+            <Ligacao texto="Descarregar" quandoTocar={() => void accao.correr((esperar) => abrirLink(mostrada.apk, esperar))} />
           </div>
         }
       />
@@ -81,16 +81,19 @@ export function EcraInicio() {
   const estado = lerEstado();
   // The quick order lies below the areas, out of view on a phone: it is drawn from the next frame.
   const [completo, lugarRapido] = useLugarDepoisDoPrimeiroQuadro();
+  const accao = useAccao();
 
   // Discarding is one tap with no question asked, so the snack bar offers the way back.
+  // Neither holds the screen busy: Anular must answer while the discard is still being saved.
   const descartar = () => {
     const descartado = estado.rascunho;
     if (!descartado) return;
-    void guardarSemFalha(() => estado.descartarRascunho());
+    const gravacao = estado.descartarRascunho();
     mostrarAviso(TEXTO_RASCUNHO_DESCARTADO, {
       rotulo: "Anular",
-      quandoTocar: () => void guardarSemFalha(() => estado.reporRascunho(descartado)),
+      quandoTocar: () => void accao.esperarESeguir(estado.reporRascunho(descartado)),
     });
+    void accao.esperarESeguir(gravacao);
   };
   const continuar = () => {
     if (estado.rascunho) abrirPedido(estado.rascunho.rota);
@@ -104,7 +107,11 @@ export function EcraInicio() {
           <p class="ecra-inicio__nome">ZELTA+</p>
           <p class="ecra-inicio__assinatura">uma app Lumaro</p>
         </div>
-        <BotaoRedondo icone="ajuda" rotulo="Como funciona" quandoTocar={() => void mostrarComoFunciona()} />
+        <BotaoRedondo
+          icone="ajuda"
+          rotulo={TITULO_COMO_FUNCIONA}
+          quandoTocar={() => void accao.correr((esperar) => esperar(mostrarComoFunciona()))}
+        />
       </header>
 
       {gravacaoRecusada && (

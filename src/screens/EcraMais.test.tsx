@@ -81,6 +81,19 @@ describe("EcraMais rows", () => {
     expect(mostrarFolhaIdade).toHaveBeenCalledWith({ sobretitulo: false });
   });
 
+  it("two quick taps on a row that opens a sheet open one", async () => {
+    vi.mocked(mostrarFolhaIdade).mockClear();
+    mostrar();
+    act(() => {
+      for (const t of ["Apagar todos os dados", "Apagar todos os dados", "Alterar resposta da idade", "Alterar resposta da idade"]) {
+        fireEvent.click(linha(t));
+      }
+    });
+    await screen.findByRole("dialog", { name: "Apagar todos os dados?" });
+    await act(async () => {});
+    expect([screen.getAllByRole("dialog").length, vi.mocked(mostrarFolhaIdade).mock.calls.length]).toEqual([1, 0]);
+  });
+
   it("ends with the note and the fixed version line", () => {
     mostrar();
     expect(document.querySelector(".ecra-mais .nota")?.textContent).toBe(

@@ -1,11 +1,11 @@
 import { emailEmpresa, enderecoSite, numeroWhatsApp, PAGINAS_LEGAIS } from "../core/definicoes";
 import { observarEstado } from "../core/FornecedorEstado";
+import { NOME_PRIVACIDADE, NOME_TERMOS } from "../core/legal";
 import { abrirLink } from "../kit/abrirLink";
 import { mostrarAviso } from "../kit/avisos";
 import { mostrarFolha } from "../kit/mostrarFolha";
 import { Nota } from "../kit/Nota";
 import { Sobretitulo } from "../kit/Sobretitulo";
-import { useMontado } from "../kit/useMontado";
 import { digitalDisponivel } from "../lock/digital";
 import { FolhaApagarTudo, TEXTO_APAGADO, TEXTO_APAGAR_FALHOU } from "../lock/FolhaApagarTudo";
 import { FolhaSeguranca } from "../lock/FolhaSeguranca";
@@ -13,9 +13,10 @@ import { formatarTelefone } from "../ordering/campos/formatar";
 import { mostrarFolhaIdade } from "../ordering/idade/mostrarFolhaIdade";
 import { LinhaMais } from "./LinhaMais";
 import "./EcraMais.css";
-import { useUmaAccao } from "../kit/useUmaAccao";
+import { useAccao } from "../kit/useAccao";
 import { biometriaLigada } from "../lock/pin";
 import { ligacaoConversaWhatsApp } from "../ordering/ligacoes";
+import { FalhaPlataforma } from "../platform/falhaPlataforma";
 
 const hostSite = enderecoSite.replace(/^[a-z][a-z0-9+.-]*:\/\//i, "");
 
@@ -32,31 +33,33 @@ export function subtituloBloqueio(pinLigado: boolean, biometriaLigada: boolean):
 
 export function EcraMais() {
   const estado = observarEstado();
-  const montado = useMontado();
-  const uma = useUmaAccao();
+  // One row at a time: a second tap while a sheet or another app is opening does nothing.
+  const accao = useAccao();
   // A hidden tab stays mounted; behind the lock screen it must not open anything.
-  const visivel = () => montado.current && !estado.bloqueada;
+  const visivel = () => !estado.bloqueada;
 
-  const abrir = (url: string) => void abrirLink(url, montado);
+  const abrir = (url: string) => void accao.correr((esperar) => abrirLink(url, esperar));
 
   const abrirBloqueio = () =>
-    uma.correr(async () => {
-      const podeDigital = await digitalDisponivel();
+    accao.correr(async (esperar) => {
+      const podeDigital = await esperar(digitalDisponivel());
       if (!visivel()) return;
-      void mostrarFolha<void>((fechar) => <FolhaSeguranca podeDigital={podeDigital} fechar={fechar} />);
+      await esperar(mostrarFolha<void>((fechar) => <FolhaSeguranca podeDigital={podeDigital} fechar={fechar} />));
     });
 
-  const apagarTudo = async () => {
-    const escolha = await mostrarFolha<boolean>((fechar) => <FolhaApagarTudo fechar={fechar} />);
-    if (escolha !== true || !visivel()) return;
-    try {
-      await estado.apagarTudo();
-    } catch {
-      if (visivel()) mostrarAviso(TEXTO_APAGAR_FALHOU);
-      return;
-    }
-    if (visivel()) mostrarAviso(TEXTO_APAGADO);
-  };
+  const apagarTudo = () =>
+    accao.correr(async (esperar) => {
+      const escolha = await esperar(mostrarFolha<boolean>((fechar) => <FolhaApagarTudo fechar={fechar} />));
+      if (escolha !== true || !visivel()) return;
+      try {
+        await esperar(estado.apagarTudo());
+      } catch (e) {
+        if (!(e instanceof FalhaPlataforma)) throw e;
+        if (visivel()) mostrarAviso(TEXTO_APAGAR_FALHOU);
+        return;
+      }
+      if (visivel()) mostrarAviso(TEXTO_APAGADO);
+    });
 
   return (
     <div class="ecra-mais">
@@ -70,14 +73,14 @@ export function EcraMais() {
         accao={() => abrir(ligacaoConversaWhatsApp())}
       />
       <LinhaMais icone="email" titulo="E-mail" subtitulo={emailEmpresa} accao={() => abrir(`mailto:${emailEmpresa}`)} />
-      <LinhaMais icone="documento" titulo="Termos de Uso" accao={() => abrir(PAGINAS_LEGAIS.termos)} />
-      <LinhaMais icone="documento" titulo="Política de Privacidade" accao={() => abrir(PAGINAS_LEGAIS.privacidade)} />
+      <LinhaMais icone="documento" titulo={NOME_TERMOS} accao={() => abrir(PAGINAS_LEGAIS.termos)} />
+      <LinhaMais icone="documento" titulo={NOME_PRIVACIDADE} accao={() => abrir(PAGINAS_LEGAIS.privacidade)} />
       <LinhaMais icone="documento" titulo="Integridade Académica" accao={() => abrir(PAGINAS_LEGAIS.integridade)} />
       <LinhaMais
         icone="idade"
         titulo="Alterar resposta da idade"
         subtitulo={subtituloIdade(estado.idade)}
-        accao={() => void mostrarFolhaIdade({ sobretitulo: false })}
+        accao={() => void accao.correr((esperar) => esperar(mostrarFolhaIdade({ sobretitulo: false })))}
       />
 
       <div class="ecra-mais__seccao">

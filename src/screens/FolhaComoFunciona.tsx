@@ -4,6 +4,7 @@ import { Nota } from "../kit/Nota";
 import { Sobretitulo } from "../kit/Sobretitulo";
 import { TituloFolha } from "../kit/TituloFolha";
 import "./FolhaComoFunciona.css";
+import { TITULO_COMO_FUNCIONA } from "./tituloComoFunciona";
 
 const PASSOS: ReadonlyArray<readonly [string, string]> = [
   ["Escolha a área e o serviço.", " Se não souber, use o pedido rápido."],
@@ -20,7 +21,7 @@ export interface PropsFolhaComoFunciona {
 export function FolhaComoFunciona({ fechar }: PropsFolhaComoFunciona) {
   return (
     <div class="folha-como-funciona">
-      <Sobretitulo texto="Como funciona" />
+      <Sobretitulo texto={TITULO_COMO_FUNCIONA} />
       <TituloFolha texto="Peça em 1 minuto" />
       <ol class="folha-como-funciona__passos">
         {PASSOS.map(([negrito, resto], i) => (

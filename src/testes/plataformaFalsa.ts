@@ -75,7 +75,12 @@ export interface PlataformaFalsa extends Plataforma {
 }
 
 export function criarPlataformaFalsa(inicial: string | null = null): PlataformaFalsa {
-  const ouvintes = { sair: new Set<() => void>(), voltar: new Set<() => void>(), atras: new Set<() => void>() };
+  const ouvintes = {
+    pausar: new Set<() => void>(),
+    sair: new Set<() => void>(),
+    voltar: new Set<() => void>(),
+    atras: new Set<() => void>(),
+  };
   const registar = (s: Set<() => void>, cb: () => void) => {
     s.add(cb);
     return () => s.delete(cb);
@@ -134,6 +139,7 @@ export function criarPlataformaFalsa(inicial: string | null = null): PlataformaF
     },
     ciclo: {
       aoSair: (cb) => registar(ouvintes.sair, cb),
+      aoPausar: (cb) => registar(ouvintes.pausar, cb),
       aoVoltar: (cb) => registar(ouvintes.voltar, cb),
       aoVoltarAtras: (cb) => registar(ouvintes.atras, cb),
       sairDaApp: () => {
@@ -143,7 +149,7 @@ export function criarPlataformaFalsa(inicial: string | null = null): PlataformaF
     hapticos: { selecao: () => {}, impactoForte: () => {} },
     barras: { definir: () => {} },
     arranque: { esconder: () => {} },
-    teclado: { aoMudarAltura: () => () => {} },
+    teclado: { aoMudarAltura: () => () => {}, aoMudarVisivel: () => () => {} },
     relogio: { agora: () => new Date(p.relogioMs.valor) },
     aleatorio: {
       bytes: (n) => {
@@ -153,6 +159,7 @@ export function criarPlataformaFalsa(inicial: string | null = null): PlataformaF
       },
     },
     sair: () => {
+      for (const cb of [...ouvintes.pausar]) cb();
       for (const cb of ouvintes.sair) cb();
     },
     voltar: () => {

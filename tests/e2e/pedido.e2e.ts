@@ -240,3 +240,46 @@ for (const escala of [100, 200]) {
     }
   });
 }
+
+test("what is typed just before leaving is kept: back, the app going to the background, a reload", async ({ page }) => {
+  await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
+  const abrirPedido = async () => {
+    await page
+      .locator(".pagina--base")
+      .getByRole("button", { name: /Design gráfico/ })
+      .click();
+    await paginaDeTopo(page)
+      .getByRole("button", { name: /Cartazes e panfletos/ })
+      .click();
+    return paginaDeTopo(page).getByRole("textbox", { name: "O seu nome" });
+  };
+  const nomeGuardado = async () => {
+    const doc = await lerEstadoGuardado(page);
+    return (doc?.["rascunho"] as { valores?: Record<string, unknown> } | null)?.valores?.["nome"];
+  };
+  const saidas: Array<[string, () => Promise<unknown>]> = [
+    ["back", () => page.goBack()],
+    [
+      "to the background",
+      () =>
+        page.evaluate(() => {
+          Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+          document.dispatchEvent(new Event("visibilitychange"));
+        }),
+    ],
+    ["a reload", () => page.reload()],
+  ];
+  let nome = "Conceição";
+  for (const [_como, sair] of saidas) {
+    const campo = await abrirPedido();
+    await campo.fill(nome);
+    await page.waitForTimeout(400);
+    nome = `${nome} Sitoe`;
+    await campo.fill(nome);
+    await page.waitForTimeout(20);
+    await sair();
+    await expect.poll(nomeGuardado).toBe(nome);
+    await page.reload();
+  }
+  await expect(await abrirPedido()).toHaveValue(nome);
+});

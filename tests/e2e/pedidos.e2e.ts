@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { assentar, capturarLinks, documentoVazio, lerEstadoGuardado, semearEstado } from "./apoio";
+import { assentar, capturarLinks, documentoVazio, lerEstadoGuardado, semearEstado, textoDesde } from "./apoio";
 
 // My orders: both states, sending again with the once-only e-mail notice, deleting, the empty state.
 
@@ -104,4 +104,27 @@ test("deleting asks first; the last one leaves the empty state, which leads to I
 
   await page.getByRole("button", { name: "Escolher uma área" }).click();
   await expect(page.getByRole("tab", { name: "Início" })).toHaveAttribute("aria-selected", "true");
+});
+
+test("at 200 % text, the snack bar of a failed resend leaves the card's buttons uncovered", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await capturarLinks(page, false);
+  await textoDesde(page, 200);
+  await semearEstado(page, { ...documentoVazio(), idade: "adulto", pedidos: [POR_ENVIAR, ENVIADO] });
+  await abrirPedidos(page);
+  const ultimo = cartao(page, ENVIADO.codigo);
+  const reenviar = ultimo.getByRole("button", { name: `Reenviar o pedido ${ENVIADO.codigo} pelo WhatsApp` });
+  // The card's buttons at the foot of the list's box, as a finger scrolling down leaves them.
+  await reenviar.evaluate((el) => el.scrollIntoView({ block: "end" }));
+  await reenviar.click();
+  const barra = page.getByRole("status").getByText("Não foi possível abrir. Tem a app instalada?");
+  await expect(barra).toBeVisible();
+  await assentar(page);
+  const caixaBarra = (await page.locator(".aviso").boundingBox())!;
+  for (const b of await ultimo.getByRole("button").all()) {
+    const caixa = (await b.boundingBox())!;
+    const cobre = caixa.y < caixaBarra.y + caixaBarra.height && caixaBarra.y < caixa.y + caixa.height;
+    expect(cobre, (await b.getAttribute("aria-label")) ?? "").toBe(false);
+  }
+  await page.screenshot({ path: "test-results/pedidos/aviso-200.png" });
 });

@@ -246,7 +246,7 @@ test.describe("the terms on a phone", () => {
     await semearEstado(page, rascunho(valores("Promoção", "")));
     await tamanhoTexto(page, 200);
     await abrirRevisao(page);
-    const frase = page.getByText(/^Li e aceito os/);
+    const frase = page.locator(".revisao__rotulo-termos");
     await frase.scrollIntoViewIfNeeded();
     const medida = await frase.evaluate((p) => {
       const esquerda = p.getBoundingClientRect().left;
@@ -262,14 +262,18 @@ test.describe("the terms on a phone", () => {
           inicios.set(linha, Math.min(inicios.get(linha) ?? Infinity, c.left));
         }
       }
-      const linhasDe = (el: Element) => new Set([...el.getClientRects()].map((c) => Math.round(c.top)));
       const [termos, politica] = [...p.querySelectorAll("[role='button']")];
       const ponto = document.createRange();
       ponto.selectNodeContents(p.lastChild!);
       return {
         linhas: inicios.size,
         recuos: [...inicios.values()].map((x) => Math.round(x - esquerda)),
-        pontoNaLinhaDaPolitica: [...linhasDe(politica!)].includes(Math.round(ponto.getClientRects()[0]!.top)),
+        // On the link's last line: the full stop's middle level with the middle of the link's last box.
+        pontoNaLinhaDaPolitica: (() => {
+          const r = ponto.getClientRects()[0]!;
+          const ultima = [...politica!.getClientRects()].at(-1)!;
+          return Math.abs(r.top + r.height / 2 - (ultima.top + ultima.height / 2)) < 4;
+        })(),
         nomes: [termos!.textContent, politica!.textContent],
       };
     });
@@ -286,6 +290,49 @@ test.describe("the terms on a phone", () => {
     await frase.screenshot({ path: "test-results/revisao/termos-200.png" });
   });
 });
+
+for (const escala of [100, 200]) {
+  test(`at ${escala} % text the terms links come right after their box for a screen reader, each with a 48-high touch box that never ticks it`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    const abertos = await capturarLinks(page);
+    await semearEstado(page, rascunho(valores("Promoção", "")));
+    if (escala !== 100) await tamanhoTexto(page, escala);
+    await abrirRevisao(page);
+    const tile = page.locator(".revisao__termos");
+    await tile.scrollIntoViewIfNeeded();
+    await assentar(page);
+    // Reading order: the box with its sentence, then the two links, and nothing read twice.
+    await expect(tile).toMatchAriaSnapshot(`
+      - /children: equal
+      - checkbox "${TERMOS}"
+      - paragraph:
+        - /children: equal
+        - button "Termos de Uso"
+        - button "Política de Privacidade"
+    `);
+    const caixa = page.getByRole("checkbox", { name: TERMOS });
+    for (const [nome, pagina] of [
+      ["Termos de Uso", "termos"],
+      ["Política de Privacidade", "privacidade"],
+    ] as const) {
+      const ligacao = tile.getByRole("button", { name: nome });
+      const rects = await ligacao.evaluate((el) => [...el.getClientRects()].map((r) => ({ x: r.x, y: r.y, w: r.width, h: r.height })));
+      for (const r of rects) {
+        expect(r.h).toBeGreaterThanOrEqual(48);
+        // Near its top and bottom edges and in its middle, a tap opens the page and leaves the box as it was.
+        for (const y of [r.y + 3, r.y + r.h / 2, r.y + r.h - 3]) {
+          const antes = (await abertos()).length;
+          await page.touchscreen.tap(r.x + r.w / 2, y);
+          await expect.poll(async () => (await abertos()).slice(antes)).toEqual([`${SITE}/legal/${pagina}.html`]);
+          await expect(caixa).toHaveAttribute("aria-checked", "false");
+        }
+      }
+    }
+    await tile.screenshot({ path: `test-results/revisao/termos-toque-${escala}.png` });
+  });
+}
 
 test("while the send page slides in, the review stays painted beneath it, and then goes", async ({ page }) => {
   await capturarLinks(page);

@@ -446,6 +446,7 @@ test("erase-all leaves no entry in any IndexedDB store, and no key that opens wh
 test("a store that cannot read says so on Início while it holds, orders still go out, nothing is overwritten, and erase-all ends it", async ({
   page,
 }) => {
+  const abertos = await capturarLinks(page);
   await semearEstado(page, { ...documentoVazio(), idade: "menor", encarregado: { nome: NOME_ENCARREGADO, telefone: "847654321" } });
   const antes = await lerEstadoGuardado(page);
   // The store itself failing to read (not a document it can open and set aside).
@@ -454,6 +455,12 @@ test("a store that cannot read says so on Início while it holds, orders still g
     IDBObjectStore.prototype.get = function (this: IDBObjectStore, chave: IDBValidKey | IDBKeyRange) {
       if (chave === "documento" && !(globalThis as { lerLivre?: boolean }).lerLivre) throw new DOMException("falha", "UnknownError");
       return get.call(this, chave);
+    };
+    // Nor can it delete its entries: erase-all must still leave nothing.
+    const apagar = IDBObjectStore.prototype.delete;
+    IDBObjectStore.prototype.delete = function (this: IDBObjectStore, chave: IDBValidKey | IDBKeyRange) {
+      if (!(globalThis as { lerLivre?: boolean }).lerLivre) throw new DOMException("falha", "UnknownError");
+      return apagar.call(this, chave);
     };
   });
   await page.reload();
@@ -473,6 +480,27 @@ test("a store that cannot read says so on Início while it holds, orders still g
   await page.getByRole("tab", { name: "Início" }).click();
   await page.waitForTimeout(4500);
   await expect(aviso).toBeVisible();
+
+  // A quick order goes all the way to WhatsApp, the send page saying it is not kept.
+  const cartao = page.locator(".pagina--base section", { has: page.getByRole("heading", { name: "PEDIDO RÁPIDO" }) });
+  await cartao.getByRole("textbox", { name: "PEDIDO RÁPIDO" }).fill("Um cartaz para a festa");
+  await cartao.getByRole("button", { name: "Continuar" }).click();
+  const rapido = page.locator(".pagina--empurrada").last();
+  await rapido.getByRole("textbox", { name: "O seu nome" }).fill("Conceição Sitoe");
+  await rapido.getByRole("combobox", { name: "Província" }).selectOption("Gaza");
+  await rapido.getByRole("button", { name: "Rever pedido" }).click();
+  await page.getByRole("checkbox", { name: "Li e aceito os Termos de Uso e a Política de Privacidade." }).click();
+  await page.getByRole("button", { name: "Preparar pedido" }).click();
+  await expect(page.getByRole("heading", { name: /PEDIDO\s+PREPARADO\./ })).toBeVisible();
+  await expect(page.getByText("Este pedido não fica guardado neste telemóvel.")).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: "test-results/evidencia/issue20/depois-412-envio-em-memoria.png" });
+  await page.getByRole("button", { name: "Enviar pelo WhatsApp" }).click();
+  await expect.poll(abertos).toHaveLength(1);
+  expect((await abertos())[0]).toContain("Um%20cartaz%20para%20a%20festa");
+  const codigo = (await page.locator(".pagina-envio__faixa").getByText(/^LM-/).textContent()) ?? "";
+  await page.getByRole("button", { name: "Ver os meus pedidos" }).click();
+  await expect(page.getByText(codigo, { exact: true })).toBeVisible();
   await page.evaluate(() => ((globalThis as { lerLivre?: boolean }).lerLivre = true));
   expect(await lerEstadoGuardado(page)).toEqual(antes);
   await page.evaluate(() => ((globalThis as { lerLivre?: boolean }).lerLivre = false));

@@ -13,6 +13,7 @@ export interface PropsChipOpcao {
 
 export function ChipOpcao({ texto, escolhido, multipla, comErro, quandoTocar }: PropsChipOpcao) {
   const classes = ["chip", "toque"];
+  if (multipla) classes.push("chip--multipla");
   if (escolhido) classes.push("chip--escolhido");
   else if (comErro) classes.push("chip--erro");
   return (

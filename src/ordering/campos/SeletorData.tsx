@@ -142,75 +142,78 @@ export function SeletorData({ titulo, valor, quandoEscolher, quandoFechar }: Pro
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the veil is no control: a tap beside the sheet closes it, and the keyboard closes it with Escape and back */}
       <div class="seletor-data-veu" onClick={quandoFechar} />
       <div ref={caixa} class="seletor-data" role="dialog" aria-modal="true" aria-labelledby={idTitulo} onKeyDown={aoTeclar}>
-        <div class="seletor-data__cabecalho">
-          <p id={idTitulo} class="seletor-data__titulo">
-            {titulo}
-          </p>
-          <p class="seletor-data__escolhido" aria-live="polite">
-            {formatoCabecalho.format(dataDe(escolhido))}
-          </p>
-        </div>
-        <div class="seletor-data__navegacao">
-          <p id={idMes} class="seletor-data__mes" aria-live="polite">
-            {formatoMes.format(dataDe(mes))}
-          </p>
-          <button
-            type="button"
-            class="seletor-data__seta toque"
-            aria-label="Mês anterior"
-            disabled={!podeRecuar}
-            onClick={() => mudarMes(-1)}
-          >
-            <Icone nome="voltar" tamanho={22} cor="currentColor" />
-          </button>
-          <button
-            type="button"
-            class="seletor-data__seta toque"
-            aria-label="Mês seguinte"
-            disabled={!podeAvancar}
-            onClick={() => mudarMes(1)}
-          >
-            <Icone nome="seta" tamanho={22} cor="currentColor" />
-          </button>
-        </div>
-        {/* biome-ignore lint/a11y/useSemanticElements: the days are a CSS grid named by the month heading; a fieldset would need a legend inside the grid */}
-        <div class="seletor-data__grelha" role="group" aria-labelledby={idMes}>
-          {INICIAIS.map((d) => (
-            // biome-ignore lint/a11y/noAriaHiddenOnFocusable: the weekday initials are never focused; each day's own name says its weekday
-            <abbr key={d.longa} class="seletor-data__inicial" title={d.longa} aria-hidden="true">
-              {d.curta}
-            </abbr>
-          ))}
-          {semanas.flat().map((dia, i) => {
-            if (!dia) return <span key={`v${i}`} aria-hidden="true" />;
-            const foraDosLimites = compararDias(dia, min) < 0 || compararDias(dia, max) > 0;
-            const eEscolhido = compararDias(dia, escolhido) === 0;
-            const eHoje = compararDias(dia, hoje) === 0;
-            const focavel = focoNoMes ? compararDias(dia, foco) === 0 : dia.dia === 1 && !foraDosLimites;
-            const classes = ["seletor-data__dia", "toque"];
-            if (eEscolhido) classes.push("seletor-data__dia--escolhido");
-            if (eHoje) classes.push("seletor-data__dia--hoje");
-            return (
-              <button
-                key={escreverDia(dia)}
-                type="button"
-                class={classes.join(" ")}
-                data-dia={escreverDia(dia)}
-                aria-label={formatoDia.format(dataDe(dia))}
-                aria-pressed={eEscolhido ? "true" : "false"}
-                aria-current={eHoje ? "date" : undefined}
-                disabled={foraDosLimites}
-                tabIndex={focavel ? 0 : -1}
-                onClick={() => {
-                  definirEscolhido(dia);
-                  definirFoco(dia);
-                }}
-                onKeyDown={aoTeclarDia}
-              >
-                <span class="seletor-data__numero">{dia.dia}</span>
-              </button>
-            );
-          })}
+        {/* The month scrolls on a short screen; the actions stay in view under it. */}
+        <div class="seletor-data__corpo">
+          <div class="seletor-data__cabecalho">
+            <p id={idTitulo} class="seletor-data__titulo">
+              {titulo}
+            </p>
+            <p class="seletor-data__escolhido" aria-live="polite">
+              {formatoCabecalho.format(dataDe(escolhido))}
+            </p>
+          </div>
+          <div class="seletor-data__navegacao">
+            <p id={idMes} class="seletor-data__mes" aria-live="polite">
+              {formatoMes.format(dataDe(mes))}
+            </p>
+            <button
+              type="button"
+              class="seletor-data__seta toque"
+              aria-label="Mês anterior"
+              disabled={!podeRecuar}
+              onClick={() => mudarMes(-1)}
+            >
+              <Icone nome="voltar" tamanho={22} cor="currentColor" />
+            </button>
+            <button
+              type="button"
+              class="seletor-data__seta toque"
+              aria-label="Mês seguinte"
+              disabled={!podeAvancar}
+              onClick={() => mudarMes(1)}
+            >
+              <Icone nome="seta" tamanho={22} cor="currentColor" />
+            </button>
+          </div>
+          {/* biome-ignore lint/a11y/useSemanticElements: the days are a CSS grid named by the month heading; a fieldset would need a legend inside the grid */}
+          <div class="seletor-data__grelha" role="group" aria-labelledby={idMes}>
+            {INICIAIS.map((d) => (
+              // biome-ignore lint/a11y/noAriaHiddenOnFocusable: the weekday initials are never focused; each day's own name says its weekday
+              <abbr key={d.longa} class="seletor-data__inicial" title={d.longa} aria-hidden="true">
+                {d.curta}
+              </abbr>
+            ))}
+            {semanas.flat().map((dia, i) => {
+              if (!dia) return <span key={`v${i}`} aria-hidden="true" />;
+              const foraDosLimites = compararDias(dia, min) < 0 || compararDias(dia, max) > 0;
+              const eEscolhido = compararDias(dia, escolhido) === 0;
+              const eHoje = compararDias(dia, hoje) === 0;
+              const focavel = focoNoMes ? compararDias(dia, foco) === 0 : dia.dia === 1 && !foraDosLimites;
+              const classes = ["seletor-data__dia", "toque"];
+              if (eEscolhido) classes.push("seletor-data__dia--escolhido");
+              if (eHoje) classes.push("seletor-data__dia--hoje");
+              return (
+                <button
+                  key={escreverDia(dia)}
+                  type="button"
+                  class={classes.join(" ")}
+                  data-dia={escreverDia(dia)}
+                  aria-label={formatoDia.format(dataDe(dia))}
+                  aria-pressed={eEscolhido ? "true" : "false"}
+                  aria-current={eHoje ? "date" : undefined}
+                  disabled={foraDosLimites}
+                  tabIndex={focavel ? 0 : -1}
+                  onClick={() => {
+                    definirEscolhido(dia);
+                    definirFoco(dia);
+                  }}
+                  onKeyDown={aoTeclarDia}
+                >
+                  <span class="seletor-data__numero">{dia.dia}</span>
+                </button>
+              );
+            })}
+          </div>
         </div>
         <div class="seletor-data__accoes">
           <button type="button" class="seletor-data__accao toque" onClick={quandoFechar}>

@@ -71,8 +71,9 @@ export function inicioSemana(locale: string): number {
     const l = new Intl.Locale(locale) as Intl.Locale & { getWeekInfo?: () => InfoSemana; weekInfo?: InfoSemana };
     const primeiro = (l.getWeekInfo?.() ?? l.weekInfo)?.firstDay;
     if (typeof primeiro === "number" && primeiro >= 1 && primeiro <= 7) return primeiro % 7;
-  } catch {
-    // An engine without week data: keep the local custom.
+  } catch (e) {
+    // An engine without week data, or a tag it cannot read: keep the local custom.
+    if (!(e instanceof RangeError || e instanceof TypeError)) throw e;
   }
   return 0;
 }

@@ -80,9 +80,9 @@ describe("PaginaEnvio", () => {
       "antiga",
       [["ficheiro", "Fotos ou ficheiros que ajudem a perceber o pedido"]],
     ],
-  ])("lists what to attach: %s", (_, areaId, linhas) => {
+  ])("lists what to attach, under its heading only when there is something: %s", (_, areaId, linhas) => {
     abrir(areaId);
-    expect(screen.getByText("Na mensagem, envie também")).toBeTruthy();
+    expect(screen.queryAllByText("Na mensagem, envie também")).toHaveLength(linhas.length > 0 ? 1 : 0);
     expect(ficheiros()).toEqual(linhas);
   });
 

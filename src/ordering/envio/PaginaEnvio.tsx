@@ -1,6 +1,7 @@
 import { areaPorId } from "../../core/catalogo";
 import { observarEstado } from "../../core/FornecedorEstado";
 import type { Pedido } from "../../core/registos";
+import { TEXTO_PEDIDO_SO_EM_MEMORIA } from "../../core/textosCofre";
 import { BarraAcoes } from "../../kit/BarraAcoes";
 import { Botao } from "../../kit/Botao";
 import { EtiquetaCodigo } from "../../kit/EtiquetaCodigo";
@@ -8,12 +9,11 @@ import { Icone } from "../../kit/Icone";
 import { Ilustracao } from "../../kit/Ilustracao";
 import { Ligacao } from "../../kit/Ligacao";
 import { Sobretitulo } from "../../kit/Sobretitulo";
-import { useMontado } from "../../kit/useMontado";
 import { AREA_RAPIDA } from "../formulario";
 import { type CanalEnvio, enviarPedido } from "./enviarPedido";
 import "./PaginaEnvio.css";
 import { irParaSeparador } from "../../core/navegar";
-import { useUmaAccao } from "../../kit/useUmaAccao";
+import { useAccao } from "../../kit/useAccao";
 
 const ICONES_FICHEIROS = ["ficheiro", "lapis", "camara"];
 
@@ -24,15 +24,14 @@ export interface PropsPaginaEnvio {
 /** The page after an order is recorded: how to send it, and what to attach in the other app. */
 export function PaginaEnvio({ codigo }: PropsPaginaEnvio) {
   const estado = observarEstado();
-  const montado = useMontado();
   // One send at a time: a second tap while the notice or the other app is opening does nothing.
-  const uma = useUmaAccao();
+  const accao = useAccao();
   const pedido = estado.pedidos.find((p) => p.codigo === codigo);
   if (!pedido) return <div class="pagina-vazia" />;
 
   // The quick order, or an area that left the catalogue, lists the quick order's files.
   const area = areaPorId(estado.catalogo, pedido.areaId) ?? AREA_RAPIDA;
-  const enviar = (p: Pedido, canal: CanalEnvio) => uma.correr(() => enviarPedido(estado, p, canal, montado));
+  const enviar = (p: Pedido, canal: CanalEnvio) => accao.correr((esperar) => enviarPedido(estado, p, canal, esperar));
 
   return (
     <div class="pagina-envio">
@@ -49,10 +48,11 @@ export function PaginaEnvio({ codigo }: PropsPaginaEnvio) {
           <h1 class="pagina-envio__titulo">{"PEDIDO\nPREPARADO."}</h1>
           <p class="pagina-envio__texto">Escolha como enviar. O WhatsApp abre com a mensagem já escrita.</p>
           <EtiquetaCodigo codigo={pedido.codigo} grande legenda="código do pedido" />
+          {estado.gravacaoRecusada && <p class="pagina-envio__texto pagina-envio__texto--so-em-memoria">{TEXTO_PEDIDO_SO_EM_MEMORIA}</p>}
         </header>
-        <section class="pagina-envio__ficheiros">
-          <Sobretitulo texto="Na mensagem, envie também" />
-          {area.ficheiros.length > 0 && (
+        {area.ficheiros.length > 0 && (
+          <section class="pagina-envio__ficheiros">
+            <Sobretitulo texto="Na mensagem, envie também" />
             <ul class="pagina-envio__lista">
               {area.ficheiros.map((f, i) => (
                 <li key={i} class="pagina-envio__ficheiro">
@@ -61,8 +61,8 @@ export function PaginaEnvio({ codigo }: PropsPaginaEnvio) {
                 </li>
               ))}
             </ul>
-          )}
-        </section>
+          </section>
+        )}
       </div>
       <BarraAcoes
         comBorda

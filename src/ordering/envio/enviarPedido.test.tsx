@@ -5,6 +5,7 @@ import { EstadoApp } from "../../core/estado";
 import type { Pedido } from "../../core/registos";
 import { esconderAviso, HospedeAvisos } from "../../kit/avisos";
 import { fecharFolhas, HospedeFolhas } from "../../kit/mostrarFolha";
+import type { Esperar } from "../../kit/useAccao";
 import { catalogoTeste } from "../../testes/catalogoTeste";
 import { type PlataformaFalsa, usarPlataformaFalsa } from "../../testes/plataformaFalsa";
 import { ligacaoEmail, ligacaoWhatsApp } from "../ligacoes";
@@ -27,13 +28,16 @@ const AVISO = { name: "Enviar por e-mail?" };
 
 let p: PlataformaFalsa;
 let estado: EstadoApp;
-let montado: { current: boolean };
+// The calling view's wait: once it has "left", nothing after a wait runs.
+let vivo: boolean;
+const esperar: Esperar = (p) => p.then((v) => (vivo ? v : new Promise<never>(() => undefined)));
+const umInstante = () => new Promise<void>((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   p = usarPlataformaFalsa();
   estado = new EstadoApp(new Cofre(p.cofre), catalogoTeste);
   estado.pedidos = [PEDIDO];
-  montado = { current: true };
+  vivo = true;
   render(
     <>
       <HospedeFolhas />
@@ -54,7 +58,7 @@ afterEach(() => {
 function enviar(canal: CanalEnvio): Promise<void> {
   let feito!: Promise<void>;
   act(() => {
-    feito = enviarPedido(estado, estado.pedidos[0]!, canal, montado);
+    feito = enviarPedido(estado, estado.pedidos[0]!, canal, esperar);
   });
   return feito;
 }
@@ -126,9 +130,10 @@ describe("enviarPedido", () => {
   it("opens nothing when the page closed while the notice was up", async () => {
     const feito = enviar("email");
     await screen.findByRole("dialog", AVISO);
-    montado.current = false;
+    vivo = false;
     fireEvent.click(screen.getByRole("button", { name: "Enviar por e-mail na mesma" }));
-    await act(() => feito);
+    void feito;
+    await act(umInstante);
     expect(p.linksAbertos).toEqual([]);
     expect(estado.avisoEmailVisto).toBe(false);
   });
@@ -138,10 +143,11 @@ describe("enviarPedido", () => {
     p.links.abrir = () => new Promise<boolean>((r) => (responder = r));
     const feito = enviar("whatsapp");
     await waitFor(() => expect(responder).toBeDefined());
-    montado.current = false;
+    vivo = false;
+    void feito;
     await act(async () => {
       responder(true);
-      await feito;
+      await umInstante();
     });
     expect(estadoDoPedido()).toBe("por-enviar");
   });

@@ -2,7 +2,7 @@ import type { EstadoApp } from "../../core/estado";
 import { guardarSemFalha } from "../../core/guardarSemFalha";
 import type { Pedido } from "../../core/registos";
 import { abrirLink } from "../../kit/abrirLink";
-import type { Montado } from "../../kit/useMontado";
+import type { Esperar } from "../../kit/useAccao";
 import { ligacaoEmail, ligacaoWhatsApp } from "../ligacoes";
 import { mostrarFolhaAvisoEmail } from "./FolhaAvisoEmail";
 
@@ -10,23 +10,21 @@ export type CanalEnvio = "whatsapp" | "email";
 
 /**
  * Hands the stored message to WhatsApp or the mail app and marks the order sent once the other
- * app opened. `montado` is the calling view's: after every wait, nothing more happens without it.
+ * app opened. Run inside a tap's action, whose `esperar` ends it if the calling view leaves.
  */
-export async function enviarPedido(estado: EstadoApp, pedido: Pedido, canal: CanalEnvio, montado: Montado): Promise<void> {
+export async function enviarPedido(estado: EstadoApp, pedido: Pedido, canal: CanalEnvio, esperar: Esperar): Promise<void> {
   let porEmail = canal === "email";
   if (porEmail && !estado.avisoEmailVisto) {
-    const escolha = await mostrarFolhaAvisoEmail();
-    if (escolha === undefined || !montado.current) return;
+    const escolha = await esperar(mostrarFolhaAvisoEmail());
+    if (escolha === undefined) return;
     if (escolha === "whatsapp") {
       // The notice stays due: it comes again at the next e-mail send.
       porEmail = false;
     } else {
-      await guardarSemFalha(() => estado.marcarAvisoEmailVisto());
+      // Not kept, the notice only comes again next time: no reason to hold the send back.
+      await esperar(guardarSemFalha(() => estado.marcarAvisoEmailVisto()));
     }
   }
-  if (!montado.current) return;
-
   const ligacao = porEmail ? ligacaoEmail(pedido.codigo, pedido.mensagem) : ligacaoWhatsApp(pedido.mensagem);
-  const aberta = await abrirLink(ligacao, montado);
-  if (aberta && montado.current) await guardarSemFalha(() => estado.marcarEnviado(pedido.codigo));
+  if (await abrirLink(ligacao, esperar)) await esperar(estado.marcarEnviado(pedido.codigo));
 }

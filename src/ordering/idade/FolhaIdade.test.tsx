@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { EstadoApp } from "../../core/estado";
 import type { Encarregado } from "../../core/registos";
 import { limparVoltarAtras, voltarAtras } from "../../core/voltarAtras";
+import { TEXTO_GRAVACAO_FALHOU } from "../../kit/useAccao";
 import { montarVista } from "../../testes/montarVista";
 import type { PlataformaFalsa } from "../../testes/plataformaFalsa";
 import { mostrarFolhaIdade, type OpcoesFolhaIdade } from "./mostrarFolhaIdade";
@@ -145,7 +146,7 @@ describe("FolhaIdade", () => {
     expect(p.cofre.gravados).toEqual([]);
   });
 
-  it("stays open without a message when the save fails, and Continuar works again", async () => {
+  it("stays open with its answer and one snack bar when the save fails, and Continuar works again", async () => {
     p.cofre.falharGravar = true;
     const { resultado } = await abrir();
     fireEvent.click(resposta("Sim, tenho 18+"));
@@ -154,6 +155,8 @@ describe("FolhaIdade", () => {
     await act(async () => {});
     expect(screen.getByRole("dialog")).toBeTruthy();
     expect(document.querySelector(".folha-idade__erro")).toBeNull();
+    expect(resposta("Sim, tenho 18+").getAttribute("aria-checked")).toBe("true");
+    expect(screen.getAllByText(TEXTO_GRAVACAO_FALHOU)).toHaveLength(1);
 
     p.cofre.falharGravar = false;
     continuar();

@@ -8,34 +8,23 @@ import { LinhaVerificacao } from "../../kit/LinhaVerificacao";
 import { Nota } from "../../kit/Nota";
 import { Sobretitulo } from "../../kit/Sobretitulo";
 import { TituloFolha } from "../../kit/TituloFolha";
-import { useMontado } from "../../kit/useMontado";
-import { useUmaAccao } from "../../kit/useUmaAccao";
+import { useAccao } from "../../kit/useAccao";
 import { CartaoCampo } from "../campos/CartaoCampo";
 import { formatarTelefone } from "../campos/formatar";
 import { validarCampos } from "../campos/validarCampos";
+import { campo } from "../formulario";
 import "./FolhaIdade.css";
 
 type Resposta = "adulto" | "menor";
 
-export const CAMPO_NOME_ENCARREGADO: Campo = {
-  id: "enc_nome",
-  tipo: "texto",
-  rotulo: "Nome do encarregado",
-  msg: "Nome do encarregado",
-  opcoes: [],
-  obrigatorio: true,
-  exemplo: null,
-};
+export const CAMPO_NOME_ENCARREGADO: Campo = campo({ id: "enc_nome", tipo: "texto", rotulo: "Nome do encarregado", obrigatorio: true });
 
-export const CAMPO_NUMERO_ENCARREGADO: Campo = {
+export const CAMPO_NUMERO_ENCARREGADO: Campo = campo({
   id: "enc_numero",
   tipo: "telefone",
   rotulo: "WhatsApp do encarregado",
-  msg: "WhatsApp do encarregado",
-  opcoes: [],
   obrigatorio: true,
-  exemplo: null,
-};
+});
 
 export const MSG_RESPOSTA = "Escolha uma resposta.";
 export const MSG_ENCARREGADO_SABE = "Confirme que o seu encarregado sabe deste pedido.";
@@ -54,7 +43,6 @@ export interface PropsFolhaIdade {
 /** Asks once whether the user is an adult, and for a minor the guardian's name and WhatsApp. */
 export function FolhaIdade({ fechar, sobretitulo = true }: PropsFolhaIdade) {
   const estado = lerEstado();
-  const montado = useMontado();
   // Read once, when the sheet is built: later changes of the state do not reset what is typed.
   const [inicio] = useState(() => {
     const enc = estado.encarregado;
@@ -72,7 +60,7 @@ export function FolhaIdade({ fechar, sobretitulo = true }: PropsFolhaIdade) {
   const [erros, definirErros] = useState<ReadonlyMap<string, string>>(new Map());
   const [sabe, definirSabe] = useState(inicio.sabe);
   const [erroSabe, definirErroSabe] = useState<string | undefined>();
-  const uma = useUmaAccao();
+  const accao = useAccao();
   const idPergunta = useId();
   const idErroResposta = useId();
 
@@ -93,21 +81,17 @@ export function FolhaIdade({ fechar, sobretitulo = true }: PropsFolhaIdade) {
     return { nome: nome.trim(), numero: numero.replace(/\D/g, ""), sabe: true };
   };
 
-  const continuar = async () => {
+  const continuar = () => {
     if (resposta === null) {
       definirErroResposta(MSG_RESPOSTA);
       return;
     }
     const encarregado = resposta === "menor" ? encarregadoValido() : undefined;
     if (encarregado === null) return;
-    await uma.correr(async () => {
-      try {
-        await estado.definirIdade(resposta, encarregado);
-      } catch {
-        // A failed save is not shown: the answer is in memory and "Continuar" can be pressed again.
-        return;
-      }
-      if (montado.current) fechar(true);
+    void accao.correr(async (esperar) => {
+      // Not kept, the sheet stays with every answer in it for another try.
+      await esperar(estado.definirIdade(resposta, encarregado));
+      fechar(true);
     });
   };
 

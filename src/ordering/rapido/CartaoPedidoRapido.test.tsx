@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { EstadoApp } from "../../core/estado";
 import { pilhaPaginas } from "../../core/pilhaPaginas";
 import type { Rascunho } from "../../core/registos";
+import { TEXTO_GRAVACAO_FALHOU } from "../../kit/useAccao";
 import { montarVista } from "../../testes/montarVista";
 import type { PlataformaFalsa } from "../../testes/plataformaFalsa";
 import { CartaoPedidoRapido } from "./CartaoPedidoRapido";
@@ -96,7 +97,7 @@ describe("CartaoPedidoRapido", () => {
     expect(estado.rascunho?.valores["descricao"]).toBe("b".repeat(300));
   });
 
-  it("when the store refuses, keeps the text, opens nothing and says nothing", async () => {
+  it("when the store refuses, keeps the text, opens nothing and says so once in a snack bar", async () => {
     const { campo } = montar();
     p.cofre.falharGravar = true;
     fireEvent.input(campo, { target: { value: "Tradução de um certificado" } });
@@ -104,6 +105,7 @@ describe("CartaoPedidoRapido", () => {
     expect(campo.value).toBe("Tradução de um certificado");
     expect(pilhaPaginas.lista).toHaveLength(0);
     expect(screen.queryByText(MSG_DESCRICAO_VAZIA)).toBeNull();
+    expect(screen.getAllByText(TEXTO_GRAVACAO_FALHOU)).toHaveLength(1);
     p.cofre.falharGravar = false;
     await continuar();
     expect(pilhaPaginas.lista).toHaveLength(1);

@@ -1,11 +1,10 @@
 import { useId, useState } from "preact/hooks";
 import { lerEstado } from "../../core/FornecedorEstado";
 import { Botao } from "../../kit/Botao";
-import { useMontado } from "../../kit/useMontado";
 import { ROTA_RAPIDA } from "../formulario";
 import "./CartaoPedidoRapido.css";
 import { abrirPedido } from "../../core/navegar";
-import { useUmaAccao } from "../../kit/useUmaAccao";
+import { useAccao } from "../../kit/useAccao";
 
 export const MAXIMO_DESCRICAO_RAPIDA = 300;
 export const MSG_DESCRICAO_VAZIA = "Escreva em poucas palavras o que precisa.";
@@ -21,27 +20,21 @@ function cortar(texto: string, maximo: number): string {
 /** A few free words instead of an area and a service: they become a quick-order draft. */
 export function CartaoPedidoRapido() {
   const estado = lerEstado();
-  const montado = useMontado();
   const [texto, definirTexto] = useState("");
   const [erro, definirErro] = useState<string | null>(null);
-  const uma = useUmaAccao();
+  const accao = useAccao();
   const idTitulo = useId();
   const idErro = useId();
 
   const enviar = () =>
-    uma.correr(async () => {
+    accao.correr(async (esperar) => {
       const descricao = texto.trim();
       if (descricao === "") {
         definirErro(MSG_DESCRICAO_VAZIA);
         return;
       }
-      try {
-        await estado.guardarRascunho(ROTA_RAPIDA, { ...estado.perfil, descricao });
-      } catch {
-        // The store refused: the text stays for another try, and no page opens.
-        return;
-      }
-      if (!montado.current) return;
+      // Not kept, the text stays for another try, and no page opens.
+      await esperar(estado.guardarRascunho(ROTA_RAPIDA, { ...estado.perfil, descricao }));
       definirTexto("");
       definirErro(null);
       abrirPedido(ROTA_RAPIDA);

@@ -10,6 +10,7 @@ import type { Valores } from "../../core/registos";
 import { voltarAtras } from "../../core/voltarAtras";
 import { HospedeAvisos } from "../../kit/avisos";
 import { HospedeFolhas } from "../../kit/mostrarFolha";
+import { TEXTO_GRAVACAO_FALHOU } from "../../kit/useAccao";
 import { catalogoTeste } from "../../testes/catalogoTeste";
 import { type PlataformaFalsa, usarPlataformaFalsa } from "../../testes/plataformaFalsa";
 import { resolverRota } from "../formulario";
@@ -185,13 +186,14 @@ describe("PaginaRevisao", () => {
     expect(pilhaPaginas.lista).toHaveLength(0);
   });
 
-  it("goes on to the send page when the save after recording fails: the order is in memory", async () => {
+  it("goes on to the send page when the save after recording fails, saying so once: the order is in memory", async () => {
     const codigo = await abrirRevisao();
     p.cofre.falharGravar = true;
     fireEvent.click(caixaTermos());
     fireEvent.click(botaoPreparar());
     await screen.findByRole("heading", { name: /^PEDIDO\s+PREPARADO\.$/ });
     expect(estado.pedidos[0]!.codigo).toBe(codigo);
+    expect(screen.getAllByText(TEXTO_GRAVACAO_FALHOU)).toHaveLength(1);
   });
 
   it.each([

@@ -9,7 +9,6 @@ import { Icone } from "../../kit/Icone";
 import { Ligacao } from "../../kit/Ligacao";
 import { palavrasInteiras } from "../../kit/palavrasInteiras";
 import { Sobretitulo } from "../../kit/Sobretitulo";
-import { useMontado } from "../../kit/useMontado";
 import { CabecalhoPasso } from "../CabecalhoPasso";
 import { resolverRota } from "../formulario";
 import { mostrarFolhaIdade } from "../idade/mostrarFolhaIdade";
@@ -18,19 +17,19 @@ import { partesNegrito } from "../negrito";
 import { rolarPara } from "../rolar";
 import "../../kit/vistas.css";
 import "./PaginaRevisao.css";
-import { ErroGravacao } from "../../core/cofre";
 import { PAGINAS_LEGAIS } from "../../core/definicoes";
 import { guardarSemFalha } from "../../core/guardarSemFalha";
-import { TEXTO_TERMOS } from "../../core/legal";
+import { FRASE_TERMOS, NOME_PRIVACIDADE, NOME_TERMOS, TEXTO_TERMOS } from "../../core/legal";
 import { abrirEnvio, voltar } from "../../core/navegar";
 import { LigacaoNaFrase } from "../../kit/LigacaoNaFrase";
-import { useUmaAccao } from "../../kit/useUmaAccao";
+import { useAccao } from "../../kit/useAccao";
 import { criarPedido, garantirCodigo } from "./criarPedido";
+import { TITULO_REVISAO } from "./tituloRevisao";
 
 /** Above this many characters the counter warns that the message is near its limit. */
 export const AVISO_COMPRIMENTO = 1350;
 
-export const TEXTO_ERRO_TERMOS = "Para continuar, aceite os Termos de Uso e a Política de Privacidade.";
+export const TEXTO_ERRO_TERMOS = `Para continuar, aceite os ${NOME_TERMOS} e a ${NOME_PRIVACIDADE}.`;
 
 interface Vista {
   readonly servico: string;
@@ -41,10 +40,9 @@ interface Vista {
 export function PaginaRevisao() {
   const estado = observarEstado();
   const accoes = lerEstado();
-  const montado = useMontado();
   const [aceite, definirAceite] = useState(false);
   const [erro, definirErro] = useState<string | null>(null);
-  const uma = useUmaAccao();
+  const accao = useAccao();
   const gravado = useRef(false);
   const ultimaVista = useRef<Vista | null>(null);
   const idBolha = useId();
@@ -78,7 +76,7 @@ export function PaginaRevisao() {
       mensagem: comporMensagem(formulario, r.valores, r.codigo, estado.idade, estado.encarregado),
     };
     ultimaVista.current = vista;
-  } else if (uma.ocupada || gravado.current) {
+  } else if (accao.ocupada || gravado.current) {
     // Recording drops the draft; this page stays drawn under the send page while it slides in.
     vista = ultimaVista.current;
   }
@@ -92,28 +90,23 @@ export function PaginaRevisao() {
   const abrirLegal = (e: Event, endereco: string) => {
     // The links sit on the tile: their tap must not tick the box.
     e.stopPropagation();
-    void abrirLink(endereco, montado);
+    void accao.correr((esperar) => abrirLink(endereco, esperar));
   };
 
-  const preparar = async () => {
+  const preparar = () => {
     if (!aceite) {
       definirErro(TEXTO_ERRO_TERMOS);
       definirPedidosRolar((n) => n + 1);
       return;
     }
-    await uma.correr(async () => {
+    void accao.correr(async (esperar) => {
       const rascunho = accoes.rascunho;
       const f = rascunho ? resolverRota(accoes.catalogo, rascunho.rota) : undefined;
       if (!rascunho || !f || rascunho.codigo === null) return;
       const codigo = rascunho.codigo;
-      if (accoes.idade === null && !(await mostrarFolhaIdade())) return;
-      try {
-        await criarPedido(accoes, f);
-      } catch (e) {
-        // The save failed, but the order is in memory and the next save carries it: go on.
-        if (!(e instanceof ErroGravacao)) return;
-      }
-      if (!montado.current) return;
+      if (accoes.idade === null && !(await esperar(mostrarFolhaIdade()))) return;
+      // Recorded in memory at once, the draft gone: the send page needs it whether or not it was kept.
+      await accao.esperarESeguir(criarPedido(accoes, f));
       gravado.current = true;
       abrirEnvio(codigo);
     });
@@ -128,7 +121,7 @@ export function PaginaRevisao() {
   return (
     <div class="pagina-passo revisao">
       <div class="pagina-passo__rolagem revisao__rolagem" ref={rolagem}>
-        <CabecalhoPasso sobretitulo={vista.servico} titulo="Rever pedido" passo={3} />
+        <CabecalhoPasso sobretitulo={vista.servico} titulo={TITULO_REVISAO} passo={3} />
         <div class="revisao__corpo">
           <Sobretitulo texto="A mensagem que vai seguir" />
           <figure class="revisao__bolha" aria-labelledby={idBolha}>
@@ -179,12 +172,13 @@ export function PaginaRevisao() {
                 <Icone nome="check" tamanho={18} cor="branco" />
               </span>
             </span>
+            {/* The box already speaks the sentence: a screen reader's next swipes land on the two links. */}
             <p class="verificacao__rotulo revisao__rotulo-termos">
-              {"Li e aceito os "}
-              <LigacaoNaFrase texto="Termos de Uso" quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.termos)} />
-              {" e a "}
-              <LigacaoNaFrase texto="Política de Privacidade" quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.privacidade)} />
-              {"."}
+              <span aria-hidden="true">{FRASE_TERMOS.antes}</span>
+              <LigacaoNaFrase texto={NOME_TERMOS} alcance="acima" quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.termos)} />
+              <span aria-hidden="true">{FRASE_TERMOS.entre}</span>
+              <LigacaoNaFrase texto={NOME_PRIVACIDADE} alcance="abaixo" quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.privacidade)} />
+              <span aria-hidden="true">{FRASE_TERMOS.depois}</span>
             </p>
           </div>
           {erro !== null && (
@@ -194,10 +188,7 @@ export function PaginaRevisao() {
           )}
         </div>
       </div>
-      <BarraAcoes
-        comBorda
-        filhos={<Botao texto="Preparar pedido" tipo="primario" larguraTotal seta maiusculas quandoTocar={() => void preparar()} />}
-      />
+      <BarraAcoes comBorda filhos={<Botao texto="Preparar pedido" tipo="primario" larguraTotal seta maiusculas quandoTocar={preparar} />} />
     </div>
   );
 }

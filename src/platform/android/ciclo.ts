@@ -20,6 +20,7 @@ export function criarCicloAndroid(): CicloVida {
   const sair = new Set<() => void>();
   const voltar = new Set<() => void>();
   const atras = new Set<() => void>();
+  const pausar = new Set<() => void>();
   let fora = false;
 
   App.addListener("appStateChange", (e) => {
@@ -34,9 +35,12 @@ export function criarCicloAndroid(): CicloVida {
     }
   }).catch(() => {});
   App.addListener("backButton", () => avisar(atras)).catch(() => {});
+  // Every pause, translucent ones too: saving what waits costs nothing, and a paused app may be stopped.
+  App.addListener("pause", () => avisar(pausar)).catch(() => {});
 
   return {
     aoSair: (cb) => juntar(sair, cb),
+    aoPausar: (cb) => juntar(pausar, cb),
     aoVoltar: (cb) => juntar(voltar, cb),
     aoVoltarAtras: (cb) => juntar(atras, cb),
     sairDaApp() {

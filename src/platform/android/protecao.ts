@@ -33,7 +33,8 @@ export function lerMarcaTexto(texto: unknown): MarcaEspera | null {
     const falhas = numero(campo(v, "falhas"));
     const arranque = campo(v, "arranque");
     return ms !== null && falhas !== null && typeof arranque === "string" ? { ms, falhas, arranque } : null;
-  } catch {
+  } catch (e) {
+    if (!(e instanceof SyntaxError)) throw e;
     return null;
   }
 }

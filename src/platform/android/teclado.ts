@@ -38,4 +38,12 @@ export const tecladoAndroid: Teclado = {
       window.removeEventListener("resize", medir);
     };
   },
+  aoMudarVisivel(cb) {
+    const aoMostrar = ouvinte((activo) => Keyboard.addListener("keyboardWillShow", () => activo() && cb(true)));
+    const aoEsconder = ouvinte((activo) => Keyboard.addListener("keyboardWillHide", () => activo() && cb(false)));
+    return () => {
+      aoMostrar();
+      aoEsconder();
+    };
+  },
 };

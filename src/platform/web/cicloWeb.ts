@@ -41,6 +41,19 @@ export function criarCicloWeb(): CicloVida {
       document.addEventListener("visibilitychange", f);
       return () => document.removeEventListener("visibilitychange", f);
     },
+    aoPausar(cb) {
+      // beforeunload comes as a reload or a closing starts, while the page still has time to finish
+      // a write; pagehide and hidden come as it goes, too late for one that needs the cipher.
+      const f = () => document.visibilityState === "hidden" && cb();
+      document.addEventListener("visibilitychange", f);
+      window.addEventListener("beforeunload", cb);
+      window.addEventListener("pagehide", cb);
+      return () => {
+        document.removeEventListener("visibilitychange", f);
+        window.removeEventListener("beforeunload", cb);
+        window.removeEventListener("pagehide", cb);
+      };
+    },
     aoVoltar(cb) {
       const f = () => document.visibilityState === "visible" && cb();
       document.addEventListener("visibilitychange", f);

@@ -122,7 +122,15 @@ export function criarCofreWeb({ nomeBase = BASE, versao }: OpcoesCofreWeb): Cana
     async apagar() {
       // The keys go too: whatever the profile's files still hold of older writes is then
       // ciphertext under a key that no longer exists. The next write makes new ones.
-      await escrever([], [DOCUMENTO, ILEGIVEL, CHAVE_CIFRA, CHAVE_RESUMO]);
+      try {
+        await escrever([], [DOCUMENTO, ILEGIVEL, CHAVE_CIFRA, CHAVE_RESUMO]);
+      } catch {
+        // A store that cannot even delete its entries is deleted whole: erase-all has to work in every state.
+        const aberta = base;
+        base = null;
+        await aberta?.then((db) => db.close()).catch(() => undefined);
+        await pedido(indexedDB.deleteDatabase(nomeBase));
+      }
     },
     async versao() {
       return versao;

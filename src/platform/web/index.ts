@@ -3,6 +3,7 @@ import { criarCicloWeb } from "./cicloWeb";
 import { criarCofreWeb } from "./cofreWeb";
 import { clienteHttpWeb } from "./http";
 import { aleatorioWeb, criarMonotonoWeb, relogioWeb } from "./sistema";
+import { tecladoVisivelWeb } from "./tecladoWeb";
 
 export function criarPlataformaWeb(opcoes: OpcoesPlataforma): Plataforma {
   return {
@@ -51,6 +52,7 @@ export function criarPlataformaWeb(opcoes: OpcoesPlataforma): Plataforma {
         vv.addEventListener("resize", f);
         return () => vv.removeEventListener("resize", f);
       },
+      aoMudarVisivel: tecladoVisivelWeb,
     },
     relogio: relogioWeb,
     monotono: criarMonotonoWeb(),
