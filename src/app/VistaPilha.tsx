@@ -1,8 +1,9 @@
 import type { ComponentChildren, VNode } from "preact";
-import { useEffect, useMemo, useState } from "preact/hooks";
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { type Pagina, pilhaPaginas } from "../core/pilhaPaginas";
 import { plataforma } from "../platform/plataforma";
 import { EcraSeparadores } from "./EcraSeparadores";
+import { useFocoDaPilha } from "./focoDaPilha";
 
 /** How long a pushed page takes to slide in (the CSS animation). */
 const ENTRADA_MS = 260;
@@ -46,6 +47,8 @@ export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
   }, []);
 
   const paginas = pilhaPaginas.lista;
+  const pilha = useRef<HTMLElement>(null);
+  useFocoDaPilha(pilha, paginas);
   const estilo = bloqueada ? "claro" : (paginas.at(-1)?.estilo ?? "claro");
   useEffect(() => plataforma().barras.definir(estilo), [estilo]);
 
@@ -70,7 +73,7 @@ export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
 
   const topo = paginas.length;
   return (
-    <main class="pilha">
+    <main class="pilha" ref={pilha}>
       <Camada key="base" classe="pagina--base" coberta={topo > 0}>
         {separadores}
       </Camada>

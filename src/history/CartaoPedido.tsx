@@ -1,3 +1,4 @@
+import { useRef } from "preact/hooks";
 import { lerEstado } from "../core/FornecedorEstado";
 import type { Pedido } from "../core/registos";
 import { Botao } from "../kit/Botao";
@@ -22,12 +23,19 @@ export function CartaoPedido({ pedido }: { pedido: Pedido }) {
   const apagar = () =>
     accao.correr(async (esperar) => {
       if ((await esperar(mostrarFolhaApagarPedido(codigo))) !== true) return;
-      await esperar(estado.apagarPedido(codigo));
+      // The focus goes on to the next card, or to the list's heading after the last, before this
+      // card leaves: a screen reader is never left on nothing.
+      const item = artigo.current?.closest("li");
+      const seguinte = item?.nextElementSibling?.querySelector("article") ?? item?.closest("ul")?.parentElement?.querySelector("h1");
+      const gravar = estado.apagarPedido(codigo);
+      if (seguinte instanceof HTMLElement) seguinte.focus({ preventScroll: true });
+      await esperar(gravar);
     });
 
+  const artigo = useRef<HTMLElement>(null);
   const rotuloEnviar = enviado ? "Reenviar" : "Enviar";
   return (
-    <article class="cartao-pedido" aria-label={`Pedido ${codigo}`}>
+    <article class="cartao-pedido" aria-label={`Pedido ${codigo}`} ref={artigo} tabIndex={-1}>
       <div class="cartao-pedido__topo">
         <EtiquetaCodigo codigo={codigo} />
         <span class={enviado ? "cartao-pedido__estado cartao-pedido__estado--enviado" : "cartao-pedido__estado"}>

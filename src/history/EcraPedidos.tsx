@@ -10,7 +10,9 @@ export function EcraPedidos() {
   const { pedidos } = observarEstado();
   return (
     <div class="ecra-pedidos">
-      <h1 class="ecra-pedidos__titulo">OS MEUS PEDIDOS</h1>
+      <h1 class="ecra-pedidos__titulo" tabIndex={-1}>
+        OS MEUS PEDIDOS
+      </h1>
       <p class="ecra-pedidos__subtitulo">Guardados só neste telemóvel.</p>
       {pedidos.length === 0 ? (
         <div class="ecra-pedidos__vazio">

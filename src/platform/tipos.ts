@@ -16,6 +16,17 @@ export interface CanalCofre {
   resumoPin(args: { pin: string; sal: string }): Promise<string | null>;
 }
 
+/**
+ * A few words about the stored document (no secret: whether it opens on the lock, and which
+ * banners Início shows), kept beside it and read at once when the page starts, before the store
+ * answers. None of the three ever throws: a hint that cannot be read or kept is simply absent.
+ */
+export interface PistaArranque {
+  ler(): string | null;
+  gravar(texto: string): void;
+  apagar(): void;
+}
+
 export interface TextosDigital {
   titulo: string;
   razao: string;
@@ -130,6 +141,7 @@ export interface Aleatorio {
 export interface Plataforma {
   nome: "android" | "web" | "teste";
   cofre: CanalCofre;
+  pista: PistaArranque;
   digital: ServicoDigital;
   links: AbridorLinks;
   http: ClienteHttp;

@@ -150,7 +150,7 @@ describe("EcraInicio", () => {
     expect(inicio.getByText("Há uma versão nova do Zelta+ (1.4.0).")).toBeTruthy();
   });
 
-  it("an update banner found while a finger is down waits for it to lift, then opens out", () => {
+  it("an update banner found while a finger is down waits for it to lift", () => {
     const inicio = montar();
     act(() => void fireEvent.touchStart(document.body, { touches: [{ clientX: 10, clientY: 10 }] }));
     act(() => {
@@ -159,14 +159,7 @@ describe("EcraInicio", () => {
     });
     expect(inicio.queryByText(/Há uma versão nova/)).toBeNull();
     act(() => void fireEvent.touchEnd(document.body, { touches: [] }));
-    const faixa = inicio.getByText("Há uma versão nova do Zelta+ (1.4.0).").closest(".ecra-inicio__faixa")!;
-    expect(faixa.classList.contains("ecra-inicio__faixa--a-crescer")).toBe(true);
-  });
-
-  it("an update banner there from the start is drawn in place, with nothing to open out", () => {
-    const inicio = montar((e) => (e.versaoNova = { codigo: 7, versao: "1.4.0", apk: "https://x/app.apk" }));
-    const faixa = inicio.getByText("Há uma versão nova do Zelta+ (1.4.0).").closest(".ecra-inicio__faixa")!;
-    expect(faixa.classList.contains("ecra-inicio__faixa--a-crescer")).toBe(false);
+    expect(inicio.getByText("Há uma versão nova do Zelta+ (1.4.0).")).toBeTruthy();
   });
 
   it("banners follow the state as it changes", () => {

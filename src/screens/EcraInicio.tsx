@@ -1,4 +1,4 @@
-import type { ComponentChildren } from "preact";
+import type { RefObject } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { lerEstado } from "../core/FornecedorEstado";
 import type { VersaoNova } from "../core/registos";
@@ -8,6 +8,7 @@ import { BotaoRedondo } from "../kit/BotaoRedondo";
 import { CartaoDestaque } from "../kit/CartaoDestaque";
 import { Icone } from "../kit/Icone";
 import { Ligacao } from "../kit/Ligacao";
+import { caixaQueRola } from "../kit/naVista";
 import { Sobretitulo } from "../kit/Sobretitulo";
 import { useAccao } from "../kit/useAccao";
 import { useLugarDepoisDoPrimeiroQuadro } from "../kit/useDepoisDoPrimeiroQuadro";
@@ -24,44 +25,31 @@ import { TITULO_COMO_FUNCIONA } from "./tituloComoFunciona";
 export const TEXTO_RASCUNHO_DESCARTADO = "Rascunho descartado.";
 
 /**
- * A banner that comes after the screen was drawn opens out (height and opacity), so the list below
- * slides down rather than jumps; while a finger is down the opening holds still.
- */
-function FaixaQueCresce({ crescer, children }: { crescer: boolean; children: ComponentChildren }) {
-  const [aCrescer, definirACrescer] = useState(crescer);
-  const parada = useToqueEmCurso(aCrescer);
-  const classes = ["ecra-inicio__faixa"];
-  if (aCrescer) classes.push("ecra-inicio__faixa--a-crescer");
-  if (aCrescer && parada) classes.push("ecra-inicio__faixa--parada");
-  return (
-    <div
-      class={classes.join(" ")}
-      onAnimationEnd={(e) => {
-        if (e.target === e.currentTarget) definirACrescer(false);
-      }}
-    >
-      <div class="ecra-inicio__faixa-dentro">{children}</div>
-    </div>
-  );
-}
-
-/**
  * The update banner. The update check ends whenever it ends, often as the user aims at an area:
- * a change of the banner waits until no finger is down, so the list never moves under one.
+ * a change of the banner waits until no finger is down, and a banner that comes then is brought in
+ * above the list with Início's scroll moved by its height, so nothing under a finger moves (the
+ * browser's own scroll anchoring stays off at the very top, where this is most needed).
  * Its own view, listening to touches only while a change waits, so a touch redraws nothing else.
  */
-function FaixaVersao({ versaoNova }: { versaoNova: VersaoNova | null }) {
+function FaixaVersao({ versaoNova, ecra }: { versaoNova: VersaoNova | null; ecra: RefObject<HTMLElement | null> }) {
   const accao = useAccao();
-  // Drawn with the screen it is simply there; one that comes later opens out.
-  const semFaixaAoAbrir = useRef(versaoNova === null);
   const [mostrada, definirMostrada] = useState(versaoNova);
   const toque = useToqueEmCurso(mostrada !== versaoNova);
+  const antes = useRef<{ caixa: HTMLElement; altura: number } | null>(null);
   useLayoutEffect(() => {
-    if (!toque) definirMostrada(versaoNova);
+    if (toque || mostrada === versaoNova) return;
+    const caixa = ecra.current ? caixaQueRola(ecra.current) : null;
+    antes.current = caixa ? { caixa, altura: caixa.scrollHeight } : null;
+    definirMostrada(versaoNova);
   }, [toque, versaoNova]);
+  useLayoutEffect(() => {
+    const a = antes.current;
+    antes.current = null;
+    if (a) a.caixa.scrollTop += a.caixa.scrollHeight - a.altura;
+  }, [mostrada]);
   if (!mostrada) return null;
   return (
-    <FaixaQueCresce crescer={semFaixaAoAbrir.current}>
+    <div class="ecra-inicio__faixa">
       <CartaoDestaque
         conteudo={
           <div class="ecra-inicio__faixa-linha">
@@ -70,7 +58,7 @@ function FaixaVersao({ versaoNova }: { versaoNova: VersaoNova | null }) {
           </div>
         }
       />
-    </FaixaQueCresce>
+    </div>
   );
 }
 
@@ -82,6 +70,7 @@ export function EcraInicio() {
   // The quick order lies below the areas, out of view on a phone: it is drawn from the next frame.
   const [completo, lugarRapido] = useLugarDepoisDoPrimeiroQuadro();
   const accao = useAccao();
+  const raiz = useRef<HTMLDivElement>(null);
 
   // Discarding is one tap with no question asked, so the snack bar offers the way back.
   // Neither holds the screen busy: Anular must answer while the discard is still being saved.
@@ -100,7 +89,7 @@ export function EcraInicio() {
   };
 
   return (
-    <div class="ecra-inicio">
+    <div class="ecra-inicio" ref={raiz}>
       <header class="ecra-inicio__cabecalho">
         <Icone nome="logo" tamanho={56} />
         <div class="ecra-inicio__marca">
@@ -120,7 +109,7 @@ export function EcraInicio() {
         </div>
       )}
 
-      <FaixaVersao versaoNova={versaoNova} />
+      <FaixaVersao versaoNova={versaoNova} ecra={raiz} />
 
       {rascunhoPorAcabar && (
         <div class="ecra-inicio__faixa ecra-inicio__faixa--rascunho">

@@ -119,3 +119,40 @@ test("the browser build has the app's icon as its favicon, and nothing it asks f
   expect(resposta.headers()["content-type"]).toContain("image/svg+xml");
   expect(falhados).toEqual([]);
 });
+
+test("back at Início leaves for another site's page the app was opened from", async ({ page }) => {
+  await page.route("http://outro.exemplo/**", (r) =>
+    r.fulfill({ contentType: "text/html", body: "<!doctype html><title>Outro sítio</title>" }),
+  );
+  await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
+  await page.goto("http://outro.exemplo/ligacoes");
+  await page.goto("/");
+  const inicio = page.getByRole("tab", { name: "Início" });
+  await expect(inicio).toBeVisible();
+  await page.getByRole("button", { name: /Design gráfico/i }).click();
+  await expect(page.getByRole("heading", { name: /Design gráfico/i })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: /Design gráfico/i })).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL("http://outro.exemplo/ligacoes");
+});
+
+test("opened in a new tab with nothing before, back at Início stays put and the history does not grow", async ({ context }) => {
+  const semente = await context.newPage();
+  await semearEstado(semente, { ...documentoVazio(), idade: "adulto" });
+  // As a link with a new tab opens it: the tab's blank first document is replaced, not kept.
+  const [page] = await Promise.all([context.waitForEvent("page"), semente.evaluate(() => window.open("/", "_blank", "noopener"))]);
+  await expect(page.getByRole("tab", { name: "Início" })).toBeVisible();
+  const tamanho = await page.evaluate(() => history.length);
+  expect(tamanho).toBe(2);
+  for (let i = 0; i < 3; i++) {
+    await page.goBack();
+    await expect(page.getByRole("tab", { name: "Início" })).toBeVisible();
+  }
+  expect(await page.evaluate(() => history.length)).toBe(tamanho);
+  // Still answering back: a page opened now closes with it.
+  await page.getByRole("button", { name: /Design gráfico/i }).click();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: /Design gráfico/i })).toHaveCount(0);
+  expect(await page.evaluate(() => history.length)).toBe(tamanho);
+});

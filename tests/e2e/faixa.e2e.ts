@@ -5,7 +5,9 @@ import { documentoVazio, semearEstado } from "./apoio";
 
 const SITE = `http://127.0.0.1:${process.env.PORTA_SITE ?? 4179}`;
 
-test("an update banner found while a finger is down waits for it to lift, then opens out over frames", async ({ page }) => {
+test("an update banner found while a finger is down waits for it to lift, then comes in above a list that does not move", async ({
+  page,
+}) => {
   let responder: () => void = () => {};
   const pronto = new Promise<void>((ok) => (responder = ok));
   await page.route("**/app/zelta-mais.json", async (r) => {
@@ -35,29 +37,54 @@ test("an update banner found while a finger is down waits for it to lift, then o
   expect(await topo()).toBe(antes);
   await expect(page.getByText("Há uma versão nova do Zelta+ (1.1.0).")).toHaveCount(0);
 
-  // Once it lifts, the list slides down over several frames instead of jumping.
+  // Once it lifts the banner comes in above the list, which stays where it was, frame after frame.
   await page.evaluate(() => {
     const botao = [...document.querySelectorAll("button")].find((b) => /Design gráfico/i.test(b.textContent ?? ""))!;
-    const quadros: { t: number; y: number }[] = [];
+    const quadros: number[] = [];
     (window as unknown as { __quadros: typeof quadros }).__quadros = quadros;
-    const medir = (t: number) => {
-      quadros.push({ t, y: botao.getBoundingClientRect().top });
-      if (quadros.length < 60) requestAnimationFrame(medir);
+    const medir = () => {
+      quadros.push(botao.getBoundingClientRect().top);
+      if (quadros.length < 30) requestAnimationFrame(medir);
     };
     requestAnimationFrame(medir);
   });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await expect(page.getByText("Há uma versão nova do Zelta+ (1.1.0).")).toBeVisible();
-  const ler = () => page.evaluate(() => (window as unknown as { __quadros: { t: number; y: number }[] }).__quadros);
-  await expect.poll(async () => (await ler()).length).toBe(60);
-  const quadros = await ler();
-  const tops = quadros.map((q) => q.y);
-  const depois = await topo();
-  expect(depois - antes).toBeGreaterThan(50);
-  expect(tops.at(-1)).toBeCloseTo(depois, 0);
-  const entre = new Set(tops.filter((t) => t > antes + 1 && t < depois - 1).map(Math.round));
-  expect(entre.size, `posições: ${tops.map(Math.round).join(" ")}`).toBeGreaterThanOrEqual(2);
-  // A busy machine drops frames, and a late frame may carry much of the way: judge the frames that came on time.
-  const saltos = quadros.slice(1).flatMap((q, i) => (q.t - quadros[i]!.t < 25 ? [q.y - quadros[i]!.y] : []));
-  expect(Math.max(0, ...saltos)).toBeLessThan((depois - antes) / 2);
+  const faixa = page.getByText("Há uma versão nova do Zelta+ (1.1.0).");
+  await expect(faixa).toBeAttached();
+  const ler = () => page.evaluate(() => (window as unknown as { __quadros: number[] }).__quadros);
+  await expect.poll(async () => (await ler()).length).toBe(30);
+  expect(new Set((await ler()).map(Math.round))).toEqual(new Set([Math.round(antes)]));
+  // Scrolled back to the top, it is there to read.
+  await page
+    .locator(".separador")
+    .first()
+    .evaluate((el) => el.scrollTo(0, 0));
+  await expect(faixa).toBeInViewport();
+  await page.screenshot({ path: "test-results/faixa/versao-no-topo.png" });
 });
+
+for (const espera of [100, 300]) {
+  test(`a tap ${espera} ms after a late update banner comes opens the area it was aimed at`, async ({ page }) => {
+    let responder: () => void = () => {};
+    const pronto = new Promise<void>((ok) => (responder = ok));
+    await page.route("**/app/zelta-mais.json", async (r) => {
+      await pronto;
+      await r.fulfill({
+        contentType: "application/json",
+        headers: { "access-control-allow-origin": "*" },
+        body: JSON.stringify({ codigo: 99, versao: "1.1.0", apk: `${SITE}/app/zelta-mais-1.1.0.apk` }),
+      });
+    });
+    await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
+    const alvo = page.getByRole("button", { name: /Informática/ });
+    await expect(alvo).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const caixa = (await alvo.boundingBox())!;
+    // The finger is on its way as the check answers: it lands where Informática was.
+    responder();
+    await expect(page.getByText("Há uma versão nova do Zelta+ (1.1.0).")).toBeAttached();
+    await page.waitForTimeout(espera);
+    await page.touchscreen.tap(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+    await expect(page.locator(".pagina--empurrada").getByRole("heading", { name: "Informática" })).toBeVisible();
+  });
+}

@@ -17,7 +17,20 @@ function fundoDe(estado: unknown): number {
 // reaches the app instead of leaving the page. A reload keeps the old entries in
 // the same document, so each entry counts the app's entries under it and leaving
 // skips them all at once.
+/**
+ * Whether the tab holds an entry before the app's first one, from any site. The Navigation API
+ * sees only this origin's entries; `history.length` counts every site's, forward ones too, so the
+ * forward ones this origin can see are taken off. Read as the page loads, before the app pushes.
+ */
+function haEntradaAntes(): boolean {
+  const navegacao = window.navigation;
+  const actual = navegacao?.currentEntry;
+  const depois = navegacao && actual ? Math.max(0, navegacao.entries().length - 1 - actual.index) : 0;
+  return history.length - 1 - depois - fundoDe(history.state) > 0;
+}
+
 export function criarCicloWeb(): CicloVida {
+  const haAntes = haEntradaAntes();
   const atras = new Set<() => void>();
   let saiu = false;
   let armado = false;
@@ -32,7 +45,7 @@ export function criarCicloWeb(): CicloVida {
     if (!armado || saiu) return;
     armado = false;
     for (const cb of [...atras]) cb();
-    if (!saiu) armar();
+    if (!saiu && !armado) armar();
   });
 
   return {
@@ -66,9 +79,9 @@ export function criarCicloWeb(): CicloVida {
     },
     sairDaApp() {
       const passos = fundoDe(history.state) + 1;
-      // With no page before the app's first entry there is nowhere to go: stay, still answering back.
-      const indice = window.navigation?.currentEntry?.index;
-      if (indice !== undefined && indice >= 0 && indice - passos < 0) {
+      // With no page before the app's first entry there is nowhere to go: stay, still answering back
+      // (the entry armed again takes the place of the one back used, so the history does not grow).
+      if (!haAntes) {
         if (!armado && atras.size > 0) armar();
         return;
       }

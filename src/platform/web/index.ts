@@ -1,3 +1,4 @@
+import { pistaArranque } from "../pistaArranque";
 import type { OpcoesPlataforma, Plataforma } from "../tipos";
 import { criarCicloWeb } from "./cicloWeb";
 import { criarCofreWeb } from "./cofreWeb";
@@ -9,6 +10,7 @@ export function criarPlataformaWeb(opcoes: OpcoesPlataforma): Plataforma {
   return {
     nome: "web",
     cofre: opcoes.cofre ?? criarCofreWeb({ versao: opcoes.versaoCodigo }),
+    pista: pistaArranque,
     // No fingerprint in a desktop browser.
     digital: {
       temHardware: async () => false,

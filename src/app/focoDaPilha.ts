@@ -1,0 +1,54 @@
+import type { RefObject } from "preact";
+import { useLayoutEffect, useRef } from "preact/hooks";
+import type { Pagina } from "../core/pilhaPaginas";
+
+/** Focuses an element that may not take the focus of itself (a heading), without scrolling to it. */
+function focar(el: HTMLElement): void {
+  if (!el.hasAttribute("tabindex")) el.tabIndex = -1;
+  el.focus({ preventScroll: true });
+}
+
+/**
+ * A screen reader is never left on a page that went away or under one that came: a pushed page
+ * takes the focus on its heading, which says where the user now is; going back gives it to the
+ * control that opened the page. A page that replaces others keeps the opener of the first of them.
+ */
+export function useFocoDaPilha(pilha: RefObject<HTMLElement | null>, paginas: readonly Pagina[]): void {
+  const antes = useRef(paginas);
+  const abridores = useRef(new Map<number, Element>());
+  useLayoutEffect(() => {
+    const anteriores = antes.current;
+    antes.current = paginas;
+    const topo = paginas.at(-1);
+    if (topo === anteriores.at(-1)) return;
+    const saidas = anteriores.filter((p) => !paginas.includes(p));
+    const abridorDe = (p: Pagina | undefined) => (p ? abridores.current.get(p.chave) : undefined);
+
+    if (topo && !anteriores.includes(topo)) {
+      const herdado = paginas.length === 1 ? abridorDe(saidas[0]) : undefined;
+      const abridor = herdado ?? document.activeElement;
+      if (abridor) abridores.current.set(topo.chave, abridor);
+      for (const p of saidas) abridores.current.delete(p.chave);
+      // The top layer is the stack's last element; a page whose view is still loading gets its
+      // heading a little later.
+      const camada = pilha.current?.lastElementChild;
+      if (!camada) return;
+      const titulo = camada.querySelector<HTMLElement>("h1");
+      if (titulo) {
+        focar(titulo);
+        return;
+      }
+      const observador = new MutationObserver(() => {
+        const chegou = camada.querySelector<HTMLElement>("h1");
+        if (!chegou) return;
+        observador.disconnect();
+        focar(chegou);
+      });
+      observador.observe(camada, { childList: true, subtree: true });
+      return () => observador.disconnect();
+    }
+    const abridor = abridorDe(saidas[0]);
+    for (const p of saidas) abridores.current.delete(p.chave);
+    if (abridor instanceof HTMLElement && abridor.isConnected) abridor.focus({ preventScroll: true });
+  }, [paginas]);
+}
