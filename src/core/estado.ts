@@ -1,3 +1,4 @@
+import { FalhaPlataforma } from "../platform/falhaPlataforma";
 import { plataforma } from "../platform/plataforma";
 import type { MarcaEspera } from "../platform/tipos";
 import type { Catalogo } from "./catalogo";
@@ -167,7 +168,10 @@ export class EstadoApp implements CamposDocumento {
     this.marcaEspera = null;
     void plataforma()
       .monotono.gravarMarca(null)
-      .catch(() => undefined);
+      .catch((e: unknown) => {
+        // A mark left behind only makes a later wait whole: no reason to hold the erase back.
+        if (!(e instanceof FalhaPlataforma)) throw e;
+      });
     try {
       await this.cofre.apagar();
     } finally {

@@ -19,15 +19,12 @@ export function criarPlataformaWeb(opcoes: OpcoesPlataforma): Plataforma {
       autenticar: async () => false,
     },
     links: {
+      // An address the browser refuses throws, and reaches the app as the platform not answering.
       async abrir(url) {
-        try {
-          const janela = window.open(url, "_blank");
-          if (!janela) return false;
-          janela.opener = null;
-          return true;
-        } catch {
-          return false;
-        }
+        const janela = window.open(url, "_blank");
+        if (!janela) return false;
+        janela.opener = null;
+        return true;
       },
     },
     http: clienteHttpWeb,
