@@ -56,13 +56,28 @@ describe("FolhaSeguranca with the lock off", () => {
     const campo = screen.getByLabelText("Novo PIN") as HTMLInputElement;
     escrever("Novo PIN", "12a4567");
     expect(campo.value).toBe("124567");
+    // A password field: a screen reader does not speak the digits.
     expect([campo.type, campo.inputMode, campo.getAttribute("autocomplete"), campo.placeholder]).toEqual([
-      "text",
+      "password",
       "numeric",
       "off",
       "4 a 6 algarismos",
     ]);
     expect(campo.classList).toContain("campo-pin__entrada");
+  });
+
+  it("the keyboard's action key goes to the next field, then turns the lock on", async () => {
+    await abrir();
+    const enter = (rotulo: string) => fireEvent.keyDown(screen.getByLabelText(rotulo), { key: "Enter" });
+    escrever("Novo PIN", "1357");
+    expect(screen.getByLabelText("Novo PIN").getAttribute("enterkeyhint")).toBe("next");
+    enter("Novo PIN");
+    expect(document.activeElement).toBe(screen.getByLabelText("Repetir o PIN"));
+    escrever("Repetir o PIN", "1357");
+    expect(screen.getByLabelText("Repetir o PIN").getAttribute("enterkeyhint")).toBe("done");
+    enter("Repetir o PIN");
+    await waitFor(() => expect(fechada).toBe(true));
+    expect(estado.pinLigado).toBe(true);
   });
 
   it.each([

@@ -34,10 +34,12 @@ interface PropsCampoPin {
   valor: string;
   quandoMudar: (valor: string) => void;
   campoRef?: RefObject<HTMLInputElement | null>;
+  /** The keyboard's action key: to the next field ("next"), or the sheet's main action ("done"). */
+  accao?: { tecla: "next" | "done"; fazer: () => void };
 }
 
-// Plain text masked by CSS rather than a password input: no password manager offers to keep a PIN.
-function CampoPin({ rotulo, valor, quandoMudar, campoRef }: PropsCampoPin) {
+// A password input, so a screen reader says "dot" rather than the digit; no autofill, no manager.
+function CampoPin({ rotulo, valor, quandoMudar, campoRef, accao }: PropsCampoPin) {
   const id = useId();
   return (
     <div class="campo-pin">
@@ -48,13 +50,14 @@ function CampoPin({ rotulo, valor, quandoMudar, campoRef }: PropsCampoPin) {
         id={id}
         ref={campoRef}
         class="campo campo-pin__entrada"
-        type="text"
+        type="password"
         inputMode="numeric"
         pattern="[0-9]*"
         maxLength={6}
         autocomplete="off"
         autocapitalize="off"
         spellcheck={false}
+        enterKeyHint={accao?.tecla}
         placeholder="4 a 6 algarismos"
         value={valor}
         onInput={(e) => {
@@ -62,6 +65,11 @@ function CampoPin({ rotulo, valor, quandoMudar, campoRef }: PropsCampoPin) {
           const limpo = el.value.replace(/[^0-9]/g, "").slice(0, 6);
           if (limpo !== el.value) el.value = limpo;
           quandoMudar(limpo);
+        }}
+        onKeyDown={(e) => {
+          if (e.key !== "Enter" || !accao) return;
+          e.preventDefault();
+          accao.fazer();
         }}
       />
     </div>
@@ -82,6 +90,7 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
   const [vistaFixa, definirVistaFixa] = useState<Vista | null>(null);
   const campoActual = useRef<HTMLInputElement>(null);
   const campoNovo = useRef<HTMLInputElement>(null);
+  const campoRepetir = useRef<HTMLInputElement>(null);
 
   const vista: Vista = vistaFixa ?? (estado.pinLigado && !mudando ? "ligado" : "novo");
 
@@ -171,9 +180,29 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
       <p class="folha-seguranca__texto">
         Com o bloqueio, o Zelta+ pede o PIN sempre que abre e quando volta a ele depois de 1 minuto fora.
       </p>
-      {mudando && <CampoPin rotulo="PIN actual" valor={actual} quandoMudar={definirActual} campoRef={campoActual} />}
-      <CampoPin rotulo="Novo PIN" valor={novo} quandoMudar={definirNovo} campoRef={campoNovo} />
-      <CampoPin rotulo="Repetir o PIN" valor={repetir} quandoMudar={definirRepetir} />
+      {mudando && (
+        <CampoPin
+          rotulo="PIN actual"
+          valor={actual}
+          quandoMudar={definirActual}
+          campoRef={campoActual}
+          accao={{ tecla: "next", fazer: () => campoNovo.current?.focus() }}
+        />
+      )}
+      <CampoPin
+        rotulo="Novo PIN"
+        valor={novo}
+        quandoMudar={definirNovo}
+        campoRef={campoNovo}
+        accao={{ tecla: "next", fazer: () => campoRepetir.current?.focus() }}
+      />
+      <CampoPin
+        rotulo="Repetir o PIN"
+        valor={repetir}
+        quandoMudar={definirRepetir}
+        campoRef={campoRepetir}
+        accao={{ tecla: "done", fazer: () => void guardarNovo() }}
+      />
       {podeDigital && <LinhaVerificacao valor={usarDigitalEscolha} quandoMudar={definirUsarDigitalEscolha} rotulo={TEXTO_USAR_DIGITAL} />}
       <div aria-live="polite">{linhaErro}</div>
       <div class="folha-seguranca__botoes">

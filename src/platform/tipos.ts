@@ -129,9 +129,18 @@ export interface RelogioMonotono {
   gravarMarca(marca: MarcaEspera | null): Promise<void>;
 }
 
+/** What the window's protection follows. */
+export interface SituacaoBloqueio {
+  readonly pinLigado: boolean;
+  readonly bloqueada: boolean;
+}
+
 export interface ProtecaoEcra {
-  /** True keeps the window out of screenshots and the recent-apps view. */
-  definir(protegido: boolean): void;
+  /**
+   * Hides what the platform can from the lock's state: where it can, the app is kept out of the
+   * recent-apps thumbnails while a PIN is on and out of screenshots while the lock screen shows.
+   */
+  definir(situacao: SituacaoBloqueio): void;
 }
 
 export interface Aleatorio {

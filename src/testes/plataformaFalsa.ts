@@ -1,5 +1,5 @@
 import { definirPlataforma } from "../platform/plataforma";
-import type { CanalCofre, LidoCofre, MarcaEspera, PistaArranque, Plataforma, TextosDigital } from "../platform/tipos";
+import type { CanalCofre, LidoCofre, MarcaEspera, PistaArranque, Plataforma, SituacaoBloqueio, TextosDigital } from "../platform/tipos";
 
 /** An in-memory store side that records every call, for tests. */
 export class CofreFalso implements CanalCofre {
@@ -79,7 +79,7 @@ export interface PlataformaFalsa extends Plataforma {
   reiniciarTelefone: () => void;
   marcaEspera: MarcaEspera | null;
   /** Every switch of the window's protection, in order. */
-  ecraProtegido: boolean[];
+  ecraProtegido: SituacaoBloqueio[];
   linksAbertos: string[];
   abrirResponde: boolean;
   digitalResponde: boolean;
@@ -138,7 +138,7 @@ export function criarPlataformaFalsa(inicial: string | null = null): PlataformaF
         p.marcaEspera = m;
       },
     },
-    ecra: { definir: (protegido) => void p.ecraProtegido.push(protegido) },
+    ecra: { definir: (situacao) => void p.ecraProtegido.push(situacao) },
     digital: {
       temHardware: async () => p.digitalDisponivelResponde,
       dispositivoSeguro: async () => p.digitalDisponivelResponde,
