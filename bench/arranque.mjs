@@ -3,13 +3,18 @@
 import { readFileSync } from "node:fs";
 import { extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { gravarSemente } from "../tests/e2e/semente.mjs";
+import { gravarPista, gravarSemente } from "../tests/e2e/semente.mjs";
+import { pistaDe } from "./documento.mjs";
 import { gravarQuadros, primeiroQuadroAssente, quadrosDaNavegacao } from "./pintura.mjs";
 import { PAGINA_SEMEAR } from "./servidor.mjs";
 
-/** Writes the document the way the web store keeps it: AES-GCM under a non-extractable key in IndexedDB. */
+/**
+ * Writes the document the way the web store keeps it (AES-GCM under a non-extractable key in
+ * IndexedDB), with the start-up hint the app keeps beside it.
+ */
 export async function semear(page, documento) {
   await page.evaluate(gravarSemente, JSON.stringify(documento));
+  await page.evaluate(gravarPista, pistaDe(documento));
 }
 
 /**

@@ -76,3 +76,8 @@ export function documentoCheio(n = 50) {
     versaoNova: null,
   };
 }
+
+/** The start-up hint the app keeps beside such a document (the bench's drafts all hold answers). */
+export function pistaDe(d) {
+  return JSON.stringify({ pin: d.bloqueio?.resumo != null, rascunho: d.rascunho !== null, versaoNova: d.versaoNova !== null });
+}

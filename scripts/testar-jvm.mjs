@@ -5,9 +5,10 @@ import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const raiz = join(dirname(fileURLToPath(import.meta.url)), "..");
-const nucleo = "mz/lumaro/davedurod/cofre/nucleo";
-const fontes = join(raiz, "android/app/src/main/java", nucleo);
-const testes = join(raiz, "android/app/src/test/java", nucleo);
+// The plain-Java cores of the native side: every decision lives in one, the Android layer only calls it.
+const nucleos = ["mz/lumaro/davedurod/cofre/nucleo", "mz/lumaro/davedurod/protecao/nucleo"];
+const fontes = nucleos.map((n) => join(raiz, "android/app/src/main/java", n));
+const testes = nucleos.map((n) => join(raiz, "android/app/src/test/java", n));
 const saida = join(raiz, "build-jvm");
 const pastaJava = "/usr/share/java";
 const comoInstalar = "apt-get install -y default-jdk-headless junit4";
@@ -53,7 +54,7 @@ function principal() {
   rmSync(saida, { recursive: true, force: true });
   mkdirSync(saida, { recursive: true });
   const classpath = [saida, junit, hamcrest].join(":");
-  const aCompilar = [...ficheirosJava(fontes), ...ficheirosJava(testes)];
+  const aCompilar = [...fontes, ...testes].flatMap(ficheirosJava);
   const compilar = spawnSync(
     "javac",
     ["--release", "17", "-encoding", "UTF-8", "-Xlint:all", "-cp", classpath, "-d", saida, ...aCompilar],
@@ -64,7 +65,8 @@ function principal() {
     process.exit(1);
   }
 
-  const classes = ficheirosJava(testes)
+  const classes = testes
+    .flatMap(ficheirosJava)
     .filter((f) => f.endsWith("Test.java"))
     .map((f) =>
       relative(join(raiz, "android/app/src/test/java"), f)

@@ -1,6 +1,7 @@
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { ficheirosEm } from "./testes/ficheiros";
 
 const SRC = resolve(__dirname);
 
@@ -35,14 +36,6 @@ const COMPILADOS: readonly [RegExp, readonly string[]][] = [
   [/\.jsx$/, [".tsx"]],
   [/\.mjs$/, [".mts"]],
 ];
-
-function ficheiros(pasta: string, padrao: RegExp): string[] {
-  return readdirSync(pasta).flatMap((nome) => {
-    const caminho = join(pasta, nome);
-    if (statSync(caminho).isDirectory()) return ficheiros(caminho, padrao);
-    return padrao.test(nome) ? [caminho] : [];
-  });
-}
 
 const eTeste = (f: string) => /\.test\.tsx?$/.test(f) || relative(SRC, f).startsWith("testes/");
 
@@ -85,8 +78,8 @@ const nome = (f: string) => relative(RAIZ, f);
 const dentro = (pasta: string, f: string) => !relative(pasta, f).startsWith("..");
 
 // Not this file: its examples of import lines are not imports.
-const todosSrc = ficheiros(SRC, /\.tsx?$/).filter((f) => f !== __filename);
-const todosScripts = ficheiros(SCRIPTS, /\.(ts|mts|mjs)$/);
+const todosSrc = ficheirosEm(SRC, /\.tsx?$/).filter((f) => f !== __filename);
+const todosScripts = ficheirosEm(SCRIPTS, /\.(ts|mts|mjs)$/);
 const lidos = new Map([...todosSrc, ...todosScripts].map((f) => [f, importacoes(f, readFileSync(f, "utf8"))]));
 const codigo = [...todosSrc.filter((f) => !eTeste(f)), ...todosScripts.filter((f) => !/\.test\.ts$/.test(f))];
 const grafo = new Map(codigo.map((f) => [f, lidos.get(f)!.alvos]));

@@ -1,16 +1,9 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join, relative, resolve } from "node:path";
+import { readFileSync } from "node:fs";
+import { relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { ficheirosEm } from "./testes/ficheiros";
 
 const SRC = resolve(__dirname);
-
-function ficheiros(pasta: string): string[] {
-  return readdirSync(pasta).flatMap((nome) => {
-    const caminho = join(pasta, nome);
-    if (statSync(caminho).isDirectory()) return nome === "testes" ? [] : ficheiros(caminho);
-    return /\.tsx?$/.test(nome) && !/\.test\.tsx?$/.test(nome) ? [caminho] : [];
-  });
-}
 
 /**
  * The user's texts in a file: quoted strings, template parts and JSX text that begin with a capital
@@ -29,7 +22,9 @@ function textosDe(codigo: string): string[] {
 }
 
 // The gallery shows the kit with sample words of its own.
-const codigo = ficheiros(SRC).filter((f) => !f.endsWith("Galeria.tsx") && !f.endsWith("galeria.tsx"));
+const codigo = ficheirosEm(SRC, /\.tsx?$/).filter(
+  (f) => !/\.test\.tsx?$/.test(f) && !relative(SRC, f).startsWith("testes/") && !f.endsWith("Galeria.tsx") && !f.endsWith("galeria.tsx"),
+);
 
 describe("textos", () => {
   it("each of the user's texts is written once and imported where else it shows", () => {

@@ -1,10 +1,10 @@
 // The early read comes before every module of the app's own (only preact sorts ahead of it), so
 // the store's read starts before the rest of the code is evaluated.
 import { render } from "preact";
-import { cofreCedo } from "./cofreCedo";
+import { cofreCedo, tomarQuadroCedo } from "./cofreCedo";
 import "../kit/tema.css";
 import { OPCOES_PLATAFORMA } from "../app/opcoesPlataforma";
-import { primeiroQuadro } from "../app/primeiroQuadro";
+import { primeiroQuadro, resumirArranque } from "../app/primeiroQuadro";
 import { RaizApp } from "../app/RaizApp";
 import { EcraBloqueioPreguicoso, preCarregarTudo, registarVistasFluxo } from "../app/vistasPreguicosas";
 import { carregarCatalogo } from "../catalogue/carregarCatalogo";
@@ -24,10 +24,17 @@ import { ligarVistas } from "./ligarVistas";
 const TEXTO_SEM_PONTE = "Falta uma parte do Zelta+ neste telemóvel. Instale a app de novo.";
 const TEXTO_COFRE_FECHADO = "Não foi possível abrir o cofre deste telemóvel. Feche o Zelta+ e abra-o de novo.";
 
+/** The page's own screen instead of the first frame: whatever the hint put on show goes. */
+function largarQuadroCedo(raiz: HTMLElement): void {
+  raiz.replaceChildren();
+  tomarQuadroCedo()?.soltar();
+}
+
 async function arrancar(): Promise<void> {
   const raiz = document.getElementById("app")!;
   if (import.meta.env.MODE !== "android" && new URLSearchParams(location.search).has("galeria")) {
     const { montarGaleria } = await import("../galeria");
+    largarQuadroCedo(raiz);
     montarGaleria(raiz);
     return;
   }
@@ -39,6 +46,7 @@ async function arrancar(): Promise<void> {
     definirPlataforma(await escolherPlataforma({ ...OPCOES_PLATAFORMA, cofre: await cofreCedo }));
   } catch (e) {
     if (!(e instanceof PonteNativaEmFalta || e instanceof FalhaPlataforma)) throw e;
+    largarQuadroCedo(raiz);
     render(
       <div class="falha-arranque" role="alert">
         <Nota icone="cadeado" destaque conteudo={e instanceof PonteNativaEmFalta ? TEXTO_SEM_PONTE : TEXTO_COFRE_FECHADO} />
@@ -51,7 +59,7 @@ async function arrancar(): Promise<void> {
   // 2. The packaged catalogue.
   const catalogo = await carregarCatalogo();
   // 3–4. The store client and the state read from it.
-  const estado = await carregar(new Cofre(plataforma().cofre), catalogo);
+  const estado = await carregar(new Cofre(plataforma().cofre, plataforma().pista), catalogo, resumirArranque);
   ligarProtecaoEcra(estado);
   ligarVoltarAtras();
   registarVistasFluxo();
@@ -66,7 +74,7 @@ async function arrancar(): Promise<void> {
     // The rest of the app's code, fetched once the first frame is up, so no tap waits for it.
     setTimeout(() => void preCarregarTudo(), 0);
   };
-  const ligarDepois = ligarVistas(raiz, document, primeiroQuadro(estado), vista);
+  const ligarDepois = ligarVistas(raiz, document, primeiroQuadro(estado), vista, tomarQuadroCedo());
   requestAnimationFrame(() => {
     plataforma().arranque.esconder();
     if (!ligarDepois) return depois();

@@ -9,10 +9,12 @@ import type { Catalogo } from "../core/catalogo";
 import { Cofre } from "../core/cofre";
 import { carregar, type EstadoApp } from "../core/estado";
 import type { Json } from "../core/json";
+import { escreverResumoArranque, type ResumoArranque } from "../core/resumoArranque";
 import { pedidoTeste } from "../testes/pedidoTeste";
 import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { desenharCopias } from "./desenharCopias";
 import { ligarVistas } from "./ligarVistas";
+import { mostrarQuadroCedo } from "./quadroCedo";
 
 const EXECUCOES = Number(process.env.FC_RUNS ?? 200);
 const opcoes = { seed: 2212, numRuns: EXECUCOES };
@@ -65,6 +67,8 @@ interface Caso {
   leitura: "documento" | "semResposta" | "postoDeParte";
   /** The quick order's place shows in the first frame (a tall screen). */
   alto: boolean;
+  /** The start-up hint beside the document, whatever the document says: it may be stale or foreign. */
+  pista: ResumoArranque | "nenhuma" | "lixo";
 }
 
 function documento(c: Caso): Record<string, Json> {
@@ -117,10 +121,16 @@ const caso: fc.Arbitrary<Caso> = fc.record({
   pin: fc.boolean(),
   leitura: fc.constantFrom("documento", "semResposta", "postoDeParte"),
   alto: fc.boolean(),
+  pista: fc.oneof(
+    fc.constantFrom<"nenhuma" | "lixo">("nenhuma", "lixo"),
+    fc.record({ pin: fc.boolean(), rascunho: fc.boolean(), versaoNova: fc.boolean() }),
+  ),
 });
 
+const textoPista = (p: Caso["pista"]) => (p === "nenhuma" ? null : p === "lixo" ? '{"pin":0}' : escreverResumoArranque(p));
+
 describe("start-up on the page's copies", () => {
-  it("draws, for any stored state, the very DOM a fresh render of that state draws", async () => {
+  it("draws, for any stored state and any hint beside it, the very DOM a fresh render of that state draws", async () => {
     await fc.assert(
       fc.asyncProperty(caso, async (c) => {
         lugarRapido(c.alto);
@@ -137,9 +147,11 @@ describe("start-up on the page's copies", () => {
         pagina.innerHTML = `<div id="app"></div>${copias}`;
         document.body.append(pagina);
         const raiz = pagina.querySelector<HTMLElement>("#app")!;
+        // What the page's first script shows from the hint, before the store has answered.
+        const cedo = mostrarQuadroCedo(raiz, pagina, textoPista(c.pista));
         let depois: (() => void) | null = null;
         act(() => {
-          depois = ligarVistas(raiz, pagina, primeiroQuadro(estado), vista(estado));
+          depois = ligarVistas(raiz, pagina, primeiroQuadro(estado), vista(estado), cedo);
         });
         if (depois) act(depois);
         await assentar();

@@ -2,13 +2,14 @@
 // run, each in a template with the value it was drawn from; start-up takes the one whose value
 // equals its own.
 import { renderToString } from "preact-render-to-string";
-import { type PrimeiroQuadro, primeiroQuadro } from "../app/primeiroQuadro";
+import { type PrimeiroQuadro, primeiroQuadro, resumoDoQuadro } from "../app/primeiroQuadro";
 import { RaizApp } from "../app/RaizApp";
 import { carregarCatalogo } from "../catalogue/carregarCatalogo";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
+import { escreverResumoArranque } from "../core/resumoArranque";
 import type { CanalCofre } from "../platform/tipos";
-import { ATRIBUTO_QUADRO, chaveQuadro } from "./quadroNaPagina";
+import { ATRIBUTO_QUADRO, ATRIBUTO_RESUMO, chaveQuadro } from "./quadroNaPagina";
 
 const semCofre: CanalCofre = {
   ler: () => Promise.reject(new Error("sem cofre na construção")),
@@ -35,7 +36,8 @@ export async function desenharCopias(): Promise<string> {
   return valoresDesenhados(primeiroQuadro(estado))
     .map((quadro) => {
       const copia = renderToString(<RaizApp estado={estado} verificarAtualizacao={() => undefined} quadro={quadro} />);
-      return `<template ${ATRIBUTO_QUADRO}="${atributo(chaveQuadro(quadro))}">${copia}</template>`;
+      const resumo = escreverResumoArranque(resumoDoQuadro(quadro));
+      return `<template ${ATRIBUTO_QUADRO}="${atributo(chaveQuadro(quadro))}" ${ATRIBUTO_RESUMO}="${atributo(resumo)}">${copia}</template>`;
     })
     .join("");
 }

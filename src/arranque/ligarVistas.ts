@@ -1,21 +1,33 @@
 import { hydrate, render, type VNode } from "preact";
 import type { PrimeiroQuadro } from "../app/primeiroQuadro";
-import { lugarDepoisNaVista } from "../kit/useDepoisDoPrimeiroQuadro";
-import { tirarCopia } from "./quadroNaPagina";
+import { lugarDepoisNaVista } from "../kit/naVista";
+import type { QuadroCedo } from "./quadroCedo";
+import { chaveQuadro, tirarCopia } from "./quadroNaPagina";
 import { guardarToque } from "./toqueGuardado";
 
 /**
  * Puts this start's first frame into `raiz` and attaches the views to it: to the page's copy drawn
  * from this very value when there is one, else to a frame of their own. Gives what is left to do
  * once that frame is painted, or null when the views are attached already.
- * `vista` makes the app's root view; `aoLigar` is told once every view answers taps.
+ * `vista` makes the app's root view; `aoLigar` is told once every view answers taps. `cedo` is the
+ * copy the start-up hint already put on show, if any: kept when it is this value's, else dropped.
  */
 export function ligarVistas(
   raiz: HTMLElement,
   pagina: ParentNode,
   quadro: PrimeiroQuadro,
   vista: (aoLigar?: () => void) => VNode,
+  cedo: QuadroCedo | null = null,
 ): (() => void) | null {
+  if (cedo) {
+    if (cedo.chave === chaveQuadro(quadro)) {
+      tirarCopia(pagina, quadro);
+      return () => hydrate(vista(cedo.soltar), raiz);
+    }
+    // The document says otherwise: that frame goes, and a tap made on it with it.
+    raiz.replaceChildren();
+    cedo.soltar();
+  }
   const copia = tirarCopia(pagina, quadro);
   if (!copia) {
     render(vista(), raiz);

@@ -2,6 +2,8 @@ import type { PrimeiroQuadro } from "../app/primeiroQuadro";
 
 /** The attribute of a copy's template that holds the value the copy was drawn from. */
 export const ATRIBUTO_QUADRO = "data-quadro";
+/** …and the start-up hint that picks it (`resumoDoQuadro`), for the page's first script. */
+export const ATRIBUTO_RESUMO = "data-resumo";
 
 /** A value's one written form, keys in one order: equal values, equal texts. */
 export function chaveQuadro(quadro: PrimeiroQuadro): string {

@@ -188,10 +188,13 @@ describe("verificarAtualizacao's rules", () => {
     expect(estado.versaoNova?.codigo).toBe(1);
   });
 
-  it("a failing version question ends the check unsaved, the time kept in memory", async () => {
-    vi.spyOn(p.cofre, "versao").mockRejectedValue(new Error("canal"));
+  it("a failing version question ends the check unsaved and unrecorded: the next call checks again", async () => {
+    const versao = vi.spyOn(p.cofre, "versao").mockRejectedValueOnce(new Error("canal"));
     await expect(verificarAtualizacao(estado)).rejects.toThrow();
-    expect([estado.versaoNova, p.cofre.gravados.length]).toEqual([ANTIGA, 0]);
+    expect([estado.versaoNova, estado.ultimaVerificacao, p.cofre.gravados.length]).toEqual([ANTIGA, null, 0]);
+    p.relogioMs.valor += 60_000;
+    await verificarAtualizacao(estado);
+    expect(versao).toHaveBeenCalledTimes(2);
     expect(estado.ultimaVerificacao).toEqual(new Date(p.relogioMs.valor));
   });
 

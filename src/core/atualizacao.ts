@@ -150,8 +150,9 @@ export async function verificarAtualizacao(estado: EstadoApp, opcoes: OpcoesVeri
   if (ultima && agoraD.getTime() - ultima.getTime() < INTERVALO_VERIFICACAO_MS) return;
   const texto = await descarregarTexto(enderecoFicheiroVersao(site), opcoes.limites ?? LIMITES_DESCARGA);
   if (texto === null) return;
-  estado.ultimaVerificacao = agoraD;
+  // Recorded only once the check has a result: a version question that fails leaves the next call free to try.
   const codigo = await versaoInstalada(estado);
+  estado.ultimaVerificacao = agoraD;
   estado.versaoNova = lerFicheiroVersao(texto, codigo, site);
   await estado.guardar();
 }

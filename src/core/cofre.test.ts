@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { CanalCofre } from "../platform/tipos";
-import { CofreFalso } from "../testes/plataformaFalsa";
+import { CofreFalso, PistaFalsa } from "../testes/plataformaFalsa";
 import { Cofre } from "./cofre";
 
 /** A channel whose answers the test releases one by one. */
@@ -79,5 +79,63 @@ describe("Cofre write queue", () => {
     await cofre.apagar();
     await cofre.gravar({ idade: "menor" });
     expect(canal.texto).toBe('{"idade":"menor"}');
+  });
+});
+
+describe("the start-up hint beside the document", () => {
+  const resumo = { pin: true, rascunho: false, versaoNova: false };
+  const escrito = '{"pin":true,"rascunho":false,"versaoNova":false}';
+
+  it("is taken away before a write and put back only once the store has the document", async () => {
+    const { canal, enviados, soltar } = canalManual();
+    const pista = new PistaFalsa(enviados);
+    pista.texto = "mais velha";
+    const cofre = new Cofre(canal, pista);
+    const escrita = cofre.gravar({ a: 1 }, resumo);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(enviados).toEqual(["pista:apagar", 'gravar {"a":1}']);
+    expect(pista.texto).toBeNull();
+    await soltar();
+    await escrita;
+    expect(pista.texto).toBe(escrito);
+  });
+
+  it("stays away when the write fails, and goes before an erase", async () => {
+    const { canal, enviados, soltar } = canalManual();
+    const pista = new PistaFalsa(enviados);
+    pista.texto = escrito;
+    const cofre = new Cofre(canal, pista);
+    const escrita = cofre.gravar({ a: 1 }, resumo);
+    await new Promise((r) => setTimeout(r, 0));
+    await soltar(new Error("disco"));
+    await expect(escrita).rejects.toThrow("disco");
+    expect(pista.texto).toBeNull();
+
+    pista.texto = escrito;
+    const apagar = cofre.apagar();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pista.texto).toBeNull();
+    await soltar();
+    await apagar;
+    expect(enviados).toEqual(["pista:apagar", 'gravar {"a":1}', "pista:apagar", "apagar"]);
+  });
+
+  it("is noted after a start's read only where it says otherwise, and never while writes are refused", async () => {
+    const pista = new PistaFalsa();
+    const lido = new CofreFalso();
+    const cofre = new Cofre(lido, pista);
+    await cofre.ler();
+    await cofre.anotarArranque(resumo);
+    await cofre.anotarArranque(resumo);
+    expect(pista.texto).toBe(escrito);
+    expect(lido.chamadas.filter((c) => c.startsWith("pista"))).toEqual([]);
+
+    const semResposta = new CofreFalso();
+    semResposta.falharLer = true;
+    const recusado = new Cofre(semResposta, new PistaFalsa());
+    await recusado.ler();
+    await recusado.anotarArranque(resumo);
+    await recusado.gravar({ a: 1 }, resumo);
+    expect(semResposta.chamadas).toEqual(["ler"]);
   });
 });

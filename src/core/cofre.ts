@@ -1,6 +1,7 @@
 import { FalhaPlataforma, servicoMarcado } from "../platform/falhaPlataforma";
-import type { CanalCofre, LidoCofre } from "../platform/tipos";
+import type { CanalCofre, LidoCofre, PistaArranque } from "../platform/tipos";
 import type { ObjetoJson } from "./json";
+import { escreverResumoArranque, type ResumoArranque } from "./resumoArranque";
 
 /** A write the store did not take: the state in memory is right, the phone holds an older document. */
 export class ErroGravacao extends Error {
@@ -17,7 +18,11 @@ export class ErroGravacao extends Error {
  */
 export type LeituraCofre = LidoCofre | { readonly tipo: "falhou" };
 
-/** The store client: every write and erase goes through one queue, in the order asked for. */
+/**
+ * The store client: every write and erase goes through one queue, in the order asked for. The
+ * start-up hint beside the document (`pista`) only ever describes the document the store holds:
+ * it goes before each write or erase and comes back once the write is done.
+ */
 export class Cofre {
   private filaEscrita: Promise<unknown> = Promise.resolve();
   // Set when the store side could not answer "ler" (as opposed to having nothing):
@@ -30,7 +35,10 @@ export class Cofre {
 
   private readonly canal: CanalCofre;
 
-  constructor(canal: CanalCofre) {
+  constructor(
+    canal: CanalCofre,
+    private readonly pista: PistaArranque | null = null,
+  ) {
     this.canal = servicoMarcado(canal);
   }
 
@@ -57,13 +65,16 @@ export class Cofre {
     }
   }
 
-  gravar(documento: ObjetoJson): Promise<void> {
+  /** `resumo` is what the document will show first at the next start, kept as its hint. */
+  gravar(documento: ObjetoJson, resumo?: ResumoArranque): Promise<void> {
     // The text is made now, so the write carries the state as it is at this call.
     const texto = JSON.stringify(documento);
     return this.enfileirar(async () => {
       // Judged when its turn comes, so a write asked for while an erase is pending follows the erase.
       // Refused, it is not a failure for the caller: the state lives on in memory, as the app says.
       if (this.recusa) return;
+      // Whatever becomes of the write, no hint of the older document stays beside it.
+      this.pista?.apagar();
       try {
         await this.canal.gravar(texto);
         this.porRepetir = false;
@@ -71,12 +82,23 @@ export class Cofre {
         this.porRepetir = true;
         throw new ErroGravacao(e);
       }
+      if (resumo) this.pista?.gravar(escreverResumoArranque(resumo));
+    });
+  }
+
+  /** The hint of the document just read, when the one beside it says otherwise (or is missing). */
+  anotarArranque(resumo: ResumoArranque): Promise<void> {
+    const texto = escreverResumoArranque(resumo);
+    return this.enfileirar(async () => {
+      if (this.recusa || !this.pista || this.pista.ler() === texto) return;
+      this.pista.gravar(texto);
     });
   }
 
   /** The user's own erase: it also ends the protection of an unread document. */
   apagar(): Promise<void> {
     return this.enfileirar(async () => {
+      this.pista?.apagar();
       await this.canal.apagar();
       this.recusa = false;
       this.porRepetir = false;

@@ -1,3 +1,4 @@
+import { FalhaPlataforma } from "../platform/falhaPlataforma";
 import { plataforma } from "../platform/plataforma";
 import type { MarcaEspera } from "../platform/tipos";
 import type { Catalogo } from "./catalogo";
@@ -5,6 +6,10 @@ import type { Cofre, LeituraCofre } from "./cofre";
 import { type CamposDocumento, lerDocumento, montarDocumento } from "./documento";
 import { type Json, paraJson } from "./json";
 import type { Encarregado, Pedido, Rascunho, Valores, VersaoNova } from "./registos";
+import type { ResumoArranque } from "./resumoArranque";
+
+/** What a state's document will show first at the next start (the screens know how to tell). */
+export type ResumirArranque = (estado: EstadoApp) => ResumoArranque;
 
 export const MAXIMO_PEDIDOS = 50;
 
@@ -38,6 +43,7 @@ export class EstadoApp implements CamposDocumento {
   constructor(
     readonly cofre: Cofre,
     readonly catalogo: Catalogo,
+    private readonly resumirArranque?: ResumirArranque,
   ) {}
 
   get pinLigado(): boolean {
@@ -71,7 +77,7 @@ export class EstadoApp implements CamposDocumento {
    */
   guardar(): Promise<void> {
     this.notificar();
-    return this.cofre.gravar(montarDocumento(this));
+    return this.cofre.gravar(montarDocumento(this), this.resumirArranque?.(this));
   }
 
   /** Writes the state again when the last write did not reach the store; nothing otherwise. */
@@ -162,7 +168,10 @@ export class EstadoApp implements CamposDocumento {
     this.marcaEspera = null;
     void plataforma()
       .monotono.gravarMarca(null)
-      .catch(() => undefined);
+      .catch((e: unknown) => {
+        // A mark left behind only makes a later wait whole: no reason to hold the erase back.
+        if (!(e instanceof FalhaPlataforma)) throw e;
+      });
     try {
       await this.cofre.apagar();
     } finally {
@@ -176,11 +185,13 @@ export class EstadoApp implements CamposDocumento {
   }
 }
 
-export async function carregar(cofre: Cofre, catalogo: Catalogo): Promise<EstadoApp> {
-  const estado = new EstadoApp(cofre, catalogo);
+export async function carregar(cofre: Cofre, catalogo: Catalogo, resumirArranque?: ResumirArranque): Promise<EstadoApp> {
+  const estado = new EstadoApp(cofre, catalogo, resumirArranque);
   const lido = await cofre.ler();
   estado.leitura = lido.tipo;
   // Set aside or not read at all: the first-run state.
   estado.preencher(lido.tipo === "documento" ? lido.texto : null);
+  // Asked for before anything else can write, so it describes the document just read.
+  if (resumirArranque) void cofre.anotarArranque(resumirArranque(estado));
   return estado;
 }

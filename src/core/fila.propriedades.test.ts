@@ -197,7 +197,9 @@ async function correr(s: fc.Scheduler, ops: readonly Operacao[], numeros: readon
       }
       case "definirPin": {
         const novo = o.pin;
-        promessa = definirPin(estado, novo, o.biometria).then(() => (pinActual = novo));
+        promessa = definirPin(estado, novo, o.biometria).then((r) => {
+          if (r.tipo === "ligado") pinActual = novo;
+        });
         break;
       }
       case "verificarPin":

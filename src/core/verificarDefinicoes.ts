@@ -22,7 +22,13 @@ export const DEFINICOES_OMISSAO: Definicoes = {
 /** The build for the phone: it talks only to the real site, never to a test server. */
 export const MODO_ANDROID = "android";
 
-function enderecoValido(v: string, comBarra: boolean, localPermitido = true): boolean {
+/** This machine, however written ("127.1" and "LOCALHOST." reach here as the URL reader writes them). */
+function anfitriaoLocal(hostname: string): boolean {
+  const h = hostname.replace(/\.$/, "");
+  return h === "localhost" || h.endsWith(".localhost") || /^127\.\d+\.\d+\.\d+$/.test(h) || h === "[::1]";
+}
+
+function enderecoValido(v: string, comBarra: boolean, localPermitido: boolean): boolean {
   let u: URL;
   try {
     u = new URL(v);
@@ -31,8 +37,10 @@ function enderecoValido(v: string, comBarra: boolean, localPermitido = true): bo
     if (!(e instanceof TypeError)) throw e;
     return false;
   }
-  const local = u.protocol === "http:" && (u.hostname === "127.0.0.1" || u.hostname === "localhost");
-  if (u.protocol !== "https:" && !(local && localPermitido)) return false;
+  const local = anfitriaoLocal(u.hostname);
+  // On the phone this machine is the phone itself: https://localhost is the app's own origin in the WebView.
+  if (local && !localPermitido) return false;
+  if (u.protocol !== "https:" && !(local && u.protocol === "http:")) return false;
   if (u.username || u.password || u.search || u.hash || !u.hostname) return false;
   // Only scheme, host and port (and, for the chat address, a path ending in "/").
   if (comBarra) return v.endsWith("/") && v.startsWith(`${u.protocol}//${u.host}/`);
@@ -40,7 +48,7 @@ function enderecoValido(v: string, comBarra: boolean, localPermitido = true): bo
 }
 
 export function verificarDefinicoes(env: Record<string, string | undefined>, modo = "production"): Definicoes {
-  // http://127.0.0.1 and http://localhost are for the journeys and the browser build only.
+  // This machine (http://127.0.0.1, http://localhost) is for the journeys and the browser build only.
   const localPermitido = modo !== MODO_ANDROID;
   const d: Definicoes = {
     enderecoSite: env["VITE_ENDERECO_SITE"] ?? DEFINICOES_OMISSAO.enderecoSite,
@@ -56,7 +64,7 @@ export function verificarDefinicoes(env: Record<string, string | undefined>, mod
   }
   if (!/^258\d{9}$/.test(d.numeroWhatsApp)) erros.push(`VITE_NUMERO_WHATSAPP deve ser 258 e nove algarismos: ${d.numeroWhatsApp}`);
   if (!/^[^\s@/]+@[^\s@/]+\.[^\s@/]+$/.test(d.emailEmpresa)) erros.push(`VITE_EMAIL_EMPRESA inválido: ${d.emailEmpresa}`);
-  if (!enderecoValido(d.enderecoChatWhatsApp, true)) {
+  if (!enderecoValido(d.enderecoChatWhatsApp, true, localPermitido)) {
     erros.push(`VITE_ENDERECO_CHAT_WHATSAPP deve ser https e acabar em "/": ${d.enderecoChatWhatsApp}`);
   }
   if (!Number.isSafeInteger(d.versaoCodigo) || d.versaoCodigo < 1) erros.push("VITE_VERSAO_CODIGO deve ser um inteiro positivo");

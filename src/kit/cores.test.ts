@@ -1,18 +1,12 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join, relative, resolve } from "node:path";
+import { readFileSync } from "node:fs";
+import { relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { ficheirosEm } from "../testes/ficheiros";
 import { cores, type NomeCor } from "./cores";
 
 const RAIZ = process.cwd();
 const ler = (caminho: string) => readFileSync(resolve(RAIZ, caminho), "utf8");
 const tema = ler("src/kit/tema.css");
-
-function ficheiros(pasta: string): string[] {
-  return readdirSync(pasta).flatMap((nome) => {
-    const caminho = join(pasta, nome);
-    return statSync(caminho).isDirectory() ? ficheiros(caminho) : [caminho];
-  });
-}
 
 const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 
@@ -36,8 +30,8 @@ describe("cores", () => {
   });
 
   it("no view writes a colour of its own: every one comes from the theme", () => {
-    const soltas = ficheiros(resolve(RAIZ, "src"))
-      .filter((f) => /\.(css|tsx?)$/.test(f) && !/\.test\.tsx?$|[/\\]kit[/\\](tema\.css|cores\.ts)$/.test(f))
+    const soltas = ficheirosEm(resolve(RAIZ, "src"), /\.(css|tsx?)$/)
+      .filter((f) => !/\.test\.tsx?$|[/\\]kit[/\\](tema\.css|cores\.ts)$/.test(f))
       .flatMap((f) =>
         [...readFileSync(f, "utf8").matchAll(/#[0-9A-Fa-f]{6}\b|#[0-9A-Fa-f]{3}\b|\brgba?\(/g)].map((m) => `${relative(RAIZ, f)}: ${m[0]}`),
       );

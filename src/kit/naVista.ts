@@ -32,3 +32,11 @@ export function subirAcimaDe(caixa: HTMLElement, topo: number, fundo: number, li
   const passo = Math.min(fundo - limite, topo - caixa.getBoundingClientRect().top);
   if (passo > 0) caixa.scrollTop += passo;
 }
+
+/** Marks the place of a part drawn from the frame after the first (see `useLugarDepoisDoPrimeiroQuadro`). */
+export const ATRIBUTO_LUGAR = "data-depois-do-quadro";
+
+/** Whether a place drawn after the first frame shows in this frame of `raiz` (read once it is laid out). */
+export function lugarDepoisNaVista(raiz: ParentNode): boolean {
+  return [...raiz.querySelectorAll(`[${ATRIBUTO_LUGAR}]`)].some(comecaNaVista);
+}

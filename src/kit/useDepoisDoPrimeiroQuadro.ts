@@ -1,9 +1,6 @@
 import type { RefObject } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { comecaNaVista } from "./naVista";
-
-/** Marks the place of a part drawn from the frame after the first (see `useLugarDepoisDoPrimeiroQuadro`). */
-const ATRIBUTO_LUGAR = "data-depois-do-quadro";
+import { ATRIBUTO_LUGAR, comecaNaVista } from "./naVista";
 
 /**
  * False while a view draws its first frame, true from the render after it: what lies below the
@@ -37,9 +34,4 @@ export function useDepoisDoPrimeiroQuadro(lugar?: RefObject<Element | null>): bo
 export function useLugarDepoisDoPrimeiroQuadro(): [boolean, { ref: RefObject<HTMLDivElement | null>; [ATRIBUTO_LUGAR]: "" }] {
   const ref = useRef<HTMLDivElement>(null);
   return [useDepoisDoPrimeiroQuadro(ref), { ref, [ATRIBUTO_LUGAR]: "" }];
-}
-
-/** Whether a place drawn after the first frame shows in this frame of `raiz` (read once it is laid out). */
-export function lugarDepoisNaVista(raiz: ParentNode): boolean {
-  return [...raiz.querySelectorAll(`[${ATRIBUTO_LUGAR}]`)].some(comecaNaVista);
 }

@@ -96,6 +96,7 @@ describe("EcraBloqueio, PIN view", () => {
     expect(forte).not.toHaveBeenCalled();
   });
 
+  // A whole wait, key by key: on a loaded machine it takes longer than the default allows.
   it("the fifth wrong PIN vibrates and starts a wait that counts down with the keys off, then clears", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
@@ -143,7 +144,7 @@ describe("EcraBloqueio, PIN view", () => {
     } finally {
       vi.useRealTimers();
     }
-  });
+  }, 15_000);
 
   it("a lock screen opened during a wait shows what is left at once, with the keys off", async () => {
     await trancar("1357");

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
 import { mostrarFolha } from "../kit/mostrarFolha";
+import { TEXTO_GRAVACAO_FALHOU } from "../kit/useAccao";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { desenharVista } from "../testes/montarVista";
 import { type CofreFalso, type PlataformaFalsa, usarPlataformaFalsa } from "../testes/plataformaFalsa";
@@ -55,13 +56,28 @@ describe("FolhaSeguranca with the lock off", () => {
     const campo = screen.getByLabelText("Novo PIN") as HTMLInputElement;
     escrever("Novo PIN", "12a4567");
     expect(campo.value).toBe("124567");
+    // A password field: a screen reader does not speak the digits.
     expect([campo.type, campo.inputMode, campo.getAttribute("autocomplete"), campo.placeholder]).toEqual([
-      "text",
+      "password",
       "numeric",
       "off",
       "4 a 6 algarismos",
     ]);
     expect(campo.classList).toContain("campo-pin__entrada");
+  });
+
+  it("the keyboard's action key goes to the next field, then turns the lock on", async () => {
+    await abrir();
+    const enter = (rotulo: string) => fireEvent.keyDown(screen.getByLabelText(rotulo), { key: "Enter" });
+    escrever("Novo PIN", "1357");
+    expect(screen.getByLabelText("Novo PIN").getAttribute("enterkeyhint")).toBe("next");
+    enter("Novo PIN");
+    expect(document.activeElement).toBe(screen.getByLabelText("Repetir o PIN"));
+    escrever("Repetir o PIN", "1357");
+    expect(screen.getByLabelText("Repetir o PIN").getAttribute("enterkeyhint")).toBe("done");
+    enter("Repetir o PIN");
+    await waitFor(() => expect(fechada).toBe(true));
+    expect(estado.pinLigado).toBe(true);
   });
 
   it.each([
@@ -115,17 +131,22 @@ describe("FolhaSeguranca with the lock off", () => {
     expect(definir).toHaveBeenCalledOnce();
   });
 
-  it.each<[string, (c: CofreFalso) => void]>([
-    ["no digest could be made", (c) => (c.falharResumo = true)],
-    ["the store did not keep the new PIN", (c) => (c.falharGravar = true)],
-  ])("keeps the sheet, the lock off and no success text when %s", async (_n, falhar) => {
+  it.each<[string, (c: CofreFalso) => void, () => void]>([
+    ["no digest could be made, said on the sheet", (c) => (c.falharResumo = true), () => expect(erro()).toBe(PIN_NAO_GUARDADO)],
+    [
+      "the store did not keep the new PIN, said by the one snack bar of a failed save",
+      (c) => (c.falharGravar = true),
+      () => expect(screen.getAllByText(TEXTO_GRAVACAO_FALHOU)).toHaveLength(1),
+    ],
+  ])("keeps the sheet, the PIN typed, the lock off and no success text when %s", async (_n, falhar, dito) => {
     await abrir();
     falhar(p.cofre);
     escrever("Novo PIN", "1357");
     escrever("Repetir o PIN", "1357");
     tocar("Ligar o bloqueio");
-    await waitFor(() => expect(erro()).toBe(PIN_NAO_GUARDADO));
+    await waitFor(dito);
     expect([estado.bloqueio, estado.pinLigado, fechada, titulo()]).toEqual([null, false, false, "Bloquear a app"]);
+    expect((screen.getByLabelText("Novo PIN") as HTMLInputElement).value).toBe("1357");
     expect(screen.queryByText(BLOQUEIO_LIGADO)).toBeNull();
   });
 });

@@ -1,6 +1,5 @@
 import type { RefObject } from "preact";
 import { useEffect, useId, useRef, useState } from "preact/hooks";
-import { ErroGravacao } from "../core/cofre";
 import { observarEstado } from "../core/FornecedorEstado";
 import { TEXTO_GRAVACAO_RECUSADA } from "../core/textosCofre";
 import { mostrarAviso } from "../kit/avisos";
@@ -10,13 +9,13 @@ import { Nota } from "../kit/Nota";
 import { Sobretitulo } from "../kit/Sobretitulo";
 import { TituloFolha } from "../kit/TituloFolha";
 import { useAccao } from "../kit/useAccao";
-import { biometriaLigada, definirBiometria, definirPin, desligarBloqueio, ErroResumo, validarPin, verificarPin } from "./pin";
+import { biometriaLigada, definirBiometria, definirPin, desligarBloqueio, validarPin, verificarPin } from "./pin";
 import { textoPin } from "./textoPin";
 import "./FolhaSeguranca.css";
 
 export const TEXTO_BLOQUEIO_LIGADO = "Bloqueio ligado. O Zelta+ pede o PIN sempre que abre.";
 export const TEXTO_BLOQUEIO_DESLIGADO = "Bloqueio desligado. O Zelta+ já não pede o PIN.";
-/** No digest came for the new PIN, or the store did not keep it; nothing was changed. */
+/** No digest came for the new PIN; nothing was changed. */
 export const TEXTO_PIN_NAO_GUARDADO = "Não foi possível guardar o PIN. Tente de novo.";
 const TEXTO_DIFERENTES = "Os dois PIN não são iguais.";
 const TEXTO_USAR_DIGITAL = "Usar também a impressão digital";
@@ -35,10 +34,12 @@ interface PropsCampoPin {
   valor: string;
   quandoMudar: (valor: string) => void;
   campoRef?: RefObject<HTMLInputElement | null>;
+  /** The keyboard's action key: to the next field ("next"), or the sheet's main action ("done"). */
+  accao?: { tecla: "next" | "done"; fazer: () => void };
 }
 
-// Plain text masked by CSS rather than a password input: no password manager offers to keep a PIN.
-function CampoPin({ rotulo, valor, quandoMudar, campoRef }: PropsCampoPin) {
+// A password input, so a screen reader says "dot" rather than the digit; no autofill, no manager.
+function CampoPin({ rotulo, valor, quandoMudar, campoRef, accao }: PropsCampoPin) {
   const id = useId();
   return (
     <div class="campo-pin">
@@ -49,13 +50,14 @@ function CampoPin({ rotulo, valor, quandoMudar, campoRef }: PropsCampoPin) {
         id={id}
         ref={campoRef}
         class="campo campo-pin__entrada"
-        type="text"
+        type="password"
         inputMode="numeric"
         pattern="[0-9]*"
         maxLength={6}
         autocomplete="off"
         autocapitalize="off"
         spellcheck={false}
+        enterKeyHint={accao?.tecla}
         placeholder="4 a 6 algarismos"
         value={valor}
         onInput={(e) => {
@@ -63,6 +65,11 @@ function CampoPin({ rotulo, valor, quandoMudar, campoRef }: PropsCampoPin) {
           const limpo = el.value.replace(/[^0-9]/g, "").slice(0, 6);
           if (limpo !== el.value) el.value = limpo;
           quandoMudar(limpo);
+        }}
+        onKeyDown={(e) => {
+          if (e.key !== "Enter" || !accao) return;
+          e.preventDefault();
+          accao.fazer();
         }}
       />
     </div>
@@ -83,6 +90,7 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
   const [vistaFixa, definirVistaFixa] = useState<Vista | null>(null);
   const campoActual = useRef<HTMLInputElement>(null);
   const campoNovo = useRef<HTMLInputElement>(null);
+  const campoRepetir = useRef<HTMLInputElement>(null);
 
   const vista: Vista = vistaFixa ?? (estado.pinLigado && !mudando ? "ligado" : "novo");
 
@@ -121,13 +129,12 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
       }
       definirErro(null);
       definirVistaFixa("novo");
-      try {
-        await esperar(definirPin(estado, novo, podeDigital && usarDigitalEscolha));
-      } catch (e) {
+      // A save the store did not take stops here with the action's snack bar, every PIN still typed.
+      const resultado = await esperar(definirPin(estado, novo, podeDigital && usarDigitalEscolha));
+      if (resultado.tipo !== "ligado") {
         // Nothing was changed: the lock stays as it was, and the sheet says why.
-        if (!(e instanceof ErroResumo || e instanceof ErroGravacao)) throw e;
         definirVistaFixa(null);
-        definirErro(estado.gravacaoRecusada ? TEXTO_GRAVACAO_RECUSADA : TEXTO_PIN_NAO_GUARDADO);
+        definirErro(resultado.tipo === "recusado" ? TEXTO_GRAVACAO_RECUSADA : TEXTO_PIN_NAO_GUARDADO);
         return;
       }
       fechar();
@@ -173,9 +180,29 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
       <p class="folha-seguranca__texto">
         Com o bloqueio, o Zelta+ pede o PIN sempre que abre e quando volta a ele depois de 1 minuto fora.
       </p>
-      {mudando && <CampoPin rotulo="PIN actual" valor={actual} quandoMudar={definirActual} campoRef={campoActual} />}
-      <CampoPin rotulo="Novo PIN" valor={novo} quandoMudar={definirNovo} campoRef={campoNovo} />
-      <CampoPin rotulo="Repetir o PIN" valor={repetir} quandoMudar={definirRepetir} />
+      {mudando && (
+        <CampoPin
+          rotulo="PIN actual"
+          valor={actual}
+          quandoMudar={definirActual}
+          campoRef={campoActual}
+          accao={{ tecla: "next", fazer: () => campoNovo.current?.focus() }}
+        />
+      )}
+      <CampoPin
+        rotulo="Novo PIN"
+        valor={novo}
+        quandoMudar={definirNovo}
+        campoRef={campoNovo}
+        accao={{ tecla: "next", fazer: () => campoRepetir.current?.focus() }}
+      />
+      <CampoPin
+        rotulo="Repetir o PIN"
+        valor={repetir}
+        quandoMudar={definirRepetir}
+        campoRef={campoRepetir}
+        accao={{ tecla: "done", fazer: () => void guardarNovo() }}
+      />
       {podeDigital && <LinhaVerificacao valor={usarDigitalEscolha} quandoMudar={definirUsarDigitalEscolha} rotulo={TEXTO_USAR_DIGITAL} />}
       <div aria-live="polite">{linhaErro}</div>
       <div class="folha-seguranca__botoes">

@@ -9,7 +9,6 @@ import {
   definirBiometria,
   definirPin,
   desligarBloqueio,
-  ErroResumo,
   restanteEsperaPin,
   tamanhoPin,
   validarPin,
@@ -283,12 +282,12 @@ describe("when the store side gives no digest", () => {
     expect([estado.falhasPin, estado.bloqueada, guardado()["falhasPin"]]).toEqual([1, true, 1]);
   });
 
-  it.each(falhas)("%s: definirPin rejects and changes nothing", async (_n, falhar) => {
+  it.each(falhas)("%s: definirPin says so and changes nothing", async (_n, falhar) => {
     const antes = estado.bloqueio;
     const escritas = p.cofre.gravados.length;
     estado.falhasPin = 2;
     falhar(p);
-    await expect(definirPin(estado, "2580", true)).rejects.toThrow(ErroResumo);
+    expect(await definirPin(estado, "2580", true)).toEqual({ tipo: "sem-resumo" });
     expect([estado.bloqueio, estado.falhasPin, p.cofre.gravados.length]).toEqual([antes, 2, escritas]);
   });
 });

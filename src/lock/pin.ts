@@ -1,4 +1,3 @@
-import { ErroGravacao } from "../core/cofre";
 import type { EstadoApp } from "../core/estado";
 import { guardarSemFalha } from "../core/guardarSemFalha";
 import { FalhaPlataforma } from "../platform/falhaPlataforma";
@@ -62,24 +61,22 @@ async function resumo(estado: EstadoApp, pin: string, sal: string): Promise<stri
   }
 }
 
-/** No digest came from the store side: nothing was changed. */
-export class ErroResumo extends Error {
-  constructor() {
-    super("resumo do PIN indisponível");
-    this.name = "ErroResumo";
-  }
-}
+/**
+ * What turning the lock on came to. Nothing was changed unless it is on: with no digest from the
+ * store side, or with a store that refuses every write (a lock that only memory held would be gone
+ * at the next start, while the app said it was on).
+ */
+export type ResultadoNovoPin = { readonly tipo: "ligado" } | { readonly tipo: "sem-resumo" } | { readonly tipo: "recusado" };
 
 /**
- * Turns the lock on with a new PIN (or replaces it), always with a fresh salt. Rejects, changing
- * nothing, with ErroResumo when no digest comes and with ErroGravacao when the store did not keep
- * it: a lock that only memory holds would be gone at the next start, while the app said it was on.
+ * Turns the lock on with a new PIN (or replaces it), always with a fresh salt. A save the store did
+ * not take rejects with ErroGravacao, the old record put back.
  */
-export async function definirPin(estado: EstadoApp, pin: string, biometria: boolean): Promise<void> {
-  if (estado.gravacaoRecusada) throw new ErroGravacao("escrita recusada");
+export async function definirPin(estado: EstadoApp, pin: string, biometria: boolean): Promise<ResultadoNovoPin> {
+  if (estado.gravacaoRecusada) return { tipo: "recusado" };
   const sal = base64(bytesAleatorios(16));
   const r = await resumo(estado, pin, sal);
-  if (r === null) throw new ErroResumo();
+  if (r === null) return { tipo: "sem-resumo" };
   const antes = { bloqueio: estado.bloqueio, falhas: estado.falhasPin, ate: estado.esperarAte };
   const novo = { resumo: r, sal, tamanho: pin.length, biometria };
   estado.bloqueio = novo;
@@ -98,6 +95,7 @@ export async function definirPin(estado: EstadoApp, pin: string, biometria: bool
     }
     throw e;
   }
+  return { tipo: "ligado" };
 }
 
 /** The whole wait that the present count of failures imposes. */

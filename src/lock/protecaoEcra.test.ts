@@ -7,7 +7,9 @@ import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { definirBiometria, definirPin, desligarBloqueio } from "./pin";
 import { ligarProtecaoEcra } from "./protecaoEcra";
 
-it("follows the lock: at start from the stored record, then on every turn on or off, and on erase", async () => {
+const so = (pinLigado: boolean, bloqueada = false) => ({ pinLigado, bloqueada });
+
+it("follows the lock: at start from the stored record, then on every lock, unlock, turn on or off, and on erase", async () => {
   const p = usarPlataformaFalsa();
   const estado = await carregar(new Cofre(p.cofre), catalogoTeste);
   await definirPin(estado, "1357", false);
@@ -16,13 +18,15 @@ it("follows the lock: at start from the stored record, then on every turn on or 
   const q = usarPlataformaFalsa(guardado);
   const reaberto = await carregar(new Cofre(q.cofre), catalogoTeste);
   ligarProtecaoEcra(reaberto);
-  expect(q.ecraProtegido).toEqual([true]);
+  expect(q.ecraProtegido).toEqual([so(true, true)]);
+  await reaberto.desbloquear();
   await desligarBloqueio(reaberto);
   await definirPin(reaberto, "2580", false);
   // A change of fingerprint flag or any other save does not switch it again.
   await definirBiometria(reaberto, true);
+  reaberto.bloquear();
   await reaberto.apagarTudo();
-  expect(q.ecraProtegido).toEqual([true, false, true, false]);
+  expect(q.ecraProtegido).toEqual([so(true, true), so(true), so(false), so(true), so(true, true), so(false)]);
 });
 
 it("leaves screenshots allowed without a PIN", async () => {
@@ -30,5 +34,5 @@ it("leaves screenshots allowed without a PIN", async () => {
   const estado = await carregar(new Cofre(p.cofre), catalogoTeste);
   ligarProtecaoEcra(estado);
   await estado.definirIdade("adulto");
-  expect(p.ecraProtegido).toEqual([false]);
+  expect(p.ecraProtegido).toEqual([so(false)]);
 });

@@ -16,6 +16,17 @@ export interface CanalCofre {
   resumoPin(args: { pin: string; sal: string }): Promise<string | null>;
 }
 
+/**
+ * A few words about the stored document (no secret: whether it opens on the lock, and which
+ * banners Início shows), kept beside it and read at once when the page starts, before the store
+ * answers. None of the three ever throws: a hint that cannot be read or kept is simply absent.
+ */
+export interface PistaArranque {
+  ler(): string | null;
+  gravar(texto: string): void;
+  apagar(): void;
+}
+
 export interface TextosDigital {
   titulo: string;
   razao: string;
@@ -118,9 +129,18 @@ export interface RelogioMonotono {
   gravarMarca(marca: MarcaEspera | null): Promise<void>;
 }
 
+/** What the window's protection follows. */
+export interface SituacaoBloqueio {
+  readonly pinLigado: boolean;
+  readonly bloqueada: boolean;
+}
+
 export interface ProtecaoEcra {
-  /** True keeps the window out of screenshots and the recent-apps view. */
-  definir(protegido: boolean): void;
+  /**
+   * Hides what the platform can from the lock's state: where it can, the app is kept out of the
+   * recent-apps thumbnails while a PIN is on and out of screenshots while the lock screen shows.
+   */
+  definir(situacao: SituacaoBloqueio): void;
 }
 
 export interface Aleatorio {
@@ -130,6 +150,7 @@ export interface Aleatorio {
 export interface Plataforma {
   nome: "android" | "web" | "teste";
   cofre: CanalCofre;
+  pista: PistaArranque;
   digital: ServicoDigital;
   links: AbridorLinks;
   http: ClienteHttp;

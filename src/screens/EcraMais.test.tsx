@@ -49,7 +49,7 @@ describe("EcraMais rows", () => {
   it("follows the state without leaving the screen", async () => {
     mostrar();
     await act(() => estado.definirIdade("menor", { nome: "Rosa", numero: "841234567", sabe: true }));
-    await act(() => definirPin(estado, "1357", false));
+    await act(async () => void (await definirPin(estado, "1357", false)));
     expect([subtitulo("Alterar resposta da idade"), subtitulo("Bloqueio da app")]).toEqual(["Agora: menor de idade", "Com PIN"]);
   });
 

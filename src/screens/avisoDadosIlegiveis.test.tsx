@@ -39,7 +39,7 @@ describe("what a start tells of its read", () => {
     await estado.definirIdade("adulto");
     expect(estado.idade).toBe("adulto");
     // A lock only memory held would be gone at the next start: it is refused, not pretended.
-    await expect(definirPin(estado, "1357", false)).rejects.toThrow();
+    expect(await definirPin(estado, "1357", false)).toEqual({ tipo: "recusado" });
     expect(estado.pinLigado).toBe(false);
     expect(p.cofre.texto).toBe(GUARDADO);
     expect(p.cofre.chamadas).toEqual(["ler"]);

@@ -1,5 +1,5 @@
 import { definirPlataforma } from "../platform/plataforma";
-import type { CanalCofre, LidoCofre, MarcaEspera, Plataforma, TextosDigital } from "../platform/tipos";
+import type { CanalCofre, LidoCofre, MarcaEspera, PistaArranque, Plataforma, SituacaoBloqueio, TextosDigital } from "../platform/tipos";
 
 /** An in-memory store side that records every call, for tests. */
 export class CofreFalso implements CanalCofre {
@@ -51,8 +51,26 @@ export class CofreFalso implements CanalCofre {
   }
 }
 
+/** The start-up hint in memory, with every call recorded beside the store's (`chamadas`). */
+export class PistaFalsa implements PistaArranque {
+  texto: string | null = null;
+  constructor(private readonly chamadas: string[] = []) {}
+  ler(): string | null {
+    return this.texto;
+  }
+  gravar(texto: string): void {
+    this.chamadas.push("pista:gravar");
+    this.texto = texto;
+  }
+  apagar(): void {
+    this.chamadas.push("pista:apagar");
+    this.texto = null;
+  }
+}
+
 export interface PlataformaFalsa extends Plataforma {
   cofre: CofreFalso;
+  pista: PistaFalsa;
   /** Moves the fake clock: time passing, read by the wall clock and the monotonic one alike. */
   relogioMs: { valor: number };
   /** Sets the wall clock only, as a user changing the phone's time does. */
@@ -61,7 +79,7 @@ export interface PlataformaFalsa extends Plataforma {
   reiniciarTelefone: () => void;
   marcaEspera: MarcaEspera | null;
   /** Every switch of the window's protection, in order. */
-  ecraProtegido: boolean[];
+  ecraProtegido: SituacaoBloqueio[];
   linksAbertos: string[];
   abrirResponde: boolean;
   digitalResponde: boolean;
@@ -90,9 +108,11 @@ export function criarPlataformaFalsa(inicial: string | null = null): PlataformaF
   let desvio = 0;
   let baseArranque = 0;
   let arranque = 1;
+  const cofre = new CofreFalso(inicial);
   const p: PlataformaFalsa = {
     nome: "teste",
-    cofre: new CofreFalso(inicial),
+    cofre,
+    pista: new PistaFalsa(cofre.chamadas),
     relogioMs: { valor: new Date(2026, 11, 19, 10, 0, 0, 0).getTime() },
     linksAbertos: [],
     abrirResponde: true,
@@ -118,7 +138,7 @@ export function criarPlataformaFalsa(inicial: string | null = null): PlataformaF
         p.marcaEspera = m;
       },
     },
-    ecra: { definir: (protegido) => void p.ecraProtegido.push(protegido) },
+    ecra: { definir: (situacao) => void p.ecraProtegido.push(situacao) },
     digital: {
       temHardware: async () => p.digitalDisponivelResponde,
       dispositivoSeguro: async () => p.digitalDisponivelResponde,

@@ -125,9 +125,11 @@ async function abrandar(page: Page, taxa: number): Promise<void> {
 const rascunho = { rota: "pedido/design/cartazes", valores: { "texto-cartaz": "Feira do livro" }, codigo: null };
 const versaoNova = { codigo: 99, versao: "2.0.0", apk: "http://127.0.0.1/zelta.apk" };
 
-test("the page carries its first frames drawn ahead, each with the value it was drawn from", async ({ request }) => {
+test("the page carries its first frames drawn ahead, each with the value it was drawn from and the hint that picks it", async ({
+  request,
+}) => {
   const html = await (await request.get("/")).text();
-  expect(html).toMatch(/<div id="app"><\/div><template data-quadro="[^"]+">.*O QUE PRECISA.*<\/template>/s);
+  expect(html).toMatch(/<div id="app"><\/div><template data-quadro="[^"]+" data-resumo="[^"]+">.*O QUE PRECISA.*<\/template>/s);
 });
 
 for (const taxa of [1, 6]) {
@@ -178,4 +180,86 @@ test("with a draft, a new version and no orders, the first frame that shows Iní
   const { quadros } = await registo(page);
   const primeiro = quadros.find((q) => q.inicio)!;
   expect(primeiro.textos).toEqual(["Há uma versão nova do Zelta+ (2.0.0).", "Tem um pedido por acabar."]);
+});
+
+// --- the first frame from the hint kept beside the store
+
+/**
+ * The store's decrypt held back by `ms`, so that what a start draws before the store answers shows;
+ * the time its answer came is kept as `decifrado`.
+ */
+function atrasarDecifrar(ms: number) {
+  const decifrar = SubtleCrypto.prototype.decrypt;
+  SubtleCrypto.prototype.decrypt = function (this: SubtleCrypto, ...args: Parameters<SubtleCrypto["decrypt"]>) {
+    return new Promise<void>((ok) => setTimeout(ok, ms))
+      .then(() => decifrar.apply(this, args))
+      .finally(() => {
+        (window as unknown as { decifrado: number }).decifrado ??= performance.now();
+      });
+  };
+}
+const decifrado = (page: Page) => page.evaluate(() => (window as unknown as { decifrado?: number }).decifrado ?? null);
+
+const ATRASO = 1500;
+const pistaGuardada = (page: Page) => page.evaluate(() => localStorage.getItem("zelta.pistaArranque"));
+
+/** One start on `documento` (which keeps its hint), then a start timed frame by frame, the store held back. */
+async function segundoArranque(page: Page, documento: unknown, taxa: number, area: string | null): Promise<Registo> {
+  await semearEstado(page, documento);
+  // The first start has settled: its hint kept, no write of its own under way.
+  await page.waitForLoadState("networkidle");
+  await expect.poll(() => pistaGuardada(page)).not.toBeNull();
+  await page.addInitScript(atrasarDecifrar, ATRASO);
+  await page.addInitScript(sondarQuadros, area);
+  await abrandar(page, taxa);
+  await page.reload();
+  return registo(page);
+}
+
+for (const taxa of [1, 6]) {
+  test(`at ${taxa}× CPU, the start after one that kept its hint shows Início before the store answers; a tap on that frame opens the area once the views attach`, async ({
+    page,
+  }) => {
+    await segundoArranque(page, { ...documentoVazio(), idade: "adulto", rascunho }, taxa, "Fotografia e vídeo");
+    // The store held back, then a throttled start: the page opens well after the tap.
+    await expect(page.getByRole("heading", { name: /Fotografia e vídeo/i })).toBeVisible({ timeout: 20_000 });
+    const { toque, quadros } = await registo(page);
+    const primeiro = quadros.find((q) => q.inicio)!;
+    expect(primeiro.t).toBeLessThan((await decifrado(page))!);
+    expect(primeiro.textos).toEqual(["Tem um pedido por acabar."]);
+    expect(toque!.quadro).toBe(primeiro.t);
+    await expect(page.locator(".pagina--empurrada")).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: /O QUE PRECISA/ })).toBeVisible();
+    await expect(page.locator(".pagina--empurrada")).toHaveCount(0);
+    await expect(page.locator("h1")).toHaveCount(1);
+  });
+}
+
+test("with a PIN set, the hint kept beside the store draws no Início before the lock screen", async ({ page }) => {
+  const bloqueio = { resumo: "x", sal: "AAAAAAAAAAAAAAAAAAAAAA==", tamanho: 4, biometria: false };
+  await segundoArranque(page, { ...documentoVazio(), idade: "adulto", rascunho, bloqueio }, 6, null);
+  await expect(page.getByText("Introduza o seu PIN.")).toBeVisible();
+  expect(await pistaGuardada(page)).toBe('{"pin":true,"rascunho":true,"versaoNova":false}');
+  const { quadros } = await registo(page);
+  expect(quadros.some((q) => q.bloqueio)).toBe(true);
+  expect(quadros.filter((q) => q.inicio)).toEqual([]);
+});
+
+test("a hint the document disagrees with: its frame goes once the store answers, and the state's own stays", async ({ page }) => {
+  await segundoArranque(page, { ...documentoVazio(), idade: "adulto" }, 1, null);
+  await page.evaluate(() => localStorage.setItem("zelta.pistaArranque", '{"pin":false,"rascunho":true,"versaoNova":false}'));
+  await page.reload();
+  await expect(page.getByRole("heading", { name: /O QUE PRECISA/ })).toBeVisible();
+  await expect(page.getByText("Tem um pedido por acabar.")).toBeHidden();
+  const { quadros } = await registo(page);
+  const comInicio = quadros.filter((q) => q.inicio);
+  expect(comInicio[0]!.t).toBeLessThan((await decifrado(page))!);
+  expect(comInicio[0]!.textos).toEqual(["Tem um pedido por acabar."]);
+  expect(comInicio.at(-1)!.textos).toEqual([]);
+  await expect(page.locator("h1")).toHaveCount(1);
+  await page.getByRole("button", { name: /Apoio académico/i }).click();
+  await expect(page.getByRole("heading", { name: /Apoio académico/i })).toBeVisible();
+  await expect(page.locator(".pagina--empurrada")).toHaveCount(1);
+  expect(await pistaGuardada(page)).toBe('{"pin":false,"rascunho":false,"versaoNova":false}');
 });

@@ -289,17 +289,16 @@ test("the PIN fields keep out of autofill; the PIN wait survives a reload and no
           type: el.type,
           autocomplete: el.autocomplete,
           nomes: `${el.name} ${el.id}`,
-          mascara: getComputedStyle(el).getPropertyValue("-webkit-text-security"),
           inputMode: el.inputMode,
         })),
       );
   const semAutofill = (campos: Awaited<ReturnType<typeof camposPin>>, rotulos: string[]) => {
     expect(campos.map((c) => c.rotulo)).toEqual(rotulos);
     for (const c of campos) {
-      expect(c.type).not.toBe("password");
-      expect(["off", "one-time-code"]).toContain(c.autocomplete);
+      // A password field, so a screen reader does not speak the digits; no autofill and no name a manager looks for.
+      expect(c.type).toBe("password");
+      expect(c.autocomplete).toBe("off");
       expect(c.nomes).not.toMatch(/pass|pwd|senha|palavra|secret/i);
-      expect(c.mascara).toBe("disc");
       expect(c.inputMode).toBe("numeric");
     }
   };

@@ -1,1 +1,2 @@
 export function gravarSemente(texto: string): Promise<void>;
+export function gravarPista(texto: string): void;

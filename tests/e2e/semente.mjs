@@ -21,3 +21,11 @@ export async function gravarSemente(texto) {
   });
   db.close();
 }
+
+/**
+ * The start-up hint the app keeps beside its document in the page's storage, as it writes it.
+ * @param {string} texto the hint's JSON text
+ */
+export function gravarPista(texto) {
+  localStorage.setItem("zelta.pistaArranque", texto);
+}

@@ -125,7 +125,7 @@ export function PaginaRevisao() {
         <div class="revisao__corpo">
           <Sobretitulo texto="A mensagem que vai seguir" />
           <figure class="revisao__bolha" aria-labelledby={idBolha}>
-            <figcaption id={idBolha} class="revisao__so-leitor">
+            <figcaption id={idBolha} class="so-leitor">
               Mensagem para a Lumaro
             </figcaption>
             <p class="revisao__mensagem">

@@ -47,9 +47,11 @@ describe("availability", () => {
     expect([await d.temHardware(), await d.dispositivoSeguro(), await d.temInscrita()]).toEqual(esperado);
   });
 
-  it("counts a failing check as no", async () => {
-    h.checkBiometry.mockRejectedValue(new Error("sem plugin"));
-    expect([await digitalAndroid.temHardware(), await digitalAndroid.temInscrita()]).toEqual([false, false]);
+  it("a failing check rejects, for the app to count as no", async () => {
+    const falha = new Error("sem plugin");
+    h.checkBiometry.mockRejectedValue(falha);
+    await expect(digitalAndroid.temHardware()).rejects.toBe(falha);
+    await expect(digitalAndroid.temInscrita()).rejects.toBe(falha);
   });
 });
 

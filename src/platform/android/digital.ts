@@ -9,8 +9,6 @@ interface EstadoDigital {
   inscrita: boolean;
 }
 
-const NADA: EstadoDigital = { hardware: false, seguro: false, inscrita: false };
-
 function lerEstado(resposta: unknown): EstadoDigital {
   const tipo = campo(resposta, "biometryType");
   return {
@@ -21,12 +19,9 @@ function lerEstado(resposta: unknown): EstadoDigital {
   };
 }
 
+// A check that fails rejects, and reaches the app as the platform not answering (no fingerprint).
 async function estado(): Promise<EstadoDigital> {
-  try {
-    return lerEstado(await BiometricAuth.checkBiometry());
-  } catch {
-    return NADA;
-  }
+  return lerEstado(await BiometricAuth.checkBiometry());
 }
 
 export const digitalAndroid: ServicoDigital = {

@@ -1,3 +1,4 @@
+import { pistaArranque } from "../pistaArranque";
 import type { OpcoesPlataforma, Plataforma } from "../tipos";
 import { clienteHttpWeb } from "../web/http";
 import { aleatorioWeb, relogioWeb } from "../web/sistema";
@@ -15,6 +16,7 @@ export function criarPlataformaAndroid(opcoes: OpcoesPlataforma): Plataforma {
   return {
     nome: "android",
     cofre: opcoes.cofre ?? criarCofreAndroid(),
+    pista: pistaArranque,
     digital: digitalAndroid,
     links: linksAndroid,
     // The WebView's own fetch, as in the browser build.

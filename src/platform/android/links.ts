@@ -3,11 +3,8 @@ import type { AbridorLinks } from "../tipos";
 import { campo } from "./ouvinte";
 
 export const linksAndroid: AbridorLinks = {
+  // A launcher that fails rejects, and reaches the app as the platform not answering.
   async abrir(url) {
-    try {
-      return campo(await AppLauncher.openUrl({ url }), "completed") === true;
-    } catch {
-      return false;
-    }
+    return campo(await AppLauncher.openUrl({ url }), "completed") === true;
   },
 };

@@ -29,8 +29,9 @@ function recursoXml(valor: string): string {
 }
 
 interface ConfigCapacitor {
+  loggingBehavior?: unknown;
   server?: { url?: unknown; cleartext?: unknown };
-  android?: { webContentsDebuggingEnabled?: unknown; allowMixedContent?: unknown };
+  android?: { webContentsDebuggingEnabled?: unknown; allowMixedContent?: unknown; loggingBehavior?: unknown };
 }
 const capacitor = JSON.parse(readFileSync(join(RAIZ, "capacitor.config.json"), "utf8")) as ConfigCapacitor;
 
@@ -81,6 +82,11 @@ describe("the Capacitor settings", () => {
     expect(capacitor.server?.url).toBeUndefined();
     // A second config file would take the place of this one.
     expect(["capacitor.config.ts", "capacitor.config.js"].filter((f) => existsSync(join(RAIZ, f)))).toEqual([]);
+  });
+
+  it("log no plugin call in any build: the calls carry the whole document, the PIN and its salt", () => {
+    expect(capacitor.loggingBehavior).toBe("none");
+    expect(capacitor.android?.loggingBehavior ?? "none").toBe("none");
   });
 
   it("are not overridden in the native code", () => {

@@ -9,7 +9,7 @@ function plugin(relogio: unknown, marca: unknown = null) {
     relogio: vi.fn(async () => relogio),
     lerMarca: vi.fn(async () => ({ marca })),
     gravarMarca: vi.fn(async () => undefined),
-    definirEcraSeguro: vi.fn(async () => undefined),
+    definirProtecao: vi.fn(async () => undefined),
   };
 }
 
@@ -44,8 +44,10 @@ describe("the native clock and mark are checked at the edge", () => {
     await m.gravarMarca(null);
     expect(p.gravarMarca.mock.calls).toEqual([[{ marca: '{"ms":1,"arranque":"2","falhas":6}' }], [{ marca: null }]]);
     const ecra = criarEcraAndroid(p);
-    ecra.definir(true);
-    ecra.definir(false);
-    await vi.waitFor(() => expect(p.definirEcraSeguro.mock.calls).toEqual([[{ protegido: true }], [{ protegido: false }]]));
+    ecra.definir({ pinLigado: true, bloqueada: true });
+    ecra.definir({ pinLigado: true, bloqueada: false });
+    await vi.waitFor(() =>
+      expect(p.definirProtecao.mock.calls).toEqual([[{ pinLigado: true, bloqueada: true }], [{ pinLigado: true, bloqueada: false }]]),
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { registerPlugin } from "@capacitor/core";
-import type { Instante, MarcaEspera, ProtecaoEcra, RelogioMonotono } from "../tipos";
+import type { Instante, MarcaEspera, ProtecaoEcra, RelogioMonotono, SituacaoBloqueio } from "../tipos";
 import { campo } from "./ouvinte";
 
 /** The app's own plugin for what the lock needs from the system: a clock the user cannot set, and the window's privacy. */
@@ -7,7 +7,7 @@ export interface PluginProtecao {
   relogio(): Promise<unknown>;
   lerMarca(): Promise<unknown>;
   gravarMarca(args: { marca: string | null }): Promise<unknown>;
-  definirEcraSeguro(args: { protegido: boolean }): Promise<unknown>;
+  definirProtecao(args: SituacaoBloqueio): Promise<unknown>;
 }
 
 export const Protecao = registerPlugin<PluginProtecao>("Protecao");
@@ -52,9 +52,9 @@ export function criarMonotonoAndroid(plugin: PluginProtecao = Protecao): Relogio
 export function criarEcraAndroid(plugin: PluginProtecao = Protecao): ProtecaoEcra {
   let fila: Promise<unknown> = Promise.resolve();
   return {
-    definir(protegido) {
+    definir({ pinLigado, bloqueada }) {
       // In order, so a quick on-off-on ends protected.
-      fila = fila.then(() => plugin.definirEcraSeguro({ protegido })).catch(() => {});
+      fila = fila.then(() => plugin.definirProtecao({ pinLigado, bloqueada })).catch(() => {});
     },
   };
 }

@@ -124,7 +124,9 @@ export function criarCofreWeb({ nomeBase = BASE, versao }: OpcoesCofreWeb): Cana
       // ciphertext under a key that no longer exists. The next write makes new ones.
       try {
         await escrever([], [DOCUMENTO, ILEGIVEL, CHAVE_CIFRA, CHAVE_RESUMO]);
-      } catch {
+      } catch (e) {
+        // What IndexedDB refuses with; an aborted transaction may give no error at all.
+        if (!(e instanceof DOMException || e === null)) throw e;
         // A store that cannot even delete its entries is deleted whole: erase-all has to work in every state.
         const aberta = base;
         base = null;

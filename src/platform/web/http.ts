@@ -1,5 +1,13 @@
 import type { ClienteHttp, LimitesDescarga } from "../tipos";
 
+/** A step of the download that took longer than its limit. */
+class TempoEsgotado extends Error {
+  constructor() {
+    super("tempo esgotado");
+    this.name = "TempoEsgotado";
+  }
+}
+
 function juntar(partes: readonly Uint8Array[], total: number): Uint8Array {
   const corpo = new Uint8Array(total);
   let pos = 0;
@@ -20,7 +28,7 @@ async function descarregar(url: string, limites: LimitesDescarga): Promise<strin
     new Promise<T>((resolver, rejeitar) => {
       temporizador = setTimeout(() => {
         controlo.abort();
-        rejeitar(new Error("tempo esgotado"));
+        rejeitar(new TempoEsgotado());
       }, limites.esperaMs);
       passo.then(resolver, rejeitar);
     }).finally(() => clearTimeout(temporizador));
@@ -52,7 +60,9 @@ async function descarregar(url: string, limites: LimitesDescarga): Promise<strin
     // Strict: a malformed sequence throws, and a leading BOM is kept as the character it is, so the
     // JSON reading that follows refuses it rather than the decoder quietly mending the file.
     return new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(juntar(partes, total));
-  } catch {
+  } catch (e) {
+    // The network (TypeError), an abort (DOMException), the step's own wait, or a body that is not UTF-8 (TypeError).
+    if (!(e instanceof TypeError || e instanceof DOMException || e instanceof TempoEsgotado)) throw e;
     return null;
   } finally {
     clearTimeout(temporizador);

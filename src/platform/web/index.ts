@@ -1,3 +1,4 @@
+import { pistaArranque } from "../pistaArranque";
 import type { OpcoesPlataforma, Plataforma } from "../tipos";
 import { criarCicloWeb } from "./cicloWeb";
 import { criarCofreWeb } from "./cofreWeb";
@@ -9,6 +10,7 @@ export function criarPlataformaWeb(opcoes: OpcoesPlataforma): Plataforma {
   return {
     nome: "web",
     cofre: opcoes.cofre ?? criarCofreWeb({ versao: opcoes.versaoCodigo }),
+    pista: pistaArranque,
     // No fingerprint in a desktop browser.
     digital: {
       temHardware: async () => false,
@@ -17,15 +19,12 @@ export function criarPlataformaWeb(opcoes: OpcoesPlataforma): Plataforma {
       autenticar: async () => false,
     },
     links: {
+      // An address the browser refuses throws, and reaches the app as the platform not answering.
       async abrir(url) {
-        try {
-          const janela = window.open(url, "_blank");
-          if (!janela) return false;
-          janela.opener = null;
-          return true;
-        } catch {
-          return false;
-        }
+        const janela = window.open(url, "_blank");
+        if (!janela) return false;
+        janela.opener = null;
+        return true;
       },
     },
     http: clienteHttpWeb,

@@ -1,7 +1,9 @@
 package mz.lumaro.davedurod.protecao;
 
+import android.app.Activity;
 import android.content.Context;
 import android.content.SharedPreferences;
+import android.os.Build;
 import android.os.SystemClock;
 import android.provider.Settings;
 import android.view.WindowManager;
@@ -10,12 +12,13 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import mz.lumaro.davedurod.protecao.nucleo.PoliticaEcra;
 import org.json.JSONObject;
 
 /**
  * What the app lock needs from the system: a clock the user cannot set, a small place for the
- * mark of a pending PIN wait, and the window's protection from screenshots. Only readings and
- * switches here; the decisions are in the web layer.
+ * mark of a pending PIN wait, and the window's protection from screenshots and the recents view.
+ * Only readings and switches here; the decisions are in the web layer and in PoliticaEcra.
  */
 @CapacitorPlugin(name = "Protecao")
 public class ProtecaoPlugin extends Plugin {
@@ -59,22 +62,29 @@ public class ProtecaoPlugin extends Plugin {
     }
 
     @PluginMethod
-    public void definirEcraSeguro(PluginCall call) {
-        Boolean protegido = call.getBoolean("protegido");
-        if (protegido == null) {
-            call.reject("protegido em falta");
+    public void definirProtecao(PluginCall call) {
+        Boolean pinLigado = call.getBoolean("pinLigado");
+        Boolean bloqueada = call.getBoolean("bloqueada");
+        if (pinLigado == null || bloqueada == null) {
+            call.reject("estado do bloqueio em falta");
             return;
         }
+        PoliticaEcra politica = PoliticaEcra.decidir(Build.VERSION.SDK_INT, pinLigado, bloqueada);
         getBridge().executeOnMainThread(() -> {
-            if (getActivity() == null) {
+            Activity actividade = getActivity();
+            if (actividade == null) {
                 call.reject("sem janela");
                 return;
             }
             // Window flags may only be changed on the UI thread.
-            if (protegido) {
-                getActivity().getWindow().addFlags(WindowManager.LayoutParams.FLAG_SECURE);
+            if (politica.janelaSegura) {
+                actividade.getWindow().addFlags(WindowManager.LayoutParams.FLAG_SECURE);
             } else {
-                getActivity().getWindow().clearFlags(WindowManager.LayoutParams.FLAG_SECURE);
+                actividade.getWindow().clearFlags(WindowManager.LayoutParams.FLAG_SECURE);
+            }
+            // The version test is repeated here so that lint sees the API 33 call guarded.
+            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+                actividade.setRecentsScreenshotEnabled(!politica.semMiniatura);
             }
             call.resolve();
         });
