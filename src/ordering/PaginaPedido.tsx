@@ -96,7 +96,8 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
     // A failed save is neither shown nor retried: the next one carries everything again.
     void guardarSemFalha(async () => {
       await accao.esperar(estado.guardarRascunho(rota, valoresAGuardar()));
-      definirEstadoGuardado(TEXTO_RASCUNHO_GUARDADO);
+      // While the store refuses writes the draft is in memory only: the lasting notice says so.
+      if (!estado.gravacaoRecusada) definirEstadoGuardado(TEXTO_RASCUNHO_GUARDADO);
     });
   };
 
