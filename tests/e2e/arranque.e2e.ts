@@ -80,7 +80,7 @@ interface Quadro {
  * name once the first frame showing it is painted (the earliest a finger could), at the row's middle.
  */
 function sondarQuadros(area: string | null) {
-  const registo = { quadros: [] as Quadro[], toque: null as null | { quadro: number; toque: number } };
+  const registo = { quadros: [] as Quadro[], toque: null as null | { quadro: number; toque: number; ligadas: boolean } };
   (window as unknown as { registo: typeof registo }).registo = registo;
   const visivel = (el: Element | null | undefined) =>
     !!el && el.checkVisibility({ contentVisibilityAuto: true, opacityProperty: true, visibilityProperty: true });
@@ -95,12 +95,14 @@ function sondarQuadros(area: string | null) {
       const caixa = linha.getBoundingClientRect();
       const x = caixa.left + caixa.width / 2;
       const y = caixa.top + caixa.height / 2;
-      registo.toque = { quadro: t, toque: 0 };
+      registo.toque = { quadro: t, toque: 0, ligadas: false };
       // Once this frame is painted.
       const canal = new MessageChannel();
       canal.port1.onmessage = () => {
         const alvo = document.elementFromPoint(x, y);
         registo.toque!.toque = performance.now();
+        // Preact marks the element it draws into: were the views attached when the finger came?
+        registo.toque!.ligadas = "__k" in (document.getElementById("app") ?? {});
         const comum = { bubbles: true, cancelable: true, clientX: x, clientY: y, pointerType: "touch", isPrimary: true };
         alvo?.dispatchEvent(new PointerEvent("pointerdown", comum));
         alvo?.dispatchEvent(new PointerEvent("pointerup", comum));
@@ -113,7 +115,7 @@ function sondarQuadros(area: string | null) {
   requestAnimationFrame(quadro);
 }
 
-type Registo = { quadros: Quadro[]; toque: null | { quadro: number; toque: number } };
+type Registo = { quadros: Quadro[]; toque: null | { quadro: number; toque: number; ligadas: boolean } };
 const registo = (page: Page) => page.evaluate(() => (window as unknown as { registo: Registo }).registo);
 
 async function abrandar(page: Page, taxa: number): Promise<void> {
@@ -133,10 +135,10 @@ test("the page carries its first frames drawn ahead, each with the value it was 
 });
 
 for (const taxa of [1, 6]) {
-  for (const [nome, doc] of [
-    ["with no draft (the quick order in view: the views attach at once)", {}],
-    ["with a draft (the copy shown, the views attached after its frame)", { rascunho }],
-    ["with a new version (no copy: the views draw the frame)", { versaoNova }],
+  for (const [nome, doc, ligadas] of [
+    ["with no draft (the quick order in view: the views attach at once)", {}, true],
+    ["with a draft (the copy shown, the views attached after its frame)", { rascunho }, false],
+    ["with a new version (no copy: the views draw the frame)", { versaoNova }, true],
   ] as const) {
     test(`at ${taxa}× CPU, ${nome}, a tap on the first frame that shows an area opens it; one back returns to Início`, async ({ page }) => {
       await page.addInitScript(sondarQuadros, "Fotografia e vídeo");
@@ -147,6 +149,7 @@ for (const taxa of [1, 6]) {
       expect(toque).not.toBeNull();
       // The tap came with the first frame that showed Início.
       expect(toque!.quadro).toBe(quadros.find((q) => q.inicio)!.t);
+      expect(toque!.ligadas).toBe(ligadas);
       test.info().annotations.push({ type: "toque", description: `${Math.round(toque!.toque - toque!.quadro)} ms after the frame` });
       await expect(page.locator(".pagina--empurrada")).toHaveCount(1);
       await page.goBack();
