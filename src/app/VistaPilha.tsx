@@ -31,6 +31,9 @@ function Camada({ classe, coberta, children }: { classe: string; coberta: boolea
   );
 }
 
+/** A page under light status-bar icons gets a dark backdrop behind them. */
+const escura = (p: Pagina) => (p.estilo === "escuro" ? " pagina--escura" : "");
+
 /**
  * The tab screen with the pushed pages above it. A page enters with a slide; a page
  * leaves at once, so nothing of it (timers, "still shown" checks) outlives its going.
@@ -80,12 +83,12 @@ export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
       {/* One keyed list, so the replaced page keeps its instance as it moves under the new one. */}
       {paginas.flatMap((p, i) => [
         i === 0 && substituida && (
-          <Camada key={substituida.chave} classe="pagina--empurrada pagina--substituida" coberta>
+          <Camada key={substituida.chave} classe={`pagina--empurrada pagina--substituida${escura(substituida)}`} coberta>
             {vistaDe(substituida)}
           </Camada>
         ),
         i === topo - 1 && <div key="escudo" class="pilha__escudo" />,
-        <Camada key={p.chave} classe="pagina--empurrada" coberta={i < topo - 1}>
+        <Camada key={p.chave} classe={`pagina--empurrada${escura(p)}`} coberta={i < topo - 1}>
           {vistaDe(p)}
         </Camada>,
       ])}

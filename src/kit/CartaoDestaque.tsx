@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import { palavrasInteiras } from "./palavrasInteiras";
 import "./vistas.css";
 
 export interface PropsCartaoDestaque {
@@ -6,5 +7,5 @@ export interface PropsCartaoDestaque {
 }
 
 export function CartaoDestaque({ conteudo }: PropsCartaoDestaque) {
-  return <div class="cartao-destaque">{conteudo}</div>;
+  return <div class="cartao-destaque">{typeof conteudo === "string" ? palavrasInteiras(conteudo) : conteudo}</div>;
 }

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { Icone } from "./Icone";
+import { palavrasInteiras } from "./palavrasInteiras";
 import "./vistas.css";
 
 export interface PropsNota {
@@ -12,7 +13,7 @@ export function Nota({ conteudo, icone, destaque = false }: PropsNota) {
   return (
     <div class={destaque ? "nota nota--destaque" : "nota"}>
       <Icone nome={icone} tamanho={destaque ? 24 : 20} cor={destaque ? "corDouradoEscuro" : "corTextoSuave"} />
-      <div class="nota__conteudo">{conteudo}</div>
+      <div class="nota__conteudo">{typeof conteudo === "string" ? palavrasInteiras(conteudo) : conteudo}</div>
     </div>
   );
 }

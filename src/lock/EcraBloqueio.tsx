@@ -6,6 +6,7 @@ import { Botao } from "../kit/Botao";
 import { Icone } from "../kit/Icone";
 import { Ligacao } from "../kit/Ligacao";
 import { fecharFolhas } from "../kit/mostrarFolha";
+import { palavrasInteiras } from "../kit/palavrasInteiras";
 import { plataforma } from "../platform/plataforma";
 import { autenticarDigital } from "./digital";
 import { segundosEspera } from "./espera";
@@ -19,6 +20,8 @@ import { type Esperar, useAccao } from "../kit/useAccao";
 import { FalhaPlataforma } from "../platform/falhaPlataforma";
 
 const TEXTO_INTRODUZA = "Introduza o seu PIN.";
+const TEXTO_ESQUECEU =
+  "Sem o PIN não é possível abrir os pedidos guardados neste telemóvel: estão cifrados. Pode apagar tudo e começar de novo. Os pedidos que já enviou continuam na conversa do WhatsApp ou no e-mail.";
 
 interface Entrada {
   digitos: string;
@@ -162,10 +165,7 @@ export function EcraBloqueio() {
             <h1 class="ecra-bloqueio__titulo" ref={titulo} tabIndex={-1}>
               ESQUECEU O PIN?
             </h1>
-            <p class="ecra-bloqueio__texto">
-              Sem o PIN não é possível abrir os pedidos guardados neste telemóvel: estão cifrados. Pode apagar tudo e começar de novo. Os
-              pedidos que já enviou continuam na conversa do WhatsApp ou no e-mail.
-            </p>
+            <p class="ecra-bloqueio__texto">{palavrasInteiras(TEXTO_ESQUECEU)}</p>
             <div class="ecra-bloqueio__botoes">
               {/* The way back first; the erase, which cannot be undone, after it. */}
               <Botao texto="Voltar ao PIN" tipo="linha" larguraTotal quandoTocar={() => definirEsqueci(false)} />

@@ -9,6 +9,10 @@ export interface PropsCabecalhoPasso {
   passo: 1 | 2 | 3;
 }
 
+function letrasDaMaiorPalavra(texto: string): number {
+  return Math.max(1, ...texto.split(/\s+/).map((p) => p.length));
+}
+
 /** The header of the three order steps: back, kicker and title, the step count and its bar. */
 export function CabecalhoPasso({ sobretitulo, titulo, passo }: PropsCabecalhoPasso) {
   // At large text sizes (16-point text above 22 points) the step count takes its own line.
@@ -20,7 +24,9 @@ export function CabecalhoPasso({ sobretitulo, titulo, passo }: PropsCabecalhoPas
         <BotaoRedondo icone="voltar" rotulo="Voltar" quandoTocar={voltar} />
         <div class="cabecalho-passo__textos">
           <p class="cabecalho-passo__sobretitulo">{sobretitulo}</p>
-          <h1 class="cabecalho-passo__titulo">{titulo}</h1>
+          <h1 class="cabecalho-passo__titulo" style={{ "--letras": letrasDaMaiorPalavra(titulo) }}>
+            {titulo}
+          </h1>
         </div>
         {!passoEmbaixo && textoPasso}
       </div>

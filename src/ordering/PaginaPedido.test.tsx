@@ -225,6 +225,17 @@ describe("PaginaPedido draft saving", () => {
     expect(estadoLinha()).toBe(TEXTO_RASCUNHO_GUARDADO);
   });
 
+  it("while the store refuses every write, the draft lives in memory and the page never says it is kept", async () => {
+    abrir("pedido/design/logo");
+    p.cofre.falharLer = true;
+    await act(async () => void (await estado.cofre.ler()));
+    escrever("O seu nome", "Ana");
+    await passar(350);
+    expect(estado.rascunho?.valores).toEqual({ nome: "Ana", declaracao: false });
+    expect(p.cofre.gravados).toHaveLength(0);
+    expect(estadoLinha()).toBe("");
+  });
+
   it("a tap on the declaration restarts the timer and is saved with the answers", async () => {
     abrir("pedido/academico/revisao");
     escrever("O seu nome", "Ana");

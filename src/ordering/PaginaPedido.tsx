@@ -16,6 +16,7 @@ import { ParCampos } from "./campos/ParCampos";
 import { validarCampos } from "./campos/validarCampos";
 import { ROTA_RAPIDA, resolverRota } from "./formulario";
 import { mostrarFolhaIdade } from "./idade/mostrarFolhaIdade";
+import { garantirCodigo } from "./revisao/criarPedido";
 import { rolarPara } from "./rolar";
 import "./PaginaPedido.css";
 import { guardarSemFalha } from "../core/guardarSemFalha";
@@ -95,7 +96,8 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
     // A failed save is neither shown nor retried: the next one carries everything again.
     void guardarSemFalha(async () => {
       await accao.esperar(estado.guardarRascunho(rota, valoresAGuardar()));
-      definirEstadoGuardado(TEXTO_RASCUNHO_GUARDADO);
+      // While the store refuses writes the draft is in memory only: the lasting notice says so.
+      if (!estado.gravacaoRecusada) definirEstadoGuardado(TEXTO_RASCUNHO_GUARDADO);
     });
   };
 
@@ -165,6 +167,9 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
       cancelarGuardar();
       await esperar(estado.guardarRascunho(rota, valoresAGuardar()));
       if (estado.idade === null && !(await esperar(mostrarFolhaIdade()))) return;
+      // The code first, so the review's message is drawn in its very first frame and it never
+      // slides in blank; its save joins the queue without holding the push.
+      void guardarSemFalha(() => garantirCodigo(estado));
       abrirRevisao();
     });
 

@@ -1,6 +1,7 @@
 import { Botao } from "../kit/Botao";
 import { mostrarFolha } from "../kit/mostrarFolha";
 import { Nota } from "../kit/Nota";
+import { palavrasInteiras } from "../kit/palavrasInteiras";
 import { Sobretitulo } from "../kit/Sobretitulo";
 import { TituloFolha } from "../kit/TituloFolha";
 import "./FolhaComoFunciona.css";
@@ -30,8 +31,8 @@ export function FolhaComoFunciona({ fechar }: PropsFolhaComoFunciona) {
               {i + 1}
             </span>
             <p class="folha-como-funciona__texto">
-              <strong>{negrito}</strong>
-              {resto}
+              <strong>{palavrasInteiras(negrito)}</strong>
+              {palavrasInteiras(resto)}
             </p>
           </li>
         ))}

@@ -1,5 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
-import { documentoVazio, semearEstado } from "./apoio";
+import { assentar, capturarLinks, documentoVazio, semearEstado } from "./apoio";
+
+const VALORES_CARTAZ = {
+  formato: "A4",
+  pecas: "2",
+  "texto-cartaz": "Grande venda de Natal",
+  provincia: "Maputo Cidade",
+  pagamento: "M-Pesa",
+  nome: "Conceição Sitoe",
+};
 
 /**
  * Down through an area and a service to the date sheet, then back: the sheet closes first, then
@@ -155,4 +164,47 @@ test("opened in a new tab with nothing before, back at Início stays put and the
   await page.goBack();
   await expect(page.getByRole("heading", { name: /Design gráfico/i })).toHaveCount(0);
   expect(await page.evaluate(() => history.length)).toBe(tamanho);
+});
+
+test("edge to edge, what scrolls up never shows under the status bar: each page has a backdrop in its colour there", async ({ page }) => {
+  await capturarLinks(page);
+  // The inset the phone's WebView reports when the app draws under the status bar.
+  await page.addInitScript(() => {
+    document.addEventListener("DOMContentLoaded", () => document.documentElement.style.setProperty("--safe-area-inset-top", "28px"));
+  });
+  await semearEstado(page, {
+    ...documentoVazio(),
+    idade: "adulto",
+    rascunho: { rota: "pedido/design/cartazes", valores: VALORES_CARTAZ, codigo: null },
+  });
+  /** What a point under the status bar's icons shows: the page's own backdrop, or some content. */
+  const sobBarra = async () => {
+    await assentar(page);
+    return page.evaluate(() => {
+      const el = document.elementFromPoint(200, 14);
+      const pagina = el?.closest(".pagina");
+      return el === pagina ? getComputedStyle(pagina!, "::before").backgroundColor : `conteúdo: ${el?.className}`;
+    });
+  };
+  await page
+    .locator(".separador")
+    .first()
+    .evaluate((el) => el.scrollTo(0, 300));
+  expect(await sobBarra()).toBe("rgb(243, 239, 227)");
+  await page.getByRole("button", { name: /Design gráfico/i }).click();
+  await page
+    .locator(".pagina--empurrada .pagina-passo__rolagem")
+    .last()
+    .evaluate((el) => el.scrollTo(0, 200));
+  expect(await sobBarra()).toBe("rgb(243, 239, 227)");
+  await page.screenshot({ path: "test-results/concha/barra-estado-area.png" });
+  await page.goBack();
+  await page.getByText("Tem um pedido por acabar.").locator("..").getByRole("button", { name: "Continuar" }).click();
+  await page.getByRole("button", { name: "Rever pedido" }).click();
+  await page.getByRole("checkbox", { name: /^Li e aceito/ }).click();
+  await page.getByRole("button", { name: "Preparar pedido" }).click();
+  await expect(page.getByRole("heading", { name: /PEDIDO\s+PREPARADO\./ })).toBeVisible();
+  await page.locator(".pagina-envio__rolagem").evaluate((el) => el.scrollTo(0, 200));
+  expect(await sobBarra()).toBe("rgb(12, 48, 37)");
+  await page.screenshot({ path: "test-results/concha/barra-estado-envio.png" });
 });

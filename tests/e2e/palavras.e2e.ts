@@ -2,9 +2,9 @@ import { expect, type Page, test } from "@playwright/test";
 import textoServicos from "../../assets/dados/servicos.json" with { type: "json" };
 import { assentar, documentoVazio, semearEstado } from "./apoio";
 
-// At 200 % text on a 360-wide phone no word is broken across lines: every run of characters
-// between blanks is measured, on the tabs, every area and order page, the review, the send
-// page and the sheets. The message preview is the order's own text: there only the code and
+// At every phone width from 320 to 432 and text at 100, 130 and 200 % no word is broken across
+// lines: every run of characters between blanks is measured, on the tabs, every area and order
+// page, the review, the send page, the sheets and the forgotten-PIN view. The message preview is the order's own text: there only the code and
 // hyphenated words must stay whole.
 
 const HOJE = new Date(2026, 11, 19, 10, 0, 0);
@@ -61,22 +61,40 @@ async function palavrasPartidas(page: Page): Promise<string[]> {
 
 test.use({ viewport: { width: 360, height: 800 } });
 
-test("at 200 % text no word on the main screens is broken across lines", async ({ page }) => {
-  test.setTimeout(120_000);
+const LARGURAS = [320, 360, 393, 412, 432];
+const TEXTOS = [100, 130, 200];
+
+test("at widths 320 to 432 and text at 100, 130 and 200 % no word on any screen or sheet is broken across lines", async ({ page }) => {
+  test.setTimeout(360_000);
   await page.clock.setFixedTime(HOJE);
+  // The journey walks at 360 with 200 % text; each stop is measured at every size.
   await page.addInitScript(() => {
     const s = document.createElement("style");
+    s.id = "tamanho-texto";
     s.textContent = "html { font-size: 200% !important; }";
     if (document.documentElement) document.documentElement.appendChild(s);
     else document.addEventListener("DOMContentLoaded", () => document.documentElement.appendChild(s));
   });
+  const tamanho = async (largura: number, texto: number) => {
+    await page.setViewportSize({ width: largura, height: 800 });
+    await page.evaluate((t) => {
+      document.getElementById("tamanho-texto")!.textContent = `html { font-size: ${t}% !important; }`;
+      return new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+    }, texto);
+  };
   await semearEstado(page, { ...documentoVazio(), idade: "adulto", pedidos: [PEDIDO] });
   await expect(page.getByText("Olá!")).toBeVisible();
 
   const achados: string[] = [];
   const medir = async (onde: string) => {
     await assentar(page);
-    for (const p of await palavrasPartidas(page)) achados.push(`${onde}: ${p}`);
+    for (const texto of TEXTOS) {
+      for (const largura of LARGURAS) {
+        await tamanho(largura, texto);
+        for (const p of await palavrasPartidas(page)) achados.push(`${onde} (${largura}, ${texto} %): ${p}`);
+      }
+    }
+    await tamanho(360, 200);
   };
 
   await medir("Início");
@@ -161,6 +179,24 @@ test("at 200 % text no word on the main screens is broken across lines", async (
   await page.getByRole("button", { name: "Apagar todos os dados", exact: true }).click();
   await expect(page.getByRole("dialog", { name: "Apagar todos os dados?" })).toBeVisible();
   await medir("Apagar todos os dados");
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  // The lock on, then the app opened again: the lock screen and its forgotten-PIN view.
+  await page.getByRole("button", { name: "Bloqueio da app", exact: true }).click();
+  const folhaBloqueio = page.getByRole("dialog", { name: "Bloquear a app" });
+  await expect(folhaBloqueio).toBeVisible();
+  await medir("Bloquear a app");
+  await folhaBloqueio.getByLabel("Novo PIN").fill("1357");
+  await folhaBloqueio.getByLabel("Repetir o PIN").fill("1357");
+  await folhaBloqueio.getByRole("button", { name: "Ligar o bloqueio" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByRole("region", { name: "Zelta+ bloqueado" })).toBeVisible();
+  await medir("Bloqueio");
+  await page.getByRole("button", { name: "Esqueci o PIN" }).click();
+  await expect(page.getByRole("heading", { name: "ESQUECEU O PIN?" })).toBeVisible();
+  await medir("Esqueceu o PIN");
 
   expect(achados).toEqual([]);
 });

@@ -334,6 +334,31 @@ for (const escala of [100, 200]) {
   });
 }
 
+test("the review is drawn in the first frame of its slide, never sliding in blank", async ({ page }) => {
+  await semearEstado(page, rascunho(valores("Promoção", "")));
+  const faixa = page.getByText("Tem um pedido por acabar.").locator("..");
+  await faixa.getByRole("button", { name: "Continuar" }).click();
+  await expect(page.getByRole("button", { name: "Rever pedido" })).toBeVisible();
+  await assentar(page);
+  const quadros = await page.evaluate(async () => {
+    const botao = [...document.querySelectorAll("button")].find((b) => /Rever pedido/i.test(b.textContent ?? ""))!;
+    botao.click();
+    // Each frame while the review is in the tree and sliding: is its message there?
+    const vistos: string[] = [];
+    for (let n = 0; n < 40; n++) {
+      await new Promise((ok) => requestAnimationFrame(ok));
+      const paginas = document.querySelectorAll(".pagina--empurrada");
+      if (paginas.length < 2) continue;
+      const revisao = paginas[paginas.length - 1]!;
+      vistos.push(revisao.querySelector("figure") ? "desenhada" : "em branco");
+      if (revisao.getAnimations()[0]?.playState !== "running") break;
+    }
+    return vistos;
+  });
+  expect(quadros.length).toBeGreaterThan(1);
+  expect(new Set(quadros)).toEqual(new Set(["desenhada"]));
+});
+
 test("while the send page slides in, the review stays painted beneath it, and then goes", async ({ page }) => {
   await capturarLinks(page);
   await semearEstado(page, rascunho(valores("Promoção", "")));

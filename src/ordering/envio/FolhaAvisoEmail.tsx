@@ -1,5 +1,6 @@
 import { Botao } from "../../kit/Botao";
 import { mostrarFolha } from "../../kit/mostrarFolha";
+import { palavrasInteiras } from "../../kit/palavrasInteiras";
 import { Sobretitulo } from "../../kit/Sobretitulo";
 import { TituloFolha } from "../../kit/TituloFolha";
 import "./folhasEnvio.css";
@@ -14,7 +15,7 @@ export function FolhaAvisoEmail({ fechar }: { fechar: (escolha: EscolhaAvisoEmai
     <div class="folha-envio">
       <Sobretitulo texto="Antes de enviar" />
       <TituloFolha texto="Enviar por e-mail?" />
-      <p class="folha-envio__texto">{TEXTO_AVISO_EMAIL}</p>
+      <p class="folha-envio__texto">{palavrasInteiras(TEXTO_AVISO_EMAIL)}</p>
       <div class="folha-envio__botoes">
         <Botao texto="Usar o WhatsApp" tipo="whatsapp" icone="whatsapp" larguraTotal quandoTocar={() => fechar("whatsapp")} />
         <Botao texto="Enviar por e-mail na mesma" tipo="linha" icone="email" larguraTotal quandoTocar={() => fechar("email")} />

@@ -58,12 +58,9 @@ public final class CofreDocumento {
             primeira = e;
         }
         for (FonteChave f : new FonteChave[] { fonte, fonteResumo }) {
-            try {
-                f.apagar();
-            } catch (GeneralSecurityException | RuntimeException e) {
-                if (primeira == null) {
-                    primeira = e;
-                }
+            Exception falha = apagarChave(f);
+            if (falha != null && primeira == null) {
+                primeira = falha;
             }
         }
         if (primeira instanceof IOException) {
@@ -75,6 +72,22 @@ public final class CofreDocumento {
         if (primeira != null) {
             throw new GeneralSecurityException(primeira);
         }
+    }
+
+    /** A busy Keystore refuses now and then: the erase, the way out of every state, asks again before it gives up. */
+    static final int TENTATIVAS_APAGAR_CHAVE = 3;
+
+    private static Exception apagarChave(FonteChave f) {
+        Exception ultima = null;
+        for (int i = 0; i < TENTATIVAS_APAGAR_CHAVE; i++) {
+            try {
+                f.apagar();
+                return null;
+            } catch (GeneralSecurityException | RuntimeException e) {
+                ultima = e;
+            }
+        }
+        return ultima;
     }
 
     private static String textoUtf8(byte[] bytes) throws DocumentoIlegivel {

@@ -96,4 +96,32 @@ public class ErrosDaChaveTest {
             assertArrayEquals(selado, Files.readAllBytes(ficheiro.principal));
         }
     }
+
+    @Test
+    public void apagarTudoVenceUmKeystoreQueRecusaDeVezEmQuando() throws Exception {
+        FicheiroJvm ficheiro = new FicheiroJvm(pasta.getRoot().toPath());
+        ChaveMemoria fonte = ChaveMemoria.aes();
+        // Two refusals in a row, then the delete goes through.
+        int[] recusas = { 2 };
+        FonteChave ocupada = new FonteChave() {
+            @Override
+            public javax.crypto.SecretKey chave() throws java.security.GeneralSecurityException {
+                return fonte.chave();
+            }
+
+            @Override
+            public void apagar() throws java.security.GeneralSecurityException {
+                if (recusas[0]-- > 0) {
+                    throw new java.security.KeyStoreException("ocupado");
+                }
+                fonte.apagar();
+            }
+        };
+        CofreDocumento cofre = new CofreDocumento(ficheiro, ocupada, ChaveMemoria.hmac());
+        cofre.gravar(DOCUMENTO);
+
+        cofre.apagar();
+        assertFalse(Files.exists(ficheiro.principal));
+        assertEquals(1, fonte.apagamentos);
+    }
 }
