@@ -382,7 +382,7 @@ describe("the app started on an odd document", () => {
         { ...opcoes, numRuns: Math.ceil(EXECUCOES / 8) },
       );
     },
-    // Each run renders the whole app: on a machine busy with other work a run can take three times as long.
-    5000 + EXECUCOES * 120,
+    // Each run renders the whole app: on a machine busy with other work a run can take six times as long.
+    5000 + EXECUCOES * 300,
   );
 });

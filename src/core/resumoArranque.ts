@@ -21,7 +21,8 @@ export function lerResumoArranque(texto: string | null): ResumoArranque | null {
   let v: unknown;
   try {
     v = JSON.parse(texto);
-  } catch {
+  } catch (e) {
+    if (!(e instanceof SyntaxError)) throw e;
     return null;
   }
   if (!eObjeto(v) || Object.keys(v).length !== 3) return null;

@@ -10,14 +10,17 @@ export const pistaArranque: PistaArranque = {
   ler() {
     try {
       return localStorage.getItem(CHAVE);
-    } catch {
+    } catch (e) {
+      // Storage the page may not use, or has no room in, answers with a DOMException.
+      if (!(e instanceof DOMException)) throw e;
       return null;
     }
   },
   gravar(texto) {
     try {
       localStorage.setItem(CHAVE, texto);
-    } catch {
+    } catch (e) {
+      if (!(e instanceof DOMException)) throw e;
       // An older hint must not stay behind a newer document.
       pistaArranque.apagar();
     }
@@ -25,7 +28,8 @@ export const pistaArranque: PistaArranque = {
   apagar() {
     try {
       localStorage.removeItem(CHAVE);
-    } catch {
+    } catch (e) {
+      if (!(e instanceof DOMException)) throw e;
       // Storage the page cannot reach holds no hint either.
     }
   },

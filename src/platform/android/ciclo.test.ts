@@ -44,3 +44,14 @@ it("hands the system back to the app and leaves by sending the task back", () =>
   ciclo.sairDaApp();
   expect(h.minimizar).toHaveBeenCalledOnce();
 });
+
+it("tells of every pause, translucent ones too, so what waits to be saved is saved at once", () => {
+  const ciclo = criarCicloAndroid();
+  const pausar = vi.fn();
+  const parar = ciclo.aoPausar(pausar);
+  h.ouvintes.get("pause")?.();
+  h.ouvintes.get("pause")?.();
+  parar();
+  h.ouvintes.get("pause")?.();
+  expect(pausar).toHaveBeenCalledTimes(2);
+});
