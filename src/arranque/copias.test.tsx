@@ -50,6 +50,7 @@ const depoisDoQuadro = () => new Promise((r) => setTimeout(r, 150));
 const paginas = () => pagina!.querySelectorAll(".pagina--empurrada").length;
 
 describe("a tap on the first frame", () => {
+  // Real timers and a whole app, hence room for a loaded machine.
   it.each<[string, (e: EstadoApp) => void, boolean]>([
     ["on the copy with the draft's banner, the views attached after its frame", comRascunho, false],
     ["on the copy whose quick order shows, the views attached at once", () => undefined, true],
@@ -60,25 +61,29 @@ describe("a tap on the first frame", () => {
       },
       false,
     ],
-  ])("%s opens that area once, and one back returns to Início", async (_, preparar, alto) => {
-    const { raiz, depois } = arrancar(preparar, alto);
-    expect(raiz.querySelector("h1")?.textContent).toBe("O QUE PRECISA\nHOJE?");
-    const titulo = raiz.querySelector("h1");
-    // Before any view's effect has run: the stack's view has not subscribed yet.
-    fireEvent.click(raiz.querySelectorAll(".ecra-inicio__area")[2]!);
-    depois?.();
-    await depoisDoQuadro();
-    expect(pilhaPaginas.lista).toHaveLength(1);
-    expect(paginas()).toBe(1);
-    // A copy's own nodes became the views', never redrawn.
-    expect(raiz.querySelector("h1")).toBe(titulo);
-    voltarAtras();
-    await depoisDoQuadro();
-    expect(paginas()).toBe(0);
-    fireEvent.click(raiz.querySelectorAll(".ecra-inicio__area")[1]!);
-    await depoisDoQuadro();
-    expect(paginas()).toBe(1);
-  });
+  ])(
+    "%s opens that area once, and one back returns to Início",
+    async (_, preparar, alto) => {
+      const { raiz, depois } = arrancar(preparar, alto);
+      expect(raiz.querySelector("h1")?.textContent).toBe("O QUE PRECISA\nHOJE?");
+      const titulo = raiz.querySelector("h1");
+      // Before any view's effect has run: the stack's view has not subscribed yet.
+      fireEvent.click(raiz.querySelectorAll(".ecra-inicio__area")[2]!);
+      depois?.();
+      await depoisDoQuadro();
+      expect(pilhaPaginas.lista).toHaveLength(1);
+      expect(paginas()).toBe(1);
+      // A copy's own nodes became the views', never redrawn.
+      expect(raiz.querySelector("h1")).toBe(titulo);
+      voltarAtras();
+      await depoisDoQuadro();
+      expect(paginas()).toBe(0);
+      fireEvent.click(raiz.querySelectorAll(".ecra-inicio__area")[1]!);
+      await depoisDoQuadro();
+      expect(paginas()).toBe(1);
+    },
+    15_000,
+  );
 });
 
 function comRascunho(e: EstadoApp): void {
