@@ -54,5 +54,7 @@ test("after deleting an order card the focus goes to the next card, and after th
     await page.getByRole("dialog").getByRole("button", { name: "Apagar", exact: true }).click();
     await expect(page.getByRole("article", { name: `Pedido ${codigo}` })).toHaveCount(0);
     await expect(depois).toBeFocused();
+    // The sheet has slid away before the next delete opens its own.
+    await expect(page.getByRole("dialog")).toHaveCount(0);
   }
 });
