@@ -67,6 +67,8 @@ export default defineConfig(({ mode }) => {
     base: "./",
     define,
     build: {
+      // The phone's WebView and the browsers the app runs in preload modules themselves.
+      modulePreload: { polyfill: false },
       outDir: "dist",
       target: "es2022",
       assetsInlineLimit: 0,

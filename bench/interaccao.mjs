@@ -148,7 +148,7 @@ const passosJornada = [
       await page.getByLabel("Local").pressSequentially("Salão da Polana, Maputo");
       await page.getByRole("checkbox", { name: "Fotografia", exact: true }).click();
       await page.getByRole("checkbox", { name: "Vídeo", exact: true }).click();
-      await page.getByLabel("Duração do evento (horas)").pressSequentially("6");
+      await page.getByLabel(/Duração do evento/).pressSequentially("6");
       await page.getByLabel("Província").selectOption("Maputo Cidade");
       await page.getByRole("radio", { name: "M-Pesa", exact: true }).click();
       await page.getByLabel("O seu nome").pressSequentially("Conceição Sitoe");

@@ -1,4 +1,3 @@
-import { escreverResumoArranque, lerResumoArranque } from "../core/resumoArranque";
 import { lugarDepoisNaVista } from "../kit/naVista";
 import { ATRIBUTO_QUADRO, ATRIBUTO_RESUMO } from "./quadroNaPagina";
 import { guardarToque } from "./toqueGuardado";
@@ -11,20 +10,18 @@ export interface QuadroCedo {
 }
 
 /**
- * Shows in `raiz` the page's copy that the hint names, if any, and holds taps on it. Never a copy
- * when the hint says the app opens on the lock, or names no copy (a new version's banner), or
- * is no hint: the start then waits for the store. Nor when what the copy leaves for the views
- * to draw shows on this screen: it would be a frame with a hole in it.
+ * Shows in `raiz` the page's copy whose hint is `pista`, if any, and holds taps on it. No copy
+ * carries the hint of a start that opens on the lock or with a new version's banner, so such a
+ * start, or one with no hint or a foreign one, waits for the store. Nor is one shown when what
+ * it leaves for the views to draw shows on this screen: it would be a frame with a hole in it.
  */
 export function mostrarQuadroCedo(raiz: HTMLElement, pagina: ParentNode, pista: string | null): QuadroCedo | null {
-  const resumo = lerResumoArranque(pista);
-  if (!resumo || resumo.pin) return null;
-  const texto = escreverResumoArranque(resumo);
+  if (pista === null || raiz.firstChild) return null;
   const modelo = [...pagina.querySelectorAll<HTMLTemplateElement>(`template[${ATRIBUTO_RESUMO}]`)].find(
-    (t) => t.getAttribute(ATRIBUTO_RESUMO) === texto,
+    (t) => t.getAttribute(ATRIBUTO_RESUMO) === pista,
   );
   const chave = modelo?.getAttribute(ATRIBUTO_QUADRO);
-  if (!modelo || !chave || raiz.firstChild) return null;
+  if (!modelo || !chave) return null;
   raiz.append(modelo.content);
   // The look forces the layout that this frame uses anyway.
   if (lugarDepoisNaVista(raiz)) {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { assentar, documentoVazio, semearEstado, textoDesde } from "./apoio";
+import { assentar, documentoVazio, pedidoCartaz, semearEstado, textoDesde, VALORES_CARTAZ } from "./apoio";
 
 // Touch targets on the phones the clients carry: no two controls share a point of their touch
 // boxes, and a tap anywhere in a control's own box is that control's.
@@ -11,24 +11,8 @@ const TAMANHOS = [
 ];
 
 const ROTA = "pedido/design/cartazes";
-const valores = {
-  formato: "A4",
-  pecas: "2",
-  "texto-cartaz": "Grande venda de Natal",
-  provincia: "Maputo Cidade",
-  pagamento: "M-Pesa",
-  nome: "Conceição Sitoe",
-  descricao: "Com as cores da marca",
-};
-const pedido = (codigo: string, estado: string) => ({
-  codigo,
-  data: "2026-12-19T09:00:00",
-  areaId: "design",
-  area: "Design gráfico",
-  servico: "Cartazes e panfletos",
-  mensagem: "*Pedido*",
-  estado,
-});
+const valores = { ...VALORES_CARTAZ, descricao: "Com as cores da marca" };
+const pedido = pedidoCartaz;
 
 const SEMENTE = {
   ...documentoVazio(),

@@ -141,3 +141,26 @@ export function documentoVazio(): Record<string, unknown> {
     versaoNova: null,
   };
 }
+
+/** The answers of a complete "Cartazes e panfletos" order (route "pedido/design/cartazes"), with nothing optional. */
+export const VALORES_CARTAZ: Readonly<Record<string, string>> = {
+  formato: "A4",
+  pecas: "2",
+  "texto-cartaz": "Grande venda de Natal",
+  provincia: "Maputo Cidade",
+  pagamento: "M-Pesa",
+  nome: "Conceição Sitoe",
+};
+
+/** A stored "Cartazes e panfletos" order with this code and state. */
+export function pedidoCartaz(codigo: string, estado: string): Record<string, string> {
+  return {
+    codigo,
+    data: "2026-12-19T09:00:00",
+    areaId: "design",
+    area: "Design gráfico",
+    servico: "Cartazes e panfletos",
+    mensagem: "*Pedido*",
+    estado,
+  };
+}

@@ -1,14 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { assentar, capturarLinks, documentoVazio, semearEstado } from "./apoio";
-
-const VALORES_CARTAZ = {
-  formato: "A4",
-  pecas: "2",
-  "texto-cartaz": "Grande venda de Natal",
-  provincia: "Maputo Cidade",
-  pagamento: "M-Pesa",
-  nome: "Conceição Sitoe",
-};
+import { assentar, capturarLinks, documentoVazio, semearEstado, VALORES_CARTAZ } from "./apoio";
 
 /**
  * Down through an area and a service to the date sheet, then back: the sheet closes first, then

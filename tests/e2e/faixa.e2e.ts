@@ -1,13 +1,12 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { documentoVazio, semearEstado } from "./apoio";
 
 // The update banner arrives after Início is drawn, often while a finger is on the screen.
 
 const SITE = `http://127.0.0.1:${process.env.PORTA_SITE ?? 4179}`;
 
-test("an update banner found while a finger is down waits for it to lift, then comes in above a list that does not move", async ({
-  page,
-}) => {
+/** The update file with a newer version, answered only when the returned function is called. */
+async function responderQuandoPedido(page: Page): Promise<() => void> {
   let responder: () => void = () => {};
   const pronto = new Promise<void>((ok) => (responder = ok));
   await page.route("**/app/zelta-mais.json", async (r) => {
@@ -18,6 +17,13 @@ test("an update banner found while a finger is down waits for it to lift, then c
       body: JSON.stringify({ codigo: 99, versao: "1.1.0", apk: `${SITE}/app/zelta-mais-1.1.0.apk` }),
     });
   });
+  return responder;
+}
+
+test("an update banner found while a finger is down waits for it to lift, then comes in above a list that does not move", async ({
+  page,
+}) => {
+  const responder = await responderQuandoPedido(page);
   await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
   const area = page.getByRole("button", { name: /Design gráfico/i });
   await expect(area).toBeVisible();
@@ -65,16 +71,7 @@ test("an update banner found while a finger is down waits for it to lift, then c
 
 for (const espera of [100, 300]) {
   test(`a tap ${espera} ms after a late update banner comes opens the area it was aimed at`, async ({ page }) => {
-    let responder: () => void = () => {};
-    const pronto = new Promise<void>((ok) => (responder = ok));
-    await page.route("**/app/zelta-mais.json", async (r) => {
-      await pronto;
-      await r.fulfill({
-        contentType: "application/json",
-        headers: { "access-control-allow-origin": "*" },
-        body: JSON.stringify({ codigo: 99, versao: "1.1.0", apk: `${SITE}/app/zelta-mais-1.1.0.apk` }),
-      });
-    });
+    const responder = await responderQuandoPedido(page);
     await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
     const alvo = page.getByRole("button", { name: /Informática/ });
     await expect(alvo).toBeVisible();

@@ -1,27 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
-import { capturarLinks, documentoVazio, semearEstado } from "./apoio";
+import { capturarLinks, documentoVazio, pedidoCartaz, semearEstado, VALORES_CARTAZ } from "./apoio";
 
 // Where a screen reader is left: on the heading of each page that comes, back on the control that
 // opened it when the page goes, and on the next card (or the list's heading) after a delete.
 
 const ROTA = "pedido/design/cartazes";
-const VALORES = {
-  formato: "A4",
-  pecas: "2",
-  "texto-cartaz": "Grande venda de Natal",
-  provincia: "Maputo Cidade",
-  pagamento: "M-Pesa",
-  nome: "Conceição Sitoe",
-};
-const pedido = (codigo: string) => ({
-  codigo,
-  data: "2026-12-19T09:00:00",
-  areaId: "design",
-  area: "Design gráfico",
-  servico: "Cartazes e panfletos",
-  mensagem: "*Pedido*",
-  estado: "enviado",
-});
+const pedido = (codigo: string) => pedidoCartaz(codigo, "enviado");
 
 /** The focused element, as its role and name would be read (tag for a heading, else its text). */
 const foco = (page: Page) =>
@@ -45,7 +29,7 @@ test("a pushed page takes the focus on its heading, and back gives it to the con
 
 test("the review and the send page take the focus on their headings", async ({ page }) => {
   await capturarLinks(page);
-  await semearEstado(page, { ...documentoVazio(), idade: "adulto", rascunho: { rota: ROTA, valores: VALORES, codigo: null } });
+  await semearEstado(page, { ...documentoVazio(), idade: "adulto", rascunho: { rota: ROTA, valores: VALORES_CARTAZ, codigo: null } });
   await page.getByText("Tem um pedido por acabar.").locator("..").getByRole("button", { name: "Continuar" }).click();
   await expect(page.getByRole("heading", { name: "Cartazes e panfletos" })).toBeFocused();
   const rever = page.getByRole("button", { name: "Rever pedido" });
@@ -70,5 +54,7 @@ test("after deleting an order card the focus goes to the next card, and after th
     await page.getByRole("dialog").getByRole("button", { name: "Apagar", exact: true }).click();
     await expect(page.getByRole("article", { name: `Pedido ${codigo}` })).toHaveCount(0);
     await expect(depois).toBeFocused();
+    // The sheet has slid away before the next delete opens its own.
+    await expect(page.getByRole("dialog")).toHaveCount(0);
   }
 });
