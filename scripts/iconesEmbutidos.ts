@@ -129,12 +129,16 @@ export function iconesEmbutidos(opcoes: { pasta: string; registo: string; fontes
       if (!d) this.error(`ícone desconhecido: ${nome}`);
       return `import { registarIcone } from ${JSON.stringify(opcoes.registo)};\nregistarIcone(${JSON.stringify(nome)}, ${JSON.stringify(d.atributos)}, ${JSON.stringify(d.filhos)});\n`;
     },
-    transform(codigo, id) {
+    transform(codigo, id, opcoesTransformacao) {
       const [caminho] = id.split("?");
       if (!caminho || id.startsWith("\0") || caminho === opcoes.registo) return null;
       let lista: string[] = [];
-      if (caminho.startsWith(opcoes.dados) && caminho.endsWith(".json")) lista = iconesDosDados(readFileSync(caminho, "utf8"), nomes);
-      else if (caminho.startsWith(opcoes.fontes) && /\.tsx?$/.test(caminho) && !/\.test\.tsx?$/.test(caminho))
+      // A data file's imports are left as written on a server render (no import analysis for JSON):
+      // what renders there imports every drawing itself.
+      if (caminho.startsWith(opcoes.dados) && caminho.endsWith(".json")) {
+        if (opcoesTransformacao?.ssr) return null;
+        lista = iconesDosDados(readFileSync(caminho, "utf8"), nomes);
+      } else if (caminho.startsWith(opcoes.fontes) && /\.tsx?$/.test(caminho) && !/\.test\.tsx?$/.test(caminho))
         lista = iconesNomeados(codigo, nomes);
       if (lista.length === 0) return null;
       return { code: importar(lista) + codigo, map: null };

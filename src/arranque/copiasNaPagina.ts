@@ -5,17 +5,6 @@ import { createServer, type Plugin, type PluginOption } from "vite";
 
 const LUGAR = '<div id="app"></div>';
 
-// A data file's imports are left as written (no import analysis for JSON), and a bare virtual id
-// would be looked for on disk: it is given in the form the analysis gives every other module.
-const idsDosDados: Plugin = {
-  name: "copias-na-pagina:ids-dos-dados",
-  enforce: "post",
-  transform(codigo, id) {
-    if (!/\.json\?/.test(id)) return null;
-    return { code: codigo.replace(/import "virtual:/g, 'import "/@id/__x00__virtual:'), map: null };
-  },
-};
-
 export function copiasNaPagina(opcoes: {
   raiz: string;
   modo: string;
@@ -34,7 +23,7 @@ export function copiasNaPagina(opcoes: {
           root: opcoes.raiz,
           mode: opcoes.modo,
           define: opcoes.define,
-          plugins: [...opcoes.plugins(), idsDosDados],
+          plugins: opcoes.plugins(),
           logLevel: "error",
           appType: "custom",
           server: { middlewareMode: true, hmr: false, ws: false, watch: null },

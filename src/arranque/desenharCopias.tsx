@@ -2,6 +2,8 @@
 // run, each in a template with the value it was drawn from; start-up takes the one whose value
 // equals its own.
 import { renderToString } from "preact-render-to-string";
+// Every drawing, as the server render leaves the catalogue's own icon imports out.
+import "virtual:icones-todos";
 import { type PrimeiroQuadro, primeiroQuadro, resumoDoQuadro } from "../app/primeiroQuadro";
 import { RaizApp } from "../app/RaizApp";
 import { carregarCatalogo } from "../catalogue/carregarCatalogo";
