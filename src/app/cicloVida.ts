@@ -1,7 +1,7 @@
 import type { EstadoApp } from "../core/estado";
 import { gravarPendentes } from "../core/gravacoesPendentes";
 import { guardarSemFalha } from "../core/guardarSemFalha";
-import { lerMonotono } from "../lock/espera";
+import { lerMonotono } from "../core/lerMonotono";
 import { agora, plataforma } from "../platform/plataforma";
 import type { Cancelar, Instante } from "../platform/tipos";
 

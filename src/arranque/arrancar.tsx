@@ -8,7 +8,6 @@ import { primeiroQuadro, resumirArranque } from "../app/primeiroQuadro";
 import { RaizApp } from "../app/RaizApp";
 import { EcraBloqueioPreguicoso, preCarregarTudo, registarVistasFluxo } from "../app/vistasPreguicosas";
 import { carregarCatalogo } from "../catalogue/carregarCatalogo";
-import { verificarAtualizacao } from "../core/atualizacao";
 import { Cofre } from "../core/cofre";
 import { carregar } from "../core/estado";
 import { guardarSemFalha } from "../core/guardarSemFalha";
@@ -66,8 +65,9 @@ async function arrancar(): Promise<void> {
   // Locked from the start: the lock screen is the first frame, so its code comes first.
   if (estado.bloqueada) await EcraBloqueioPreguicoso.preCarregar();
   // 5. The first frame; the launch screen stays until it is painted.
-  // The daily check never holds anything up, and its failures are only "try again next time".
-  const verificar = () => void guardarSemFalha(() => verificarAtualizacao(estado));
+  // The daily check never holds anything up, and its failures are only "try again next time";
+  // its code (and the HTTP client's) comes after the first frame.
+  const verificar = () => void guardarSemFalha(async () => (await import("../core/atualizacao")).verificarAtualizacao(estado));
   const vista = (aoLigar?: () => void) => <RaizApp estado={estado} verificarAtualizacao={verificar} aoLigar={aoLigar} />;
   const depois = () => {
     avisarDadosIlegiveis(estado);

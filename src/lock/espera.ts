@@ -1,5 +1,6 @@
 import type { EstadoApp } from "../core/estado";
 import { guardarSemFalha } from "../core/guardarSemFalha";
+import { lerMonotono } from "../core/lerMonotono";
 import { FalhaPlataforma } from "../platform/falhaPlataforma";
 import { agora, plataforma } from "../platform/plataforma";
 import type { Instante, MarcaEspera } from "../platform/tipos";
@@ -49,15 +50,6 @@ export function restanteEspera({ ate, falhas, esperaMs, parede, agora: instante,
 /** Seconds shown for what is left: the remainder dropped, plus one; a wait just begun reads as its whole length. */
 export function segundosEspera(restanteMs: number, esperaMs: number): number {
   return Math.min(Math.floor(restanteMs / 1000) + 1, Math.ceil(esperaMs / 1000));
-}
-
-export async function lerMonotono(): Promise<Instante | null> {
-  try {
-    return await plataforma().monotono.ler();
-  } catch (e) {
-    if (!(e instanceof FalhaPlataforma)) throw e;
-    return null;
-  }
 }
 
 async function marcaGuardada(estado: EstadoApp): Promise<MarcaEspera | null> {

@@ -1,8 +1,9 @@
 import type { EstadoApp } from "../core/estado";
 import { guardarSemFalha } from "../core/guardarSemFalha";
+import { lerMonotono } from "../core/lerMonotono";
 import { FalhaPlataforma } from "../platform/falhaPlataforma";
 import { agora, bytesAleatorios } from "../platform/plataforma";
-import { definirMarca, lerMonotono, restanteEsperaMs, segundosEspera } from "./espera";
+import { definirMarca, restanteEsperaMs, segundosEspera } from "./espera";
 
 const MENSAGEM_TAMANHO = "O PIN tem de ter 4 a 6 algarismos.";
 const MENSAGEM_FACIL = "Escolha um PIN menos fácil de adivinhar.";

@@ -1,6 +1,5 @@
 import { pistaArranque } from "../pistaArranque";
 import type { OpcoesPlataforma, Plataforma } from "../tipos";
-import { clienteHttpWeb } from "../web/http";
 import { aleatorioWeb, relogioWeb } from "../web/sistema";
 import { arranqueAndroid } from "./arranque";
 import { criarBarrasAndroid } from "./barras";
@@ -20,7 +19,8 @@ export function criarPlataformaAndroid(opcoes: OpcoesPlataforma): Plataforma {
     digital: digitalAndroid,
     links: linksAndroid,
     // The WebView's own fetch, as in the browser build.
-    http: clienteHttpWeb,
+    // Only the daily check downloads, after the first frame: its code comes with it.
+    http: { descarregar: async (url, limites) => (await import("../web/http")).clienteHttpWeb.descarregar(url, limites) },
     ciclo: criarCicloAndroid(),
     hapticos: hapticosAndroid,
     barras: criarBarrasAndroid(opcoes.coresBarras),

@@ -2,9 +2,7 @@ import { pistaArranque } from "../pistaArranque";
 import type { OpcoesPlataforma, Plataforma } from "../tipos";
 import { criarCicloWeb } from "./cicloWeb";
 import { criarCofreWeb } from "./cofreWeb";
-import { clienteHttpWeb } from "./http";
 import { aleatorioWeb, criarMonotonoWeb, relogioWeb } from "./sistema";
-import { tecladoVisivelWeb } from "./tecladoWeb";
 
 export function criarPlataformaWeb(opcoes: OpcoesPlataforma): Plataforma {
   return {
@@ -27,7 +25,8 @@ export function criarPlataformaWeb(opcoes: OpcoesPlataforma): Plataforma {
         return true;
       },
     },
-    http: clienteHttpWeb,
+    // Only the daily check downloads, after the first frame: its code comes with it.
+    http: { descarregar: async (url, limites) => (await import("./http")).clienteHttpWeb.descarregar(url, limites) },
     ciclo: criarCicloWeb(),
     hapticos: { selecao: () => {}, impactoForte: () => {} },
     barras: { definir: () => {} },
@@ -51,7 +50,18 @@ export function criarPlataformaWeb(opcoes: OpcoesPlataforma): Plataforma {
         vv.addEventListener("resize", f);
         return () => vv.removeEventListener("resize", f);
       },
-      aoMudarVisivel: tecladoVisivelWeb,
+      // Nothing brings the keyboard up before the first frame, so its watcher's code comes later.
+      aoMudarVisivel(cb) {
+        let cancelar: (() => void) | null = null;
+        let parado = false;
+        void import("./tecladoWeb").then((m) => {
+          if (!parado) cancelar = m.tecladoVisivelWeb(cb);
+        });
+        return () => {
+          parado = true;
+          cancelar?.();
+        };
+      },
     },
     relogio: relogioWeb,
     monotono: criarMonotonoWeb(),
