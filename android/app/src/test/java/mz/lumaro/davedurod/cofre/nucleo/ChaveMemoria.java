@@ -12,6 +12,8 @@ final class ChaveMemoria implements FonteChave {
     /** Every use throws until the key is erased, as a Keystore key that went bad does. */
     boolean partida;
     int apagamentos;
+    /** Deletes refused before one goes through, as a busy or stubborn Keystore refuses them. */
+    int recusasAoApagar;
 
     ChaveMemoria(String algoritmo) {
         this.algoritmo = algoritmo;
@@ -41,7 +43,11 @@ final class ChaveMemoria implements FonteChave {
     }
 
     @Override
-    public void apagar() {
+    public void apagar() throws KeyStoreException {
+        if (recusasAoApagar > 0) {
+            recusasAoApagar--;
+            throw new KeyStoreException("ocupado");
+        }
         apagamentos++;
         atual = null;
         partida = false;

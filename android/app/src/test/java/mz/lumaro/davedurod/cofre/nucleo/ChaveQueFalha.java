@@ -27,7 +27,7 @@ final class ChaveQueFalha implements FonteChave {
     }
 
     @Override
-    public void apagar() {
+    public void apagar() throws GeneralSecurityException {
         chave.apagar();
     }
 

@@ -181,18 +181,9 @@ public class CofreDocumentoTest {
     @Test
     public void apagarTentaTudoMesmoQuandoUmaChaveNaoSeApaga() throws Exception {
         cofre.gravar(DOCUMENTO);
-        FonteChave teimosa = new FonteChave() {
-            @Override
-            public javax.crypto.SecretKey chave() throws java.security.GeneralSecurityException {
-                return fonte.chave();
-            }
-
-            @Override
-            public void apagar() throws java.security.GeneralSecurityException {
-                throw new java.security.KeyStoreException("não apaga");
-            }
-        };
-        CofreDocumento comTeimosa = new CofreDocumento(ficheiro, teimosa, fonteResumo);
+        // A key the Keystore never lets go of.
+        fonte.recusasAoApagar = Integer.MAX_VALUE;
+        CofreDocumento comTeimosa = new CofreDocumento(ficheiro, fonte, fonteResumo);
         try {
             comTeimosa.apagar();
             throw new AssertionError("devia ter falhado");

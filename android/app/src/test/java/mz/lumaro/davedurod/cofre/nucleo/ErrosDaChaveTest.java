@@ -102,22 +102,8 @@ public class ErrosDaChaveTest {
         FicheiroJvm ficheiro = new FicheiroJvm(pasta.getRoot().toPath());
         ChaveMemoria fonte = ChaveMemoria.aes();
         // Two refusals in a row, then the delete goes through.
-        int[] recusas = { 2 };
-        FonteChave ocupada = new FonteChave() {
-            @Override
-            public javax.crypto.SecretKey chave() throws java.security.GeneralSecurityException {
-                return fonte.chave();
-            }
-
-            @Override
-            public void apagar() throws java.security.GeneralSecurityException {
-                if (recusas[0]-- > 0) {
-                    throw new java.security.KeyStoreException("ocupado");
-                }
-                fonte.apagar();
-            }
-        };
-        CofreDocumento cofre = new CofreDocumento(ficheiro, ocupada, ChaveMemoria.hmac());
+        fonte.recusasAoApagar = 2;
+        CofreDocumento cofre = new CofreDocumento(ficheiro, fonte, ChaveMemoria.hmac());
         cofre.gravar(DOCUMENTO);
 
         cofre.apagar();
