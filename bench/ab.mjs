@@ -3,13 +3,13 @@
 // timed at 6× cold start, interleaved run by run with the floor, as `npm run bench` times the
 // app; each build's ratio to <a> is taken per round, then its median, both by the frame drawn
 // (pintura.mjs) and by the page's own mark.
-import { execFileSync, spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, rmSync, symlinkSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, devices } from "@playwright/test";
 import { garantirChromium } from "../scripts/chromium.mjs";
 import { arranqueFrio, calibrar, ficheirosDoIndex, pesarArranque } from "./arranque.mjs";
+import { construirRevisao } from "./construirRevisao.mjs";
 import { documentoCheio } from "./documento.mjs";
 import { resumir } from "./estatistica.mjs";
 import { abrirComparador } from "./pintura.mjs";
@@ -26,31 +26,10 @@ const TAXA = 6;
 // One folder per run, so that two comparisons never build over each other.
 const pastaAb = join(raiz, "dist-ab", String(process.pid));
 
-/** Builds `ref` into dist-ab/<nome>, with the company's site played by `site`. */
-function construir(ref, nome, site) {
-  const saida = join(pastaAb, nome);
-  let cwd = raiz;
-  if (ref !== ".") {
-    cwd = join(pastaAb, `fonte-${nome}`);
-    rmSync(cwd, { recursive: true, force: true });
-    mkdirSync(cwd, { recursive: true });
-    const arquivo = execFileSync("git", ["archive", ref], { cwd: raiz, maxBuffer: 1 << 30 });
-    execFileSync("tar", ["-x", "-C", cwd], { input: arquivo });
-    if (!existsSync(join(cwd, "node_modules"))) symlinkSync(join(raiz, "node_modules"), join(cwd, "node_modules"));
-  }
-  const r = spawnSync(join(raiz, "node_modules/.bin/vite"), ["build", "--outDir", saida, "--emptyOutDir", "--logLevel", "warn"], {
-    cwd,
-    env: { ...process.env, VITE_ENDERECO_SITE: site },
-    encoding: "utf8",
-  });
-  if (r.status !== 0) throw new Error(`a construção de ${ref} falhou:\n${r.stdout}${r.stderr}`);
-  return saida;
-}
-
 const site = await servir(join(raiz, "bench/chao"), {}, { "Access-Control-Allow-Origin": "*" });
 mkdirSync(pastaAb, { recursive: true });
 const nomes = refs.map((_, i) => String.fromCharCode(97 + i));
-const pastas = Object.fromEntries(nomes.map((n, i) => [n, construir(refs[i], n, site.url)]));
+const pastas = Object.fromEntries(nomes.map((n, i) => [n, construirRevisao(raiz, pastaAb, refs[i], n, site.url)]));
 const servidores = Object.fromEntries(await Promise.all(nomes.map(async (n) => [n, await servir(pastas[n])])));
 const chao = await servir(join(raiz, "bench/chao"), { "/fontes/": join(raiz, "assets/fontes") });
 const browser = await chromium.launch({

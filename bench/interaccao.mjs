@@ -30,7 +30,7 @@ const entradasDesde = (page, desde, ate = Infinity) =>
 const maior = (xs) => xs.reduce((m, e) => Math.max(m, e.duracao), 0);
 
 /** A context with the store holding `documento`, a page throttled `taxa`× on the app, at home. */
-async function abrirApp(browser, devices, url, documento, taxa) {
+export async function abrirApp(browser, devices, url, documento, taxa) {
   const ctx = await browser.newContext(TELEMOVEL(devices));
   const semeador = await ctx.newPage();
   await semeador.goto(url + PAGINA_SEMEAR);
@@ -123,7 +123,7 @@ export function documentoJornada() {
   return { ...documentoCheio(50), idade: null, rascunho: null, perfil: {} };
 }
 
-const passosJornada = [
+export const passosJornada = [
   ["Início", async (page) => page.getByRole("button", { name: /Fotografia e vídeo/ }).click()],
   ["PaginaArea", async (page) => page.getByRole("button", { name: /Cobertura de eventos/ }).click()],
   [
