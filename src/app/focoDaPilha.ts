@@ -1,11 +1,12 @@
 import type { RefObject } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import type { Pagina } from "../core/pilhaPaginas";
+import { focarDepoisDePintar } from "../kit/depoisDePintar";
 
-/** Focuses an element that may not take the focus of itself (a heading), without scrolling to it. */
-function focar(el: HTMLElement): void {
-  if (!el.hasAttribute("tabindex")) el.tabIndex = -1;
-  el.focus({ preventScroll: true });
+/** A heading does not take the focus of itself: it is given a place out of the tab order. */
+function focavel(el: HTMLElement | null | undefined): HTMLElement | null | undefined {
+  if (el && !el.hasAttribute("tabindex")) el.tabIndex = -1;
+  return el;
 }
 
 /**
@@ -33,22 +34,22 @@ export function useFocoDaPilha(pilha: RefObject<HTMLElement | null>, paginas: re
       // heading a little later.
       const camada = pilha.current?.lastElementChild;
       if (!camada) return;
-      const titulo = camada.querySelector<HTMLElement>("h1");
-      if (titulo) {
-        focar(titulo);
-        return;
-      }
+      const titulo = () => focavel(camada.querySelector<HTMLElement>("h1"));
+      if (camada.querySelector("h1")) return focarDepoisDePintar(titulo);
+      let cancelar = () => {};
       const observador = new MutationObserver(() => {
-        const chegou = camada.querySelector<HTMLElement>("h1");
-        if (!chegou) return;
+        if (!camada.querySelector("h1")) return;
         observador.disconnect();
-        focar(chegou);
+        cancelar = focarDepoisDePintar(titulo);
       });
       observador.observe(camada, { childList: true, subtree: true });
-      return () => observador.disconnect();
+      return () => {
+        observador.disconnect();
+        cancelar();
+      };
     }
     const abridor = abridorDe(saidas[0]);
     for (const p of saidas) abridores.current.delete(p.chave);
-    if (abridor instanceof HTMLElement && abridor.isConnected) abridor.focus({ preventScroll: true });
+    if (abridor instanceof HTMLElement) return focarDepoisDePintar(() => abridor);
   }, [paginas]);
 }

@@ -1,5 +1,6 @@
 import type { VNode } from "preact";
 import { useEffect, useId, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { focarDepoisDePintar } from "./depoisDePintar";
 import { prenderFoco } from "./prenderFoco";
 import "./Folha.css";
 
@@ -46,13 +47,13 @@ export function Folha({ entrada, teclado }: PropsFolha) {
   useLayoutEffect(() => {
     const el = painel.current;
     if (!el) return;
-    el.focus({ preventScroll: true });
     // The sheet is named by its title when it has one.
     const titulo = el.querySelector("h1, h2, h3, [role='heading']");
     if (titulo) {
       if (!titulo.id) titulo.id = idTitulo;
       el.setAttribute("aria-labelledby", titulo.id);
     }
+    return focarDepoisDePintar(() => el);
   }, []);
 
   // Content that fits lets the whole sheet be dragged; content that scrolls leaves that to the handle.

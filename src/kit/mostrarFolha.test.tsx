@@ -60,7 +60,8 @@ describe("mostrarFolha", () => {
     const dialogo = screen.getByRole("dialog", { name: "Título da folha" });
     expect(dialogo.getAttribute("aria-modal")).toBe("true");
     expect(screen.getByText("Contexto: da app")).toBeTruthy();
-    expect(dialogo.contains(document.activeElement)).toBe(true);
+    // Focused once its first frame is painted.
+    await waitFor(() => expect(dialogo.contains(document.activeElement)).toBe(true));
     act(() => {
       fireEvent.click(screen.getByRole("button", { name: "Escolher" }));
     });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -315,10 +315,11 @@ describe("CartaoCampo, date", () => {
     expect(caixa().textContent).toBe("07/03/2027");
   });
 
-  it("arrow keys move through the days, across months, within the range", () => {
+  it("arrow keys move through the days, across months, within the range", async () => {
     mostrar(campo("data"));
     abrir();
-    expect(document.activeElement).toBe(dia("2026-12-19"));
+    // The chosen day takes the focus once the calendar's first frame is painted.
+    await waitFor(() => expect(document.activeElement).toBe(dia("2026-12-19")));
     fireEvent.keyDown(document.activeElement!, { key: "ArrowLeft" });
     expect(document.activeElement).toBe(dia("2026-12-19"));
     fireEvent.keyDown(document.activeElement!, { key: "ArrowDown" });

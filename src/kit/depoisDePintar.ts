@@ -1,0 +1,29 @@
+/**
+ * Runs `f` in a task of its own once the coming frame is painted; gives a way to call it off.
+ * Whatever reads layout (a focus, a measure) then finds the frame's own style and layout done, so
+ * the task that drew a new view does not also pay for laying it out.
+ */
+export function depoisDePintar(f: () => void): () => void {
+  let tarefa: ReturnType<typeof setTimeout> | undefined;
+  const quadro = requestAnimationFrame(() => {
+    tarefa = setTimeout(f, 0);
+  });
+  return () => {
+    cancelAnimationFrame(quadro);
+    if (tarefa !== undefined) clearTimeout(tarefa);
+  };
+}
+
+/**
+ * Focuses `alvo()` once the coming frame is painted, without scrolling to it, so the task that drew
+ * it does not force its style and layout. A focus moved meanwhile (by the user, or a sheet) stays.
+ */
+export function focarDepoisDePintar(alvo: () => HTMLElement | null | undefined): () => void {
+  const antes = document.activeElement;
+  return depoisDePintar(() => {
+    const agora = document.activeElement;
+    if (agora !== antes && agora !== null && agora !== document.body) return;
+    const el = alvo();
+    if (el?.isConnected) el.focus({ preventScroll: true });
+  });
+}
