@@ -1,4 +1,5 @@
 import { h, type VNode } from "preact";
+import { lerEscalaTexto } from "../core/escalaTexto";
 import { registarVistas } from "../core/navegar";
 import { carregavel } from "./carregavel";
 
@@ -35,7 +36,10 @@ const TODAS = [
   PaginaEnvioPreguicosa,
 ];
 
-/** Fetches every deferred view, so that a tap never waits for code. */
+/**
+ * Fetches every deferred view, so that a tap never waits for code; then reads the text scale while
+ * the page is at rest, so that the step pages' first draw takes it as known.
+ */
 export function preCarregarTudo(): Promise<void> {
-  return Promise.all([...TODAS.map((v) => v.preCarregar()), comoFunciona()]).then(() => undefined);
+  return Promise.all([...TODAS.map((v) => v.preCarregar()), comoFunciona()]).then(() => void lerEscalaTexto());
 }
