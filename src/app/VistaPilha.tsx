@@ -1,6 +1,7 @@
 import type { ComponentChildren, VNode } from "preact";
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { type Pagina, pilhaPaginas } from "../core/pilhaPaginas";
+import { useSeguirDepoisDePintar } from "../kit/useSeguirDepoisDePintar";
 import { plataforma } from "../platform/plataforma";
 import { EcraSeparadores } from "./EcraSeparadores";
 import { useFocoDaPilha } from "./focoDaPilha";
@@ -40,16 +41,15 @@ const escura = (p: Pagina) => (p.estilo === "escuro" ? " pagina--escura" : "");
  * Only a page replaced by another stays drawn under it for the length of the slide.
  */
 export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
-  // Subscribed once the first frame is painted; a page pushed before that (a tap on that very frame)
-  // is found by reading the stack again as it subscribes.
-  const [, definirVersao] = useState(pilhaPaginas.versao);
-  useEffect(() => {
-    const ler = () => definirVersao(pilhaPaginas.versao);
-    ler();
-    return pilhaPaginas.observar(ler);
-  }, []);
-
-  const paginas = pilhaPaginas.lista;
+  // A push or a pop is drawn once the tap's own frame is painted; meanwhile a pane keeps further
+  // taps off the pages that are about to be covered or to go.
+  const {
+    valor: { paginas, substituida },
+    aEspera,
+  } = useSeguirDepoisDePintar(
+    () => ({ paginas: pilhaPaginas.lista, substituida: pilhaPaginas.substituida }),
+    (f) => pilhaPaginas.observar(f),
+  );
   const pilha = useRef<HTMLElement>(null);
   useFocoDaPilha(pilha, paginas);
   const estilo = bloqueada ? "claro" : (paginas.at(-1)?.estilo ?? "claro");
@@ -67,7 +67,6 @@ export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
     return nova;
   };
 
-  const substituida = pilhaPaginas.substituida;
   useEffect(() => {
     if (!substituida) return;
     const t = setTimeout(() => pilhaPaginas.largarSubstituida(), ENTRADA_MS);
@@ -92,6 +91,7 @@ export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
           {vistaDe(p)}
         </Camada>,
       ])}
+      {aEspera && <div key="espera" class="pilha__escudo pilha__escudo--espera" />}
     </main>
   );
 }

@@ -4,6 +4,7 @@ import { registarVoltarAtras } from "../core/voltarAtras";
 import { type EntradaFolha, Folha } from "./Folha";
 import { useAlturaTeclado } from "./useAlturaTeclado";
 import { useHospedeUnico } from "./useHospedeUnico";
+import { useSeguirDepoisDePintar } from "./useSeguirDepoisDePintar";
 
 /** How long the sheet takes to slide away before it leaves the tree. */
 export const SAIDA_FOLHA_MS = 220;
@@ -59,7 +60,12 @@ export function fecharFolhas(): void {
  */
 export function HospedeFolhas() {
   const activo = useHospedeUnico("folhas");
-  const lista = useSinal(entradas);
+  // A sheet comes (or goes) once the frame of the tap that asked for it is painted; meanwhile a
+  // pane keeps taps off the screen under it.
+  const { valor: lista, aEspera } = useSeguirDepoisDePintar(
+    () => entradas.valor,
+    (f) => entradas.observar(f),
+  );
   const teclado = useAlturaTeclado();
   if (!activo) return null;
   return (
@@ -67,6 +73,7 @@ export function HospedeFolhas() {
       {lista.map((entrada) => (
         <Folha key={entrada.chave} entrada={entrada} teclado={teclado} />
       ))}
+      {aEspera && <div class="folha-espera" />}
     </>
   );
 }

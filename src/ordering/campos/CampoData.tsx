@@ -1,4 +1,5 @@
 import { useState } from "preact/hooks";
+import { depoisDePintar } from "../../kit/depoisDePintar";
 import { Icone } from "../../kit/Icone";
 import { formatarData } from "./formatar";
 import type { PropsControlo } from "./PropsCartaoCampo";
@@ -28,7 +29,8 @@ export function CampoData({ campo, texto, idControlo, idRotulo, idErro, quandoMu
         aria-expanded={aberto ? "true" : "false"}
         aria-invalid={idErro ? "true" : undefined}
         aria-describedby={idErro}
-        onClick={() => definirAberto(true)}
+        // Drawn once the tap's own frame is painted, in a task of its own.
+        onClick={() => depoisDePintar(() => definirAberto(true))}
       >
         <span id={idValor} class={texto === "" ? "campo-data__dica" : "campo-data__valor"}>
           {texto === "" ? DICA_DATA : formatarData(texto)}
