@@ -1,4 +1,5 @@
 import { useContext, useEffect } from "preact/hooks";
+import { lerEscalaTexto } from "../core/escalaTexto";
 import type { EstadoApp } from "../core/estado";
 import { FornecedorEstado, observarEstado } from "../core/FornecedorEstado";
 import { HospedeAvisos } from "../kit/avisos";
@@ -51,6 +52,8 @@ export function RaizApp({ estado, verificarAtualizacao, aoLigar, quadro }: Props
   useEffect(() => ligarCicloVida(estado, verificarAtualizacao), [estado, verificarAtualizacao]);
   // Once, for the first drawing; the outermost view's effects run after those of the views inside it.
   useEffect(() => aoLigar?.(), []);
+  // Read once the first frame is up and the page at rest, so the step pages' first draw takes it as known.
+  useEffect(() => void lerEscalaTexto(), []);
   return (
     <FornecedorEstado estado={estado}>
       <PrimeiroQuadroFixo.Provider value={quadro ?? null}>

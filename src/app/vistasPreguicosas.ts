@@ -1,5 +1,4 @@
 import { h, type VNode } from "preact";
-import { lerEscalaTexto } from "../core/escalaTexto";
 import { registarVistas } from "../core/navegar";
 import { carregavel } from "./carregavel";
 
@@ -36,10 +35,7 @@ const TODAS = [
   PaginaEnvioPreguicosa,
 ];
 
-/**
- * Fetches every deferred view, so that a tap never waits for code; then reads the text scale while
- * the page is at rest, so that the step pages' first draw takes it as known.
- */
+/** Fetches every deferred view, so that a tap never waits for code. */
 export function preCarregarTudo(): Promise<void> {
-  return Promise.all([...TODAS.map((v) => v.preCarregar()), comoFunciona()]).then(() => void lerEscalaTexto());
+  return Promise.all([...TODAS.map((v) => v.preCarregar()), comoFunciona()]).then(() => undefined);
 }
