@@ -9,6 +9,7 @@ import { separadorActual } from "../core/separadores";
 import { limparVoltarAtras, voltarAtras } from "../core/voltarAtras";
 import { mostrarFolha } from "../kit/mostrarFolha";
 import { catalogoTeste } from "../testes/catalogoTeste";
+import { depoisDoQuadro } from "../testes/depoisDoQuadro";
 import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { RaizApp } from "./RaizApp";
 
@@ -51,11 +52,13 @@ describe("shell", () => {
   it("system back closes the top sheet, then the top page, then leaves the app", async () => {
     const { p } = montar();
     act(() => pilhaPaginas.empurrar(() => <PaginaTeste />));
+    await depoisDoQuadro();
     expect(screen.getByLabelText("Nota")).toBeTruthy();
     let resultado: unknown = "aberta";
     act(() => {
       void mostrarFolha<string>(() => <p>Folha de teste</p>).then((r) => (resultado = r));
     });
+    await depoisDoQuadro();
     expect(screen.getByText("Folha de teste")).toBeTruthy();
     await act(async () => voltarAtras());
     expect(resultado).toBeUndefined();
@@ -70,6 +73,7 @@ describe("shell", () => {
   it("while locked keeps the page and what was typed, hidden and out of reach", async () => {
     const { estado } = montar();
     act(() => pilhaPaginas.empurrar(() => <PaginaTeste />));
+    await depoisDoQuadro();
     fireEvent.input(screen.getByLabelText("Nota"), { target: { value: "meio escrito" } });
     estado.bloqueio = { resumo: "r", sal: "s", tamanho: 4, biometria: false };
     act(() => estado.bloquear());
@@ -89,9 +93,10 @@ describe("shell", () => {
       desenhos.push(nome);
       return <p>{`${nome}: ${e.idade ?? "sem idade"}`}</p>;
     }
-    act(() => pilhaPaginas.empurrar(() => <Contada nome="A" />));
-    act(() => pilhaPaginas.empurrar(() => <Contada nome="B" />));
-    act(() => pilhaPaginas.empurrar(() => <Contada nome="C" />));
+    for (const nome of ["A", "B", "C"]) {
+      act(() => pilhaPaginas.empurrar(() => <Contada nome={nome} />));
+      await depoisDoQuadro();
+    }
     expect(desenhos).toEqual(["A", "B", "C"]);
     desenhos.length = 0;
     await act(() => estado.definirIdade("adulto"));
@@ -101,6 +106,7 @@ describe("shell", () => {
     act(() => {
       pilhaPaginas.retirar();
     });
+    await depoisDoQuadro();
     expect(desenhos).toEqual([]);
     expect(screen.getByText("B: adulto")).toBeTruthy();
   });

@@ -3,9 +3,10 @@ import { createContext } from "preact";
 import { useContext } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { limparVoltarAtras, voltarAtras } from "../core/voltarAtras";
+import { depoisDoQuadro } from "../testes/depoisDoQuadro";
 import type { PlataformaFalsa } from "../testes/plataformaFalsa";
 import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
-import { fecharFolhas, HospedeFolhas, mostrarFolha } from "./mostrarFolha";
+import { fecharFolhas, HospedeFolhas, mostrarFolha, SAIDA_FOLHA_MS } from "./mostrarFolha";
 
 const Contexto = createContext("sem fornecedor");
 
@@ -37,20 +38,24 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
+// Closed sheets stay in the kit's list while they slide away: the next test must not find them.
+afterEach(async () => {
   act(() => fecharFolhas());
+  await act(() => new Promise((ok) => setTimeout(ok, SAIDA_FOLHA_MS + 10)));
   cleanup();
 });
 
 // Wrapped, or awaiting the opener would wait for the sheet to close.
 async function abrir(): Promise<{ resultado: Promise<string | undefined> }> {
+  console.log("DIALOGOS", document.querySelectorAll("[role=dialog]").length, document.querySelectorAll(".folha-camada--a-sair").length);
   const abridor = screen.getByRole("button", { name: "Abrir" });
   abridor.focus();
   let resultado!: Promise<string | undefined>;
   act(() => {
     resultado = mostrarFolha<string>((fechar) => <Conteudo fechar={fechar} />);
   });
-  await screen.findByRole("dialog");
+  // Drawn once the frame is painted; the last test's sheet may still be sliding away.
+  await depoisDoQuadro();
   return { resultado };
 }
 

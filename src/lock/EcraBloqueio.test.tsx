@@ -8,6 +8,7 @@ import type { Pedido } from "../core/registos";
 import { voltarAtras } from "../core/voltarAtras";
 import { mostrarFolha } from "../kit/mostrarFolha";
 import { catalogoTeste } from "../testes/catalogoTeste";
+import { depoisDoQuadro } from "../testes/depoisDoQuadro";
 import { type PlataformaFalsa, usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { EcraBloqueio } from "./EcraBloqueio";
 import { definirPin } from "./pin";
@@ -225,6 +226,7 @@ describe("EcraBloqueio in the app", () => {
     act(() => {
       folha = mostrarFolha(() => <p>Por baixo</p>);
     });
+    await depoisDoQuadro();
     await definirPin(estado, "1357", false);
     act(() => estado.bloquear());
     act(() => voltarAtras());

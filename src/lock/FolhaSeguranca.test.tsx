@@ -46,7 +46,7 @@ describe("FolhaSeguranca with the lock off", () => {
   it('opens on "Bloquear a app" with the focus in "Novo PIN" and no current-PIN field', async () => {
     await abrir();
     expect(titulo()).toBe("Bloquear a app");
-    expect(document.activeElement).toBe(screen.getByLabelText("Novo PIN"));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText("Novo PIN")));
     expect(screen.queryByLabelText(/PIN actual/)).toBeNull();
     expect(screen.getByRole("checkbox", { name: DIGITAL, checked: true })).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/preact";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import type { Catalogo } from "../core/catalogo";
 import type { EstadoApp } from "../core/estado";
@@ -211,7 +211,7 @@ describe("FolhaComoFunciona", () => {
     act(() => void fireEvent.click(inicio.getByRole("button", { name: "Como funciona" })));
     await screen.findByRole("dialog");
     act(fechar);
-    expect(document.querySelector(".folha-camada--a-sair")).toBeTruthy();
+    await waitFor(() => expect(document.querySelector(".folha-camada--a-sair")).toBeTruthy());
     expect(p.cofre.gravados).toHaveLength(0);
   });
 });

@@ -172,6 +172,8 @@ describe("EcraMais erase-all", () => {
     expect(screen.queryByText(TEXTO_APAGADO)).toBeNull();
     expect(p.cofre.texto).not.toBeNull();
     p.cofre.falharApagar = false;
+    // The first sheet has slid away.
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     await pedirApagar();
     fireEvent.click(screen.getByRole("button", { name: "Apagar tudo" }));
     expect(await screen.findByText(TEXTO_APAGADO)).toBeTruthy();

@@ -221,19 +221,20 @@ describe("CartaoCampo, date", () => {
   // The fake clock stands at 19 December 2026.
   const caixa = () => screen.getByRole("button", { name: /^Pergunta/ });
   const dia = (iso: string) => document.querySelector<HTMLButtonElement>(`[data-dia='${iso}']`)!;
+  // The picker is drawn once the tap's own frame is painted.
   const abrir = () => {
     fireEvent.click(caixa());
-    return screen.getByRole("dialog");
+    return screen.findByRole("dialog");
   };
 
   it.each<[Partial<Campo>, string]>([
     [{ id: "prazo", rotulo: "Prazo" }, "Até quando precisa?"],
     [{ id: "data-evento", rotulo: "Data do evento" }, "Data do evento"],
     [{ id: "inicio", rotulo: "Quando devem começar? (opcional)" }, "Quando devem começar?"],
-  ])("the picker of %j is headed %j", (extra, titulo) => {
+  ])("the picker of %j is headed %j", async (extra, titulo) => {
     mostrar(campo("data", extra));
     fireEvent.click(screen.getByRole("button", { name: /dd\/mm\/aaaa/ }));
-    expect(screen.getByRole("dialog", { name: titulo })).toBeTruthy();
+    expect(await screen.findByRole("dialog", { name: titulo })).toBeTruthy();
   });
 
   it.each<[Json | undefined, string]>([
@@ -251,9 +252,9 @@ describe("CartaoCampo, date", () => {
     ).toBe(nome);
   });
 
-  it("opens on the stored date, and OK reports the picked day padded", () => {
+  it("opens on the stored date, and OK reports the picked day padded", async () => {
     mostrar(campo("data"), "2027-03-07");
-    const dialogo = abrir();
+    const dialogo = await abrir();
     expect(within(dialogo).getByText("março de 2027")).toBeTruthy();
     expect(dia("2027-03-07").getAttribute("aria-pressed")).toBe("true");
     fireEvent.click(within(dialogo).getByRole("button", { name: "Mês anterior" }));
@@ -264,9 +265,9 @@ describe("CartaoCampo, date", () => {
     expect(caixa().textContent).toBe("05/02/2027");
   });
 
-  it("runs from today to 31 December two years on", () => {
+  it("runs from today to 31 December two years on", async () => {
     mostrar(campo("data"));
-    const dialogo = abrir();
+    const dialogo = await abrir();
     expect(within(dialogo).getByText("dezembro de 2026")).toBeTruthy();
     expect(dia("2026-12-19").getAttribute("aria-pressed")).toBe("true");
     expect([dia("2026-12-18").disabled, dia("2026-12-19").disabled]).toEqual([true, false]);
@@ -278,9 +279,9 @@ describe("CartaoCampo, date", () => {
     expect(seguinte.disabled).toBe(true);
   });
 
-  it("Tab and Shift+Tab wrap around inside the picker, skipping what is disabled and the days out of the tab order", () => {
+  it("Tab and Shift+Tab wrap around inside the picker, skipping what is disabled and the days out of the tab order", async () => {
     mostrar(campo("data"));
-    const dialogo = abrir();
+    const dialogo = await abrir();
     // Today's month: "Mês anterior" is disabled, so "Mês seguinte" is the first stop and OK the last.
     const seguinte = within(dialogo).getByRole("button", { name: "Mês seguinte" });
     const ok = within(dialogo).getByRole("button", { name: "OK" });
@@ -295,9 +296,9 @@ describe("CartaoCampo, date", () => {
     expect(document.activeElement).toBe(dia("2026-12-19"));
   });
 
-  it("a stored day already past opens on today", () => {
+  it("a stored day already past opens on today", async () => {
     mostrar(campo("data"), "2020-01-01");
-    abrir();
+    await abrir();
     expect(dia("2026-12-19").getAttribute("aria-pressed")).toBe("true");
   });
 
@@ -305,9 +306,9 @@ describe("CartaoCampo, date", () => {
     ["Cancelar", () => fireEvent.click(screen.getByRole("button", { name: "Cancelar" }))],
     ["the back action", () => act(() => voltarAtras())],
     ["Escape", () => fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" })],
-  ])("%s closes it changing nothing", (_, fechar) => {
+  ])("%s closes it changing nothing", async (_, fechar) => {
     mostrar(campo("data"), "2027-03-07");
-    abrir();
+    await abrir();
     fireEvent.click(dia("2027-03-09"));
     fechar();
     expect(screen.queryByRole("dialog")).toBeNull();
@@ -317,7 +318,7 @@ describe("CartaoCampo, date", () => {
 
   it("arrow keys move through the days, across months, within the range", async () => {
     mostrar(campo("data"));
-    abrir();
+    await abrir();
     // The chosen day takes the focus once the calendar's first frame is painted.
     await waitFor(() => expect(document.activeElement).toBe(dia("2026-12-19")));
     fireEvent.keyDown(document.activeElement!, { key: "ArrowLeft" });

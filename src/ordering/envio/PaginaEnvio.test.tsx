@@ -9,6 +9,7 @@ import { pilhaPaginas } from "../../core/pilhaPaginas";
 import type { Pedido } from "../../core/registos";
 import { separadorActual } from "../../core/separadores";
 import { catalogoTeste } from "../../testes/catalogoTeste";
+import { depoisDoQuadro } from "../../testes/depoisDoQuadro";
 import { usarPlataformaFalsa } from "../../testes/plataformaFalsa";
 import { PaginaEnvio } from "./PaginaEnvio";
 
@@ -26,7 +27,7 @@ function pedido(areaId: string): Pedido {
   return { codigo: "LM-2405-0A3", data: "2024-05-17T09:05:33.120", areaId, area: "A", servico: "S", mensagem: "m", estado: "por-enviar" };
 }
 
-function abrir(areaId: string | null): void {
+async function abrir(areaId: string | null): Promise<void> {
   estado.pedidos = areaId === null ? [] : [pedido(areaId)];
   render(
     <FornecedorEstado estado={estado}>
@@ -34,6 +35,7 @@ function abrir(areaId: string | null): void {
     </FornecedorEstado>,
   );
   act(() => pilhaPaginas.substituirAcimaPrimeira(() => <PaginaEnvio codigo="LM-2405-0A3" />, "escuro"));
+  await depoisDoQuadro();
 }
 
 /** Each row of the files list as [icon, text]. */
@@ -50,8 +52,8 @@ beforeEach(() => {
 });
 
 describe("PaginaEnvio", () => {
-  it("shows the order's code and the way to send it", () => {
-    abrir("design");
+  it("shows the order's code and the way to send it", async () => {
+    await abrir("design");
     expect(screen.getByRole("heading", { name: /^PEDIDO\s+PREPARADO\.$/ })).toBeTruthy();
     expect(screen.getByText("LM-2405-0A3")).toBeTruthy();
     expect(screen.getByText("código do pedido")).toBeTruthy();
@@ -80,20 +82,20 @@ describe("PaginaEnvio", () => {
       "antiga",
       [["ficheiro", "Fotos ou ficheiros que ajudem a perceber o pedido"]],
     ],
-  ])("lists what to attach, under its heading only when there is something: %s", (_, areaId, linhas) => {
-    abrir(areaId);
+  ])("lists what to attach, under its heading only when there is something: %s", async (_, areaId, linhas) => {
+    await abrir(areaId);
     expect(screen.queryAllByText("Na mensagem, envie também")).toHaveLength(linhas.length > 0 ? 1 : 0);
     expect(ficheiros()).toEqual(linhas);
   });
 
-  it("is empty when no stored order has its code", () => {
-    abrir(null);
+  it("is empty when no stored order has its code", async () => {
+    await abrir(null);
     expect(within(document.body).queryAllByRole("button")).toHaveLength(0);
     expect(screen.queryByRole("heading")).toBeNull();
   });
 
-  it("'Ver os meus pedidos' shows the Pedidos tab with no page above it", () => {
-    abrir("design");
+  it("'Ver os meus pedidos' shows the Pedidos tab with no page above it", async () => {
+    await abrir("design");
     fireEvent.click(screen.getByRole("button", { name: "Ver os meus pedidos" }));
     expect(separadorActual.valor).toBe(1);
     expect(pilhaPaginas.lista).toHaveLength(0);

@@ -163,7 +163,7 @@ describe("PaginaRevisao", () => {
   it("keeps the same code across Editar, a change on the order page and a new review", async () => {
     const codigo = await abrirRevisao();
     fireEvent.click(screen.getByRole("button", { name: "Editar" }));
-    expect(screen.getByRole("heading", { name: "Página do pedido" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "Página do pedido" })).toBeTruthy();
     await act(() => estado.guardarRascunho(ROTA, valores("mudei de ideias")));
     act(() => pilhaPaginas.empurrar(() => <PaginaRevisao />));
     const bolha = await screen.findByRole("figure", { name: "Mensagem para a Lumaro" });
