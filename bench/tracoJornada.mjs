@@ -89,7 +89,14 @@ try {
           .join(" ← ");
         origem.add(`${e.name} ${(e.dur / 1000).toFixed(1)} ms ← ${onde || "?"}`);
       }
-      if (!pai && e.dur > 2000 && e.name !== "EventDispatch") origem.add(`[${nome(e)} ${(e.dur / 1000).toFixed(0)}]`);
+      // How much of the tree a style or layout pass went over.
+      const quanto =
+        e.name === "Layout"
+          ? ` ${e.args?.beginData?.dirtyObjects}/${e.args?.beginData?.totalObjects} objectos`
+          : e.name === "UpdateLayoutTree"
+            ? ` ${e.args?.elementCount ?? "?"} elementos`
+            : "";
+      if (!pai && e.dur > 2000 && e.name !== "EventDispatch") origem.add(`[${nome(e)} ${(e.dur / 1000).toFixed(0)}${quanto}]`);
       if (!pai && e.name === "EventDispatch" && e.dur > 1000) origem.add(`[${nome(e)} ${(e.dur / 1000).toFixed(0)}]`);
       pilha.push(e);
     }

@@ -1,7 +1,7 @@
 import type { RefObject } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import type { Pagina } from "../core/pilhaPaginas";
-import { focarDepoisDePintar } from "../kit/depoisDePintar";
+import { focarNoQuadro } from "../kit/depoisDePintar";
 
 /** A heading does not take the focus of itself: it is given a place out of the tab order. */
 function focavel(el: HTMLElement | null | undefined): HTMLElement | null | undefined {
@@ -35,12 +35,12 @@ export function useFocoDaPilha(pilha: RefObject<HTMLElement | null>, paginas: re
       const camada = pilha.current?.lastElementChild;
       if (!camada) return;
       const titulo = () => focavel(camada.querySelector<HTMLElement>("h1"));
-      if (camada.querySelector("h1")) return focarDepoisDePintar(titulo);
+      if (camada.querySelector("h1")) return focarNoQuadro(titulo);
       let cancelar = () => {};
       const observador = new MutationObserver(() => {
         if (!camada.querySelector("h1")) return;
         observador.disconnect();
-        cancelar = focarDepoisDePintar(titulo);
+        cancelar = focarNoQuadro(titulo);
       });
       observador.observe(camada, { childList: true, subtree: true });
       return () => {
@@ -50,6 +50,6 @@ export function useFocoDaPilha(pilha: RefObject<HTMLElement | null>, paginas: re
     }
     const abridor = abridorDe(saidas[0]);
     for (const p of saidas) abridores.current.delete(p.chave);
-    if (abridor instanceof HTMLElement) return focarDepoisDePintar(() => abridor);
+    if (abridor instanceof HTMLElement) return focarNoQuadro(() => abridor);
   }, [paginas]);
 }

@@ -1,6 +1,6 @@
 import type { VNode } from "preact";
 import { useEffect, useId, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { focarDepoisDePintar } from "./depoisDePintar";
+import { focarNoQuadro } from "./depoisDePintar";
 import { prenderFoco } from "./prenderFoco";
 import "./Folha.css";
 
@@ -53,7 +53,7 @@ export function Folha({ entrada, teclado }: PropsFolha) {
       if (!titulo.id) titulo.id = idTitulo;
       el.setAttribute("aria-labelledby", titulo.id);
     }
-    return focarDepoisDePintar(() => el);
+    return focarNoQuadro(() => el);
   }, []);
 
   // Content that fits lets the whole sheet be dragged; content that scrolls leaves that to the handle.

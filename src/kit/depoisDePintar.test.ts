@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { focarDepoisDePintar } from "./depoisDePintar";
+import { focarNoQuadro } from "./depoisDePintar";
 
 const quadroPintado = () => new Promise((ok) => requestAnimationFrame(() => setTimeout(() => setTimeout(ok, 0), 0)));
 
@@ -16,18 +16,18 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-describe("focarDepoisDePintar", () => {
+describe("focarNoQuadro", () => {
   it("focuses the target after the frame, not in the task that drew it, and only if the focus stayed put", async () => {
     const [abridor, alvo, outro] = botoes("abridor", "alvo", "outro");
     abridor!.focus();
-    focarDepoisDePintar(() => alvo);
+    focarNoQuadro(() => alvo);
     expect(document.activeElement).toBe(abridor);
     await quadroPintado();
     expect(document.activeElement).toBe(alvo);
 
     // A tap that moved the focus before the frame keeps it.
     abridor!.focus();
-    focarDepoisDePintar(() => alvo);
+    focarNoQuadro(() => alvo);
     outro!.focus();
     await quadroPintado();
     expect(document.activeElement).toBe(outro);
@@ -36,10 +36,10 @@ describe("focarDepoisDePintar", () => {
   it("does nothing once called off, or when the target has left the page", async () => {
     const [abridor, alvo] = botoes("abridor", "alvo");
     abridor!.focus();
-    focarDepoisDePintar(() => alvo)();
+    focarNoQuadro(() => alvo)();
     await quadroPintado();
     expect(document.activeElement).toBe(abridor);
-    focarDepoisDePintar(() => alvo);
+    focarNoQuadro(() => alvo);
     alvo!.remove();
     await quadroPintado();
     expect(document.activeElement).toBe(abridor);

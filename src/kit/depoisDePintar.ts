@@ -15,15 +15,17 @@ export function depoisDePintar(f: () => void): () => void {
 }
 
 /**
- * Focuses `alvo()` once the coming frame is painted, without scrolling to it, so the task that drew
- * it does not force its style and layout. A focus moved meanwhile (by the user, or a sheet) stays.
+ * Focuses `alvo()` in the coming frame, without scrolling to it: the style and layout the focus needs
+ * are then that frame's own, not a second pass forced in the task that drew it (or in the effects
+ * that run after the frame). A focus moved meanwhile (by the user, or a sheet) stays.
  */
-export function focarDepoisDePintar(alvo: () => HTMLElement | null | undefined): () => void {
+export function focarNoQuadro(alvo: () => HTMLElement | null | undefined): () => void {
   const antes = document.activeElement;
-  return depoisDePintar(() => {
+  const quadro = requestAnimationFrame(() => {
     const agora = document.activeElement;
     if (agora !== antes && agora !== null && agora !== document.body) return;
     const el = alvo();
     if (el?.isConnected) el.focus({ preventScroll: true });
   });
+  return () => cancelAnimationFrame(quadro);
 }

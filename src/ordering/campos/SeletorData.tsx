@@ -1,6 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { registarVoltarAtras } from "../../core/voltarAtras";
-import { focarDepoisDePintar } from "../../kit/depoisDePintar";
+import { focarNoQuadro } from "../../kit/depoisDePintar";
 import { Icone } from "../../kit/Icone";
 import { prenderFoco } from "../../kit/prenderFoco";
 import { agora } from "../../platform/plataforma";
@@ -78,7 +78,7 @@ export function SeletorData({ titulo, valor, quandoEscolher, quandoFechar }: Pro
 
   useLayoutEffect(() => {
     const anterior = document.activeElement;
-    const cancelar = focarDepoisDePintar(() => caixa.current?.querySelector<HTMLElement>(".seletor-data__dia[tabindex='0']"));
+    const cancelar = focarNoQuadro(() => caixa.current?.querySelector<HTMLElement>(".seletor-data__dia[tabindex='0']"));
     return () => {
       cancelar();
       if (anterior instanceof HTMLElement && anterior.isConnected) anterior.focus({ preventScroll: true });
