@@ -8,7 +8,6 @@ import type { Valores } from "../core/registos";
 import { BarraAcoes } from "../kit/BarraAcoes";
 import { Botao } from "../kit/Botao";
 import { LinhaVerificacao } from "../kit/LinhaVerificacao";
-import { useDepoisDoPrimeiroQuadro } from "../kit/useDepoisDoPrimeiroQuadro";
 import { CabecalhoPasso } from "./CabecalhoPasso";
 import { textosDaLista } from "./campos/CampoLista";
 import { CartaoCampo } from "./campos/CartaoCampo";
@@ -31,8 +30,9 @@ export const ESPERA_GUARDAR_MS = 350;
 export const TEXTO_RASCUNHO_GUARDADO = "Rascunho guardado neste telemóvel.";
 export const MSG_DECLARACAO = "Para pedidos académicos, confirme a declaração.";
 
-/** Groups of fields drawn in the page's first frame; the rest follow in the next. */
+/** Groups of fields drawn in the page's first frame; the rest follow this many a frame. */
 const GRUPOS_PRIMEIRO_QUADRO = 2;
+const GRUPOS_POR_QUADRO = 3;
 
 export interface PropsPaginaPedido {
   rota: string;
@@ -62,7 +62,6 @@ function ancora(contentor: HTMLElement, id: string): Element | undefined {
 /** Step 2: the form of one route, kept as a draft while the user writes. */
 export function PaginaPedido({ rota }: PropsPaginaPedido) {
   const estado = lerEstado();
-  const completa = useDepoisDoPrimeiroQuadro();
 
   // The opening steps run once: the page keeps its own copy from here on.
   const [inicio] = useState(() => {
@@ -72,6 +71,14 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
     return { formulario, valores, declaracao: entrada(valores, CHAVE_DECLARACAO) === true };
   });
   const { formulario } = inicio;
+  const grupos = formulario ? agrupar(formulario.campos) : [];
+  // Below the fold, a few groups a frame: each batch is built by an effect, which runs once the
+  // frame before it is painted, in a task of its own.
+  const [desenhados, definirDesenhados] = useState(GRUPOS_PRIMEIRO_QUADRO);
+  const completa = desenhados >= grupos.length;
+  useEffect(() => {
+    if (!completa) definirDesenhados(desenhados + GRUPOS_POR_QUADRO);
+  }, [desenhados]);
 
   const [valores, definirValores] = useState<Valores>(inicio.valores);
   const [declaracao, definirDeclaracao] = useState(inicio.declaracao);
@@ -180,24 +187,25 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
 
   const rapido = rota.split("/")[0] === ROTA_RAPIDA;
   const erroDeclaracao = erros.get(CHAVE_DECLARACAO);
-  const grupos = agrupar(formulario.campos);
   return (
     <div class="pagina-passo pagina-pedido">
       <div class="pagina-passo__rolagem pagina-pedido__rolagem" ref={rolagem}>
         <CabecalhoPasso sobretitulo={formulario.area.nome} titulo={rapido ? "Quase pronto" : formulario.servico.nome} passo={2} />
         <div class="pagina-pedido__corpo">
-          {(completa ? grupos : grupos.slice(0, GRUPOS_PRIMEIRO_QUADRO)).map((g) =>
-            Array.isArray(g) ? (
-              <ParCampos
-                key={`${g[0].id}+${g[1].id}`}
-                a={cartao(g[0])}
-                b={cartao(g[1])}
-                textosInteiros={[...textosDaLista(g[0]), ...textosDaLista(g[1])]}
-              />
-            ) : (
-              cartao(g as Campo)
-            ),
-          )}
+          {grupos
+            .slice(0, desenhados)
+            .map((g) =>
+              Array.isArray(g) ? (
+                <ParCampos
+                  key={`${g[0].id}+${g[1].id}`}
+                  a={cartao(g[0])}
+                  b={cartao(g[1])}
+                  textosInteiros={[...textosDaLista(g[0]), ...textosDaLista(g[1])]}
+                />
+              ) : (
+                cartao(g as Campo)
+              ),
+            )}
           {completa && formulario.area.integridade && (
             <div class="pagina-pedido__declaracao" data-campo={CHAVE_DECLARACAO}>
               <LinhaVerificacao
