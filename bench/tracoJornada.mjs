@@ -66,6 +66,9 @@ try {
     "FireIdleCallback",
   ]);
   const nome = (e) => e.name + (e.name === "EventDispatch" ? ` ${e.args?.data?.type}` : "");
+  // What the journey fetches (a font file or a chunk asked for in a step is a first-opening cost).
+  for (const e of eventos.filter((x) => x.name === "ResourceSendRequest"))
+    console.log(`${passoEm(e.ts).padEnd(16)} pede ${String(e.args?.data?.url).split("/").pop()}`);
   for (const t of longas) {
     const dentro = doFio.filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur);
     const proprio = new Map();

@@ -13,7 +13,7 @@ import { CabecalhoPasso } from "../CabecalhoPasso";
 import { resolverRota } from "../formulario";
 import { mostrarFolhaIdade } from "../idade/mostrarFolhaIdade";
 import { comporMensagem, LIMITE_MENSAGEM, type MensagemComposta } from "../mensagem";
-import { partesNegrito } from "../negrito";
+import { type ParteTexto, partesNegrito } from "../negrito";
 import { rolarPara } from "../rolar";
 import "../../kit/vistas.css";
 import "./PaginaRevisao.css";
@@ -23,11 +23,36 @@ import { FRASE_TERMOS, NOME_PRIVACIDADE, NOME_TERMOS, TEXTO_TERMOS } from "../..
 import { abrirEnvio, voltar } from "../../core/navegar";
 import { LigacaoNaFrase } from "../../kit/LigacaoNaFrase";
 import { useAccao } from "../../kit/useAccao";
+import { useDepoisDoPrimeiroQuadro } from "../../kit/useDepoisDoPrimeiroQuadro";
 import { criarPedido, garantirCodigo } from "./criarPedido";
 import { TITULO_REVISAO } from "./tituloRevisao";
 
 /** Above this many characters the counter warns that the message is near its limit. */
 export const AVISO_COMPRIMENTO = 1350;
+
+/**
+ * Characters of the message drawn in the page's first frame, about a screen of it: a longer
+ * message, and what follows it, come in the next frame, so the tap that opens the review does not
+ * wait for laying out text below the fold.
+ */
+const CARACTERES_PRIMEIRO_QUADRO = 700;
+
+/** The runs of the message up to the first space from `ate` on, all of them when it is shorter. */
+function partesAte(partes: readonly ParteTexto[], ate: number): ParteTexto[] {
+  const feitas: ParteTexto[] = [];
+  let vistos = 0;
+  for (const p of partes) {
+    if (vistos + p.texto.length <= ate) {
+      feitas.push(p);
+      vistos += p.texto.length;
+      continue;
+    }
+    const espaco = p.texto.indexOf(" ", Math.max(0, ate - vistos));
+    feitas.push(espaco < 0 ? p : { ...p, texto: p.texto.slice(0, espaco) });
+    break;
+  }
+  return feitas;
+}
 
 export const TEXTO_ERRO_TERMOS = `Para continuar, aceite os ${NOME_TERMOS} e a ${NOME_PRIVACIDADE}.`;
 
@@ -50,6 +75,7 @@ export function PaginaRevisao() {
   const termos = useRef<HTMLDivElement>(null);
   // Counts the taps that found the box unticked: each one brings the tile and its error into view.
   const [pedidosRolar, definirPedidosRolar] = useState(0);
+  const completa = useDepoisDoPrimeiroQuadro();
 
   // After the error has been drawn, so the scroll can reach as far down as it now goes.
   useEffect(() => {
@@ -113,6 +139,8 @@ export function PaginaRevisao() {
   };
 
   const { texto } = vista.mensagem;
+  const inteira = completa || texto.length <= CARACTERES_PRIMEIRO_QUADRO;
+  const partes = partesNegrito(texto);
   const perto = texto.length > AVISO_COMPRIMENTO;
   const caixa = ["verificacao__caixa"];
   if (aceite) caixa.push("verificacao__caixa--marcada");
@@ -129,62 +157,70 @@ export function PaginaRevisao() {
               Mensagem para a Lumaro
             </figcaption>
             <p class="revisao__mensagem">
-              {partesNegrito(texto).map((p, i) =>
+              {(inteira ? partes : partesAte(partes, CARACTERES_PRIMEIRO_QUADRO)).map((p, i) =>
                 p.negrito ? <strong key={i}>{palavrasInteiras(p.texto)}</strong> : <Fragment key={i}>{palavrasInteiras(p.texto)}</Fragment>,
               )}
             </p>
           </figure>
-          <div class="revisao__contagem">
-            <p class={perto ? "revisao__contador revisao__contador--perto" : "revisao__contador"}>
-              {`${texto.length} / ${LIMITE_MENSAGEM} caracteres`}
-            </p>
-            <Ligacao texto="Editar" quandoTocar={voltar} />
-          </div>
-          {vista.mensagem.encurtada && (
-            <div class="revisao__encurtada">
-              <CartaoDestaque conteudo="Encurtámos o texto mais longo para caber na mensagem. Pode continuar a explicar no WhatsApp." />
-            </div>
-          )}
-          {/* Box and label are siblings and the links are buttons of their own, so nothing
+          {inteira && (
+            <>
+              <div class="revisao__contagem">
+                <p class={perto ? "revisao__contador revisao__contador--perto" : "revisao__contador"}>
+                  {`${texto.length} / ${LIMITE_MENSAGEM} caracteres`}
+                </p>
+                <Ligacao texto="Editar" quandoTocar={voltar} />
+              </div>
+              {vista.mensagem.encurtada && (
+                <div class="revisao__encurtada">
+                  <CartaoDestaque conteudo="Encurtámos o texto mais longo para caber na mensagem. Pode continuar a explicar no WhatsApp." />
+                </div>
+              )}
+              {/* Box and label are siblings and the links are buttons of their own, so nothing
               interactive sits inside another; the tile still answers a tap anywhere. */}
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: the tile answers a tap anywhere for a finger; the keyboard's control is the check box inside it */}
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the tile answers a tap anywhere for a finger; the keyboard's control is the check box inside it */}
-          <div class="verificacao revisao__termos toque" onClick={alternar} ref={termos}>
-            {/* The check box reaches 48 × 48 around the drawn box, for a finger exploring by touch. */}
-            {/* biome-ignore lint/a11y/useSemanticElements: a 48 × 48 target around the drawn box; the label beside it holds links, so it cannot be the box's label element */}
-            <span
-              role="checkbox"
-              aria-checked={aceite ? "true" : "false"}
-              // Named by the label's text itself: a name built from the paragraph would space
-              // the links off from the words around them ("Privacidade .").
-              aria-label={TEXTO_TERMOS}
-              aria-invalid={erro !== null && !aceite ? "true" : undefined}
-              tabIndex={0}
-              class="revisao__alvo-caixa"
-              onKeyDown={(e) => {
-                if (e.key === " " || e.key === "Enter") {
-                  e.preventDefault();
-                  alternar();
-                }
-              }}
-            >
-              <span class={caixa.join(" ")} aria-hidden="true">
-                <Icone nome="check" tamanho={18} cor="branco" />
-              </span>
-            </span>
-            {/* The box already speaks the sentence: a screen reader's next swipes land on the two links. */}
-            <p class="verificacao__rotulo revisao__rotulo-termos">
-              <span aria-hidden="true">{FRASE_TERMOS.antes}</span>
-              <LigacaoNaFrase texto={NOME_TERMOS} alcance="acima" quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.termos)} />
-              <span aria-hidden="true">{FRASE_TERMOS.entre}</span>
-              <LigacaoNaFrase texto={NOME_PRIVACIDADE} alcance="abaixo" quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.privacidade)} />
-              <span aria-hidden="true">{FRASE_TERMOS.depois}</span>
-            </p>
-          </div>
-          {erro !== null && (
-            <p class="revisao__erro" role="alert">
-              {erro}
-            </p>
+              {/* biome-ignore lint/a11y/noStaticElementInteractions: the tile answers a tap anywhere for a finger; the keyboard's control is the check box inside it */}
+              {/* biome-ignore lint/a11y/useKeyWithClickEvents: the tile answers a tap anywhere for a finger; the keyboard's control is the check box inside it */}
+              <div class="verificacao revisao__termos toque" onClick={alternar} ref={termos}>
+                {/* The check box reaches 48 × 48 around the drawn box, for a finger exploring by touch. */}
+                {/* biome-ignore lint/a11y/useSemanticElements: a 48 × 48 target around the drawn box; the label beside it holds links, so it cannot be the box's label element */}
+                <span
+                  role="checkbox"
+                  aria-checked={aceite ? "true" : "false"}
+                  // Named by the label's text itself: a name built from the paragraph would space
+                  // the links off from the words around them ("Privacidade .").
+                  aria-label={TEXTO_TERMOS}
+                  aria-invalid={erro !== null && !aceite ? "true" : undefined}
+                  tabIndex={0}
+                  class="revisao__alvo-caixa"
+                  onKeyDown={(e) => {
+                    if (e.key === " " || e.key === "Enter") {
+                      e.preventDefault();
+                      alternar();
+                    }
+                  }}
+                >
+                  <span class={caixa.join(" ")} aria-hidden="true">
+                    <Icone nome="check" tamanho={18} cor="branco" />
+                  </span>
+                </span>
+                {/* The box already speaks the sentence: a screen reader's next swipes land on the two links. */}
+                <p class="verificacao__rotulo revisao__rotulo-termos">
+                  <span aria-hidden="true">{FRASE_TERMOS.antes}</span>
+                  <LigacaoNaFrase texto={NOME_TERMOS} alcance="acima" quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.termos)} />
+                  <span aria-hidden="true">{FRASE_TERMOS.entre}</span>
+                  <LigacaoNaFrase
+                    texto={NOME_PRIVACIDADE}
+                    alcance="abaixo"
+                    quandoTocar={(e) => abrirLegal(e, PAGINAS_LEGAIS.privacidade)}
+                  />
+                  <span aria-hidden="true">{FRASE_TERMOS.depois}</span>
+                </p>
+              </div>
+              {erro !== null && (
+                <p class="revisao__erro" role="alert">
+                  {erro}
+                </p>
+              )}
+            </>
           )}
         </div>
       </div>
