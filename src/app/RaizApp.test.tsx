@@ -49,6 +49,30 @@ describe("shell", () => {
     expect(corpoInicio.hasAttribute("inert")).toBe(true);
   });
 
+  it("a push and a sheet are drawn once the tap's own frame is painted, a pane over the screen in between", async () => {
+    montar();
+    act(() => pilhaPaginas.empurrar(() => <PaginaTeste />));
+    // The pane takes a second tap meant for what is about to be covered.
+    expect(screen.queryByLabelText("Nota")).toBeNull();
+    expect(document.querySelector(".pilha__escudo--espera")).toBeTruthy();
+    await depoisDoQuadro();
+    expect(screen.getByLabelText("Nota")).toBeTruthy();
+    expect(document.querySelector(".pilha__escudo--espera")).toBeNull();
+    act(
+      () =>
+        void mostrarFolha(() => (
+          <button type="button" onClick={tocado}>
+            Na folha
+          </button>
+        )),
+    );
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(document.querySelector(".folha-espera")).toBeTruthy();
+    await depoisDoQuadro();
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    expect(document.querySelector(".folha-espera")).toBeNull();
+  });
+
   it("system back closes the top sheet, then the top page, then leaves the app", async () => {
     const { p } = montar();
     act(() => pilhaPaginas.empurrar(() => <PaginaTeste />));
