@@ -58,14 +58,7 @@ describe("shell", () => {
     await depoisDoQuadro();
     expect(screen.getByLabelText("Nota")).toBeTruthy();
     expect(document.querySelector(".pilha__escudo--espera")).toBeNull();
-    act(
-      () =>
-        void mostrarFolha(() => (
-          <button type="button" onClick={tocado}>
-            Na folha
-          </button>
-        )),
-    );
+    act(() => void mostrarFolha(() => <p>Na folha</p>));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(document.querySelector(".folha-espera")).toBeTruthy();
     await depoisDoQuadro();
