@@ -28,6 +28,9 @@ function Camada({ classe, coberta, children }: { classe: string; coberta: boolea
   return (
     <div class={`pagina ${classe}${inerte ? " pagina--assente" : ""}`} inert={inerte} aria-hidden={coberta}>
       {children}
+      {/* Its own pane, after its view: a pane moved between the layers would make the browser move
+          a whole page in the tree, and restyle and lay it out again, at every push. */}
+      {coberta && <div class="pilha__escudo" />}
     </div>
   );
 }
@@ -86,7 +89,6 @@ export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
             {vistaDe(substituida)}
           </Camada>
         ),
-        i === topo - 1 && <div key="escudo" class="pilha__escudo" />,
         <Camada key={p.chave} classe={`pagina--empurrada${escura(p)}`} coberta={i < topo - 1}>
           {vistaDe(p)}
         </Camada>,
