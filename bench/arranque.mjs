@@ -223,33 +223,59 @@ export async function prepararArranque(browser, devices, url, documento, taxa, m
 }
 
 /**
- * One cold start of `alvo` ({ nome, url, marcador, documento?, raizes }) at `taxa`× CPU.
- * Gives the time to the first frame with the title, its icons and its text in its fonts (`ms`),
- * to the first with the title and its icons (`icones`), to the first with the title alone
- * (`titulo`), and what the start-up loaded. With a `comparador` (pintura.mjs) it also records the
- * frames drawn and gives `pintado`: when the first frame of the look the page settles on was drawn.
+ * The frame drawn, from a start of its own with nothing of the bench's in the page: no observer, no
+ * look in its frames, no polling, so that what the page itself does is all that stands between the
+ * navigation and the frame (the mark's look runs in the frame it times and, on a page of a hundred
+ * elements, holds that frame's paint back by some 40 ms at 6×, on the floor's three by next to
+ * nothing). The recording stops once the network has been quiet for 500 ms, the fonts are in and
+ * 300 ms more have passed.
  */
-export async function arranqueFrio(browser, devices, alvo, taxa, comparador) {
-  const { ctx, page, quadro } = await prepararArranque(browser, devices, alvo.url, alvo.documento, taxa, alvo.marcador);
+async function arranquePintado(browser, devices, alvo, taxa, comparador) {
+  const ctx = await browser.newContext(TELEMOVEL(devices));
   try {
-    let terminar = comparador ? await gravarQuadros(browser, page) : null;
-    let eventos = null;
+    const semeador = await ctx.newPage();
+    await semeador.goto(alvo.url + PAGINA_SEMEAR);
+    if (alvo.documento) await semear(semeador, alvo.documento);
+    await semeador.close();
+    const page = await ctx.newPage();
+    await page.goto(alvo.url + PAGINA_SEMEAR);
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: taxa });
+    let terminar = await gravarQuadros(browser, page);
     try {
       await page.goto(alvo.url + "/", { waitUntil: "commit" });
-      const { titulo, icones, tudo } = await quadro;
-      const recursos = await recursosDoArranque(page);
-      // Whatever the page still draws once quiet belongs to its look.
-      if (terminar) await page.waitForTimeout(300);
-      const laco = (await page.evaluate(LACO))[0];
-      if (terminar) {
-        eventos = await terminar();
-        terminar = null;
-      }
-      const pintura = eventos ? await primeiroQuadroAssente(comparador, quadrosDaNavegacao(eventos, alvo.url + "/")) : null;
-      return { ms: tudo, icones, titulo, recursos, laco, pintado: pintura?.ms ?? null, pintura };
+      await page.waitForLoadState("networkidle", { timeout: 60_000 });
+      // Asked from outside, once the page is quiet, so that the asking is not in the frames timed.
+      for (let i = 0; i < 100 && (await page.evaluate(() => document.fonts.status)) !== "loaded"; i++) await page.waitForTimeout(100);
+      await page.waitForTimeout(300);
+      const eventos = await terminar();
+      terminar = null;
+      return await primeiroQuadroAssente(comparador, quadrosDaNavegacao(eventos, alvo.url + "/"));
     } finally {
       if (terminar) await terminar().catch(() => undefined);
     }
+  } finally {
+    await ctx.close();
+  }
+}
+
+/**
+ * One cold start of `alvo` ({ nome, url, marcador, documento?, raizes }) at `taxa`× CPU.
+ * Gives the time to the first frame with the title, its icons and its text in its fonts (`ms`),
+ * to the first with the title and its icons (`icones`), to the first with the title alone
+ * (`titulo`), and what the start-up loaded. With a `comparador` (pintura.mjs) it also gives
+ * `pintado`, from a second cold start of its own (`arranquePintado`): when the first frame of the
+ * look the page settles on was drawn.
+ */
+export async function arranqueFrio(browser, devices, alvo, taxa, comparador) {
+  const pintura = comparador ? await arranquePintado(browser, devices, alvo, taxa, comparador) : null;
+  const { ctx, page, quadro } = await prepararArranque(browser, devices, alvo.url, alvo.documento, taxa, alvo.marcador);
+  try {
+    await page.goto(alvo.url + "/", { waitUntil: "commit" });
+    const { titulo, icones, tudo } = await quadro;
+    const recursos = await recursosDoArranque(page);
+    const laco = (await page.evaluate(LACO))[0];
+    return { ms: tudo, icones, titulo, recursos, laco, pintado: pintura?.ms ?? null, pintura };
   } finally {
     await ctx.close();
   }
