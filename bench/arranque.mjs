@@ -38,7 +38,9 @@ export function observarTitulo(marcador) {
     const raiz = document.body;
     if (!raiz) return null;
     const w = document.createTreeWalker(raiz, NodeFilter.SHOW_TEXT);
-    for (let n = w.nextNode(); n; n = w.nextNode()) if (n.data.toLowerCase().includes(alvo)) return n.parentElement;
+    for (let n = w.nextNode(); n; n = w.nextNode())
+      // A script's or a style's text is never drawn, whatever it says.
+      if (n.data.toLowerCase().includes(alvo) && !["SCRIPT", "STYLE"].includes(n.parentElement?.tagName)) return n.parentElement;
     return null;
   };
   const naVista = (el) => {
