@@ -224,13 +224,28 @@ export async function prepararArranque(browser, devices, url, documento, taxa, m
   return { ctx, page, quadro };
 }
 
+/** Whether the marker's text is in the page, laid out and in view (asked from outside, now and then). */
+function tituloVisivel(marcador) {
+  const alvo = marcador.toLowerCase();
+  const w = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
+  for (let n = w.nextNode(); n; n = w.nextNode()) {
+    const el = n.parentElement;
+    if (!el || ["SCRIPT", "STYLE"].includes(el.tagName) || !n.data.toLowerCase().includes(alvo)) continue;
+    const r = el.getBoundingClientRect();
+    if (el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && r.width > 0 && r.bottom > 0 && r.top < innerHeight)
+      return true;
+  }
+  return false;
+}
+
 /**
- * The frame drawn, from a start of its own with nothing of the bench's in the page: no observer, no
- * look in its frames, no polling, so that what the page itself does is all that stands between the
- * navigation and the frame (the mark's look runs in the frame it times and, on a page of a hundred
- * elements, holds that frame's paint back by some 40 ms at 6×, on the floor's three by next to
- * nothing). The recording stops once the network has been quiet for 500 ms, the fonts are in and
- * 300 ms more have passed.
+ * The frame drawn, from a start of its own with nothing of the bench's in the page's frames: no
+ * observer and no look, so that what the page itself does is all that stands between the navigation
+ * and the frame (the mark's look runs in the frame it times and, on a page of a hundred elements,
+ * holds that frame's paint back by some 40 ms at 6×; its observer walks the page's text at every
+ * change until the title comes, which on the peer's page, built node by node, costs far more).
+ * The recording stops once the title shows (asked from outside every 250 ms), the network has been
+ * quiet for 500 ms, the fonts are in and 300 ms more have passed.
  */
 async function arranquePintado(browser, devices, alvo, taxa, comparador) {
   const ctx = await browser.newContext(TELEMOVEL(devices));
@@ -246,8 +261,14 @@ async function arranquePintado(browser, devices, alvo, taxa, comparador) {
     let terminar = await gravarQuadros(browser, page);
     try {
       await page.goto(alvo.url + "/", { waitUntil: "commit" });
+      // A page can be quiet on the network long before it draws (the peer evaluates its bundle for
+      // seconds at 6×), so the title is looked for too, a few times a second rather than every frame.
+      const limite = performance.now() + 60_000;
+      while (!(await page.evaluate(tituloVisivel, alvo.marcador).catch(() => false))) {
+        if (performance.now() > limite) throw new Error(`${alvo.nome}: sem título em 60 s`);
+        await page.waitForTimeout(250);
+      }
       await page.waitForLoadState("networkidle", { timeout: 60_000 });
-      // Asked from outside, once the page is quiet, so that the asking is not in the frames timed.
       for (let i = 0; i < 100 && (await page.evaluate(() => document.fonts.status)) !== "loaded"; i++) await page.waitForTimeout(100);
       await page.waitForTimeout(300);
       const eventos = await terminar();
