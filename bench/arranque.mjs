@@ -242,8 +242,7 @@ function tituloVisivel(marcador) {
  * The frame drawn, from a start of its own with nothing of the bench's in the page's frames: no
  * observer and no look, so that what the page itself does is all that stands between the navigation
  * and the frame (the mark's look runs in the frame it times and, on a page of a hundred elements,
- * holds that frame's paint back by some 40 ms at 6×; its observer walks the page's text at every
- * change until the title comes, which on the peer's page, built node by node, costs far more).
+ * holds that frame's paint back by some 40 ms at 6×).
  * The recording stops once the title shows (asked from outside every 250 ms), the network has been
  * quiet for 500 ms, the fonts are in and 300 ms more have passed.
  */
