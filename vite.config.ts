@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { pluginsDaApp } from "./scripts/pluginsDaApp.ts";
 import { copiasNaPagina } from "./src/arranque/copiasNaPagina.ts";
+import { ATRIBUTO_APP } from "./src/arranque/iniciarApp.ts";
 import { lerCatalogo } from "./src/catalogue/lerCatalogo.ts";
 import { verificarDefinicoes } from "./src/core/verificarDefinicoes.ts";
 
@@ -37,6 +38,8 @@ export default defineConfig(({ mode }) => {
         // has it, while the larger app script is still being fetched and compiled; the app then
         // imports the same module, so the read is started once. It holds back the page's first
         // (still empty) frame, so that frame is drawn while the read runs, not before it starts.
+        // It also decides when the app's script runs, so that evaluating it never holds back the
+        // frame drawn ahead.
         transformIndexHtml: {
           order: "post",
           handler(html: string, ctx: { bundle?: Record<string, { fileName: string; name?: string; type: string }> }) {
@@ -45,7 +48,12 @@ export default defineConfig(({ mode }) => {
             // Before the app's script and after the security policy, which must come first to cover it.
             const app = html.indexOf('<script type="module"');
             if (app < 0) throw new Error("index.html sem o script da app: a leitura cedo não tem onde entrar");
-            return `${html.slice(0, app)}<script type="module" async blocking="render" crossorigin src="./${cedo.fileName}"></script>\n    ${html.slice(app)}`;
+            // The app's own script is only fetched with the page: the early script runs it once the
+            // first frame drawn ahead is up, or at once when there is none (`iniciarApp`).
+            const fim = html.indexOf("</script>", app) + "</script>".length;
+            const src = /\ssrc="([^"]+)"/.exec(html.slice(app, fim))?.[1];
+            if (!src) throw new Error("o script da app não tem src: a leitura cedo não o pode correr");
+            return `${html.slice(0, app)}<script type="module" async blocking="render" crossorigin src="./${cedo.fileName}"></script>\n    <link rel="modulepreload" crossorigin href="${src}" ${ATRIBUTO_APP}>${html.slice(fim)}`;
           },
         },
       },

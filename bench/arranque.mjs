@@ -38,7 +38,9 @@ export function observarTitulo(marcador) {
     const raiz = document.body;
     if (!raiz) return null;
     const w = document.createTreeWalker(raiz, NodeFilter.SHOW_TEXT);
-    for (let n = w.nextNode(); n; n = w.nextNode()) if (n.data.toLowerCase().includes(alvo)) return n.parentElement;
+    for (let n = w.nextNode(); n; n = w.nextNode())
+      // A script's or a style's text is never drawn, whatever it says.
+      if (n.data.toLowerCase().includes(alvo) && !["SCRIPT", "STYLE"].includes(n.parentElement?.tagName)) return n.parentElement;
     return null;
   };
   const naVista = (el) => {
@@ -222,34 +224,80 @@ export async function prepararArranque(browser, devices, url, documento, taxa, m
   return { ctx, page, quadro };
 }
 
+/** Whether the marker's text is in the page, laid out and in view (asked from outside, now and then). */
+function tituloVisivel(marcador) {
+  const alvo = marcador.toLowerCase();
+  const w = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
+  for (let n = w.nextNode(); n; n = w.nextNode()) {
+    const el = n.parentElement;
+    if (!el || ["SCRIPT", "STYLE"].includes(el.tagName) || !n.data.toLowerCase().includes(alvo)) continue;
+    const r = el.getBoundingClientRect();
+    if (el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && r.width > 0 && r.bottom > 0 && r.top < innerHeight)
+      return true;
+  }
+  return false;
+}
+
+/**
+ * The frame drawn, from a start of its own with nothing of the bench's in the page's frames: no
+ * observer and no look, so that what the page itself does is all that stands between the navigation
+ * and the frame (the mark's look runs in the frame it times and, on a page of a hundred elements,
+ * holds that frame's paint back by some 40 ms at 6×).
+ * The recording stops once the title shows (asked from outside every 250 ms), the network has been
+ * quiet for 500 ms, the fonts are in and 300 ms more have passed.
+ */
+async function arranquePintado(browser, devices, alvo, taxa, comparador) {
+  const ctx = await browser.newContext(TELEMOVEL(devices));
+  try {
+    const semeador = await ctx.newPage();
+    await semeador.goto(alvo.url + PAGINA_SEMEAR);
+    if (alvo.documento) await semear(semeador, alvo.documento);
+    await semeador.close();
+    const page = await ctx.newPage();
+    await page.goto(alvo.url + PAGINA_SEMEAR);
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: taxa });
+    let terminar = await gravarQuadros(browser, page);
+    try {
+      await page.goto(alvo.url + "/", { waitUntil: "commit" });
+      // A page can be quiet on the network long before it draws (the peer evaluates its bundle for
+      // seconds at 6×), so the title is looked for too, a few times a second rather than every frame.
+      const limite = performance.now() + 60_000;
+      while (!(await page.evaluate(tituloVisivel, alvo.marcador).catch(() => false))) {
+        if (performance.now() > limite) throw new Error(`${alvo.nome}: sem título em 60 s`);
+        await page.waitForTimeout(250);
+      }
+      await page.waitForLoadState("networkidle", { timeout: 60_000 });
+      for (let i = 0; i < 100 && (await page.evaluate(() => document.fonts.status)) !== "loaded"; i++) await page.waitForTimeout(100);
+      await page.waitForTimeout(300);
+      const eventos = await terminar();
+      terminar = null;
+      return await primeiroQuadroAssente(comparador, quadrosDaNavegacao(eventos, alvo.url + "/"));
+    } finally {
+      if (terminar) await terminar().catch(() => undefined);
+    }
+  } finally {
+    await ctx.close();
+  }
+}
+
 /**
  * One cold start of `alvo` ({ nome, url, marcador, documento?, raizes }) at `taxa`× CPU.
  * Gives the time to the first frame with the title, its icons and its text in its fonts (`ms`),
  * to the first with the title and its icons (`icones`), to the first with the title alone
- * (`titulo`), and what the start-up loaded. With a `comparador` (pintura.mjs) it also records the
- * frames drawn and gives `pintado`: when the first frame of the look the page settles on was drawn.
+ * (`titulo`), and what the start-up loaded. With a `comparador` (pintura.mjs) it also gives
+ * `pintado`, from a second cold start of its own (`arranquePintado`): when the first frame of the
+ * look the page settles on was drawn.
  */
 export async function arranqueFrio(browser, devices, alvo, taxa, comparador) {
+  const pintura = comparador ? await arranquePintado(browser, devices, alvo, taxa, comparador) : null;
   const { ctx, page, quadro } = await prepararArranque(browser, devices, alvo.url, alvo.documento, taxa, alvo.marcador);
   try {
-    let terminar = comparador ? await gravarQuadros(browser, page) : null;
-    let eventos = null;
-    try {
-      await page.goto(alvo.url + "/", { waitUntil: "commit" });
-      const { titulo, icones, tudo } = await quadro;
-      const recursos = await recursosDoArranque(page);
-      // Whatever the page still draws once quiet belongs to its look.
-      if (terminar) await page.waitForTimeout(300);
-      const laco = (await page.evaluate(LACO))[0];
-      if (terminar) {
-        eventos = await terminar();
-        terminar = null;
-      }
-      const pintura = eventos ? await primeiroQuadroAssente(comparador, quadrosDaNavegacao(eventos, alvo.url + "/")) : null;
-      return { ms: tudo, icones, titulo, recursos, laco, pintado: pintura?.ms ?? null, pintura };
-    } finally {
-      if (terminar) await terminar().catch(() => undefined);
-    }
+    await page.goto(alvo.url + "/", { waitUntil: "commit" });
+    const { titulo, icones, tudo } = await quadro;
+    const recursos = await recursosDoArranque(page);
+    const laco = (await page.evaluate(LACO))[0];
+    return { ms: tudo, icones, titulo, recursos, laco, pintado: pintura?.ms ?? null, pintura };
   } finally {
     await ctx.close();
   }

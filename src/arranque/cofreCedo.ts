@@ -6,6 +6,7 @@ import { definicoes } from "../core/definicoes";
 import { esconderArranqueCedo } from "../platform/arranqueCedo";
 import { abrirCofreCedo } from "../platform/cofreCedo";
 import { pistaArranque } from "../platform/pistaArranque";
+import { iniciarApp } from "./iniciarApp";
 import { mostrarQuadroCedo, type QuadroCedo } from "./quadroCedo";
 
 export const cofreCedo = abrirCofreCedo(definicoes.versaoCodigo);
@@ -17,9 +18,11 @@ let tomado = false;
 
 function mostrar(): void {
   const raiz = document.getElementById("app");
-  if (tomado || !raiz) return;
-  cedo = mostrarQuadroCedo(raiz, document, pistaArranque.ler());
-  if (cedo) requestAnimationFrame(() => esconderArranqueCedo());
+  if (!tomado && raiz) {
+    cedo = mostrarQuadroCedo(raiz, document, pistaArranque.ler());
+    if (cedo) requestAnimationFrame(() => esconderArranqueCedo());
+  }
+  iniciarApp(document, cedo !== null);
 }
 
 // The copies come after the script in the page: they are there once it is parsed.

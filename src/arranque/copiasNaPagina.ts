@@ -4,6 +4,7 @@
 import { createServer, type Plugin, type PluginOption } from "vite";
 
 const LUGAR = '<div id="app"></div>';
+const FIM_DAS_COPIAS = "fim-das-copias";
 
 export function copiasNaPagina(opcoes: {
   raiz: string;
@@ -31,7 +32,12 @@ export function copiasNaPagina(opcoes: {
         });
         try {
           const modulo = (await servidor.ssrLoadModule("/src/arranque/desenharCopias.tsx")) as { desenharCopias: () => Promise<string> };
-          return html.replace(LUGAR, LUGAR + (await modulo.desenharCopias()));
+          // The page draws nothing before its copies are parsed: an empty frame drawn sooner would
+          // only hold back the one with Início in it.
+          const espera = `<link rel="expect" href="#${FIM_DAS_COPIAS}" blocking="render">`;
+          return html
+            .replace("</head>", `  ${espera}\n  </head>`)
+            .replace(LUGAR, `${LUGAR}${await modulo.desenharCopias()}<span id="${FIM_DAS_COPIAS}" hidden></span>`);
         } finally {
           await servidor.close();
         }

@@ -1,0 +1,23 @@
+/** Marks the page's preload of the app's own script, which the early script runs (the built page only). */
+export const ATRIBUTO_APP = "data-app";
+
+/**
+ * Runs the app's script that the page only fetched, if it did: at once, or, with a frame drawn
+ * ahead on show, once that frame is up, so that evaluating the app never holds it back. The dev
+ * server's page runs the app itself.
+ */
+export function iniciarApp(pagina: Document, depoisDoQuadro: boolean): void {
+  const pre = pagina.querySelector<HTMLLinkElement>(`link[${ATRIBUTO_APP}]`);
+  if (!pre) return;
+  pre.removeAttribute(ATRIBUTO_APP);
+  const correr = () => {
+    const s = pagina.createElement("script");
+    s.type = "module";
+    s.crossOrigin = "";
+    s.src = pre.href;
+    pagina.head.append(s);
+  };
+  // A task queued from the frame's callback runs once that frame is drawn.
+  if (depoisDoQuadro) requestAnimationFrame(() => setTimeout(correr, 0));
+  else correr();
+}
