@@ -7,7 +7,7 @@ import { observarEstado } from "../core/FornecedorEstado";
 import { pilhaPaginas } from "../core/pilhaPaginas";
 import { separadorActual } from "../core/separadores";
 import { limparVoltarAtras, voltarAtras } from "../core/voltarAtras";
-import { mostrarFolha } from "../kit/mostrarFolha";
+import { fecharFolhas, mostrarFolha } from "../kit/mostrarFolha";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { depoisDoQuadro } from "../testes/depoisDoQuadro";
 import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
@@ -64,6 +64,13 @@ describe("shell", () => {
     await depoisDoQuadro();
     expect(screen.getByRole("dialog")).toBeTruthy();
     expect(document.querySelector(".folha-espera")).toBeNull();
+    // What leaves the top in place (a sheet going, the replaced page dropped) keeps no tap off it.
+    act(() => fecharFolhas());
+    expect(document.querySelector(".folha-espera")).toBeNull();
+    act(() => pilhaPaginas.substituirAcimaPrimeira(() => <p>Nova</p>));
+    await depoisDoQuadro();
+    act(() => pilhaPaginas.largarSubstituida());
+    expect(document.querySelector(".pilha__escudo--espera")).toBeNull();
   });
 
   it("system back closes the top sheet, then the top page, then leaves the app", async () => {

@@ -44,8 +44,8 @@ const escura = (p: Pagina) => (p.estilo === "escuro" ? " pagina--escura" : "");
  * Only a page replaced by another stays drawn under it for the length of the slide.
  */
 export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
-  // A push or a pop is drawn once the tap's own frame is painted; meanwhile a pane keeps further
-  // taps off the pages that are about to be covered or to go.
+  // A push or a pop is drawn once the tap's own frame is painted; meanwhile, when the top page is
+  // to change, a pane keeps further taps off the pages about to be covered or to go.
   const {
     valor: { paginas, substituida },
     aEspera,
@@ -93,7 +93,7 @@ export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
           {vistaDe(p)}
         </Camada>,
       ])}
-      {aEspera && <div key="espera" class="pilha__escudo pilha__escudo--espera" />}
+      {aEspera && pilhaPaginas.lista.at(-1) !== paginas.at(-1) && <div key="espera" class="pilha__escudo pilha__escudo--espera" />}
     </main>
   );
 }

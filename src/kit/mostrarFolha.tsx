@@ -61,7 +61,7 @@ export function fecharFolhas(): void {
 export function HospedeFolhas() {
   const activo = useHospedeUnico("folhas");
   // A sheet comes (or goes) once the frame of the tap that asked for it is painted; meanwhile a
-  // pane keeps taps off the screen under it.
+  // sheet still to come has a pane keep taps off the screen under it.
   const { valor: lista, aEspera } = useSeguirDepoisDePintar(
     () => entradas.valor,
     (f) => entradas.observar(f),
@@ -73,7 +73,7 @@ export function HospedeFolhas() {
       {lista.map((entrada) => (
         <Folha key={entrada.chave} entrada={entrada} teclado={teclado} />
       ))}
-      {aEspera && <div class="folha-espera" />}
+      {aEspera && entradas.valor.some((e) => !e.aFechar && !lista.some((d) => d.chave === e.chave)) && <div class="folha-espera" />}
     </>
   );
 }
