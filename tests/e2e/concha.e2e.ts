@@ -143,8 +143,9 @@ test("opened in a new tab with nothing before, back at Início stays put and the
   // As a link with a new tab opens it: the tab's blank first document is replaced, not kept.
   const [page] = await Promise.all([context.waitForEvent("page"), semente.evaluate(() => window.open("/", "_blank", "noopener"))]);
   await expect(page.getByRole("tab", { name: "Início" })).toBeVisible();
-  const tamanho = await page.evaluate(() => history.length);
-  expect(tamanho).toBe(2);
+  // The frame drawn ahead shows before the app's script runs and puts in its entry.
+  const tamanho = 2;
+  await expect.poll(() => page.evaluate(() => history.length)).toBe(tamanho);
   for (let i = 0; i < 3; i++) {
     await page.goBack();
     await expect(page.getByRole("tab", { name: "Início" })).toBeVisible();
