@@ -1,35 +1,16 @@
-// A/B of builds of the app: node bench/ab.mjs <a> <b> [<c>…]   (BENCH_VEZES rounds, 15 by default)
-// Each is a git revision, or "." for the working tree. All are built afresh into dist-ab/, then
-// timed at 6× cold start, interleaved run by run with the floor, as `npm run bench` times the
-// app; each build's ratio to <a> is taken per round, then its median, both by the frame drawn
-// (pintura.mjs) and by the page's own mark.
-import { mkdirSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { chromium, devices } from "@playwright/test";
 import { garantirChromium } from "../scripts/chromium.mjs";
 import { arranqueFrio, calibrar, ficheirosDoIndex, pesarArranque } from "./arranque.mjs";
-import { construirRevisao } from "./construirRevisao.mjs";
+import { prepararAb } from "./construirRevisao.mjs";
 import { documentoCheio } from "./documento.mjs";
 import { resumir } from "./estatistica.mjs";
 import { abrirComparador } from "./pintura.mjs";
 import { servir } from "./servidor.mjs";
 
-const raiz = join(dirname(fileURLToPath(import.meta.url)), "..");
-const refs = process.argv.slice(2);
-if (refs.length < 2) {
-  console.error("uso: node bench/ab.mjs <a> <b> [<c>…]   (cada um: revisão git, ou . para a árvore de trabalho)");
-  process.exit(2);
-}
-const VOLTAS = Number(process.env.BENCH_VEZES ?? 15);
+const { raiz, refs, voltas: VOLTAS, nomes, pastas: construidas, site } = await prepararAb("ab.mjs");
 const TAXA = 6;
-// One folder per run, so that two comparisons never build over each other.
-const pastaAb = join(raiz, "dist-ab", String(process.pid));
-
-const site = await servir(join(raiz, "bench/chao"), {}, { "Access-Control-Allow-Origin": "*" });
-mkdirSync(pastaAb, { recursive: true });
-const nomes = refs.map((_, i) => String.fromCharCode(97 + i));
-const pastas = Object.fromEntries(nomes.map((n, i) => [n, construirRevisao(raiz, pastaAb, refs[i], n, site.url)]));
+const pastas = Object.fromEntries(nomes.map((n, i) => [n, construidas[i]]));
 const servidores = Object.fromEntries(await Promise.all(nomes.map(async (n) => [n, await servir(pastas[n])])));
 const chao = await servir(join(raiz, "bench/chao"), { "/fontes/": join(raiz, "assets/fontes") });
 const browser = await chromium.launch({

@@ -1,31 +1,12 @@
-// A/B of the order journey: node bench/abJornada.mjs <a> <b> [<c>…]   (BENCH_VEZES rounds, 15 by default)
-// Each is a git revision, or "." for the working tree, built afresh into dist-ab/; the journey at 4×
-// (as `npm run bench` runs it) is run once per build per round, the order turning each round, and
-// each build's medians printed: longest task and event, tasks over 50 ms, and per step.
-import { mkdirSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { chromium, devices } from "@playwright/test";
 import { garantirChromium } from "../scripts/chromium.mjs";
-import { construirRevisao } from "./construirRevisao.mjs";
+import { prepararAb } from "./construirRevisao.mjs";
 import { resumir } from "./estatistica.mjs";
 import { documentoJornada, jornadaPedido } from "./interaccao.mjs";
 import { servir } from "./servidor.mjs";
 
-const raiz = join(dirname(fileURLToPath(import.meta.url)), "..");
-const refs = process.argv.slice(2);
-if (refs.length < 2) {
-  console.error("uso: node bench/abJornada.mjs <a> <b> [<c>…]   (cada um: revisão git, ou . para a árvore de trabalho)");
-  process.exit(2);
-}
-const VOLTAS = Number(process.env.BENCH_VEZES ?? 15);
+const { refs, voltas: VOLTAS, nomes, pastas, site } = await prepararAb("abJornada.mjs");
 const TAXA = 4;
-const pastaAb = join(raiz, "dist-ab", String(process.pid));
-
-const site = await servir(join(raiz, "bench/chao"), {}, { "Access-Control-Allow-Origin": "*" });
-mkdirSync(pastaAb, { recursive: true });
-const nomes = refs.map((_, i) => String.fromCharCode(97 + i));
-const pastas = nomes.map((n, i) => construirRevisao(raiz, pastaAb, refs[i], n, site.url));
 const servidores = await Promise.all(pastas.map((p) => servir(p)));
 const browser = await chromium.launch({
   executablePath: garantirChromium(),
