@@ -1,3 +1,5 @@
+import { depoisDePintar } from "../kit/depoisDePintar";
+
 /** Marks the page's preload of the app's own script, which the early script runs (the built page only). */
 export const ATRIBUTO_APP = "data-app";
 
@@ -17,7 +19,6 @@ export function iniciarApp(pagina: Document, depoisDoQuadro: boolean): void {
     s.src = pre.href;
     pagina.head.append(s);
   };
-  // A task queued from the frame's callback runs once that frame is drawn.
-  if (depoisDoQuadro) requestAnimationFrame(() => setTimeout(correr, 0));
+  if (depoisDoQuadro) depoisDePintar(correr);
   else correr();
 }
