@@ -1,7 +1,9 @@
-import catalogo from "../../assets/dados/servicos.json?catalogo";
 import type { Catalogo } from "../core/catalogo";
 
-/** The packaged catalogue, checked when the app was built: start-up only reads it. */
+/**
+ * The packaged catalogue, checked when the app was built: start-up only reads it. It is a chunk of
+ * its own, fetched when the app's script runs, so a first frame drawn ahead never waits for it.
+ */
 export async function carregarCatalogo(): Promise<Catalogo> {
-  return catalogo;
+  return (await import("../../assets/dados/servicos.json?catalogo")).default;
 }
