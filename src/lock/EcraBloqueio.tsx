@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
 import { observarEstado } from "../core/FornecedorEstado";
 import { registarVoltarAtras } from "../core/voltarAtras";
 import { mostrarAviso } from "../kit/avisos";
@@ -49,8 +49,9 @@ export function EcraBloqueio() {
   const tamanho = tamanhoPin(estado);
   const comDigital = biometriaLigada(estado);
 
-  // While locked there is no page to go back to: the back action leaves the app.
-  useEffect(() => registarVoltarAtras(() => plataforma().ciclo.sairDaApp()), []);
+  // While locked there is no page to go back to: the back action leaves the app, from the first
+  // frame the lock shows in (an effect would wait a frame, and a back then would reach the page).
+  useLayoutEffect(() => registarVoltarAtras(() => plataforma().ciclo.sairDaApp()), []);
 
   useEffect(() => {
     plataforma().barras.definir("claro");

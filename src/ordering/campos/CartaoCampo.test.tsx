@@ -1,11 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
+import { render as renderizar } from "preact";
 import { useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Campo } from "../../core/catalogo";
 import type { Json } from "../../core/json";
 import { limparVoltarAtras, voltarAtras } from "../../core/voltarAtras";
 import { CartaoCampo } from "./CartaoCampo";
+import { SeletorData } from "./SeletorData";
 
 function campo(tipo: string, extra: Partial<Campo> = {}): Campo {
   return { id: "c", tipo, rotulo: "Pergunta", msg: "Pergunta", opcoes: ["A", "B", "C"], obrigatorio: true, exemplo: null, ...extra };
@@ -314,6 +316,17 @@ describe("CartaoCampo, date", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(mudancas).toEqual([]);
     expect(caixa().textContent).toBe("07/03/2027");
+  });
+
+  it("the back action closes it from the commit that shows it, before the effects' frame", () => {
+    // Drawn with Preact's own render, so the effects wait for a frame jsdom never paints.
+    const pagina = document.body.appendChild(document.createElement("div"));
+    let fechado = 0;
+    renderizar(<SeletorData titulo="Prazo" valor="" quandoEscolher={() => {}} quandoFechar={() => fechado++} />, pagina);
+    voltarAtras();
+    expect(fechado).toBe(1);
+    renderizar(null, pagina);
+    pagina.remove();
   });
 
   it("arrow keys move through the days, across months, within the range", async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { registarVoltarAtras } from "../../core/voltarAtras";
 import { focarNoQuadro } from "../../kit/depoisDePintar";
 import { Icone } from "../../kit/Icone";
@@ -74,7 +74,8 @@ export function SeletorData({ titulo, valor, quandoEscolher, quandoFechar }: Pro
   const idTitulo = useId();
   const idMes = useId();
 
-  useEffect(() => registarVoltarAtras(() => fechar.current()), []);
+  // Taken before the first paint: a back that comes as soon as the picker shows is its own.
+  useLayoutEffect(() => registarVoltarAtras(() => fechar.current()), []);
 
   useLayoutEffect(() => {
     const anterior = document.activeElement;
