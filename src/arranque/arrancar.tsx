@@ -1,6 +1,6 @@
 // The early read comes before every module of the app's own (only preact sorts ahead of it), so
 // the store's read starts before the rest of the code is evaluated.
-import { render } from "preact";
+import { render, type VNode } from "preact";
 import { cofreCedo, tomarQuadroCedo } from "./cofreCedo";
 import "../kit/tema.css";
 import { OPCOES_PLATAFORMA } from "../app/opcoesPlataforma";
@@ -12,12 +12,15 @@ import { Cofre } from "../core/cofre";
 import { carregar } from "../core/estado";
 import { guardarSemFalha } from "../core/guardarSemFalha";
 import { ligarVoltarAtras } from "../core/voltarAtras";
-import { Nota } from "../kit/Nota";
 import { ligarProtecaoEcra } from "../lock/protecaoEcra";
+import { esconderArranqueCedo } from "../platform/arranqueCedo";
 import { escolherPlataforma, PonteNativaEmFalta } from "../platform/escolher";
 import { FalhaPlataforma } from "../platform/falhaPlataforma";
 import { definirPlataforma, plataforma } from "../platform/plataforma";
+import { recarregarApp } from "../platform/recarregar";
 import { avisarDadosIlegiveis } from "../screens/avisoDadosIlegiveis";
+import { FalhaArranque } from "./FalhaArranque";
+import { TEXTO_CARGA_FALHADA } from "./falhaCarga";
 import { ligarVistas } from "./ligarVistas";
 
 const TEXTO_SEM_PONTE = "Falta uma parte do Zelta+ neste telemóvel. Instale a app de novo.";
@@ -27,6 +30,13 @@ const TEXTO_COFRE_FECHADO = "Não foi possível abrir o cofre deste telemóvel. 
 function largarQuadroCedo(raiz: HTMLElement): void {
   raiz.replaceChildren();
   tomarQuadroCedo()?.soltar();
+}
+
+/** Nothing can start: the failure, where the launch screen or the copy on show was. */
+function falhar(raiz: HTMLElement, vista: VNode): void {
+  largarQuadroCedo(raiz);
+  render(vista, raiz);
+  esconderArranqueCedo();
 }
 
 async function arrancar(): Promise<void> {
@@ -45,14 +55,7 @@ async function arrancar(): Promise<void> {
     definirPlataforma(await escolherPlataforma({ ...OPCOES_PLATAFORMA, cofre: await cofreCedo }));
   } catch (e) {
     if (!(e instanceof PonteNativaEmFalta || e instanceof FalhaPlataforma)) throw e;
-    largarQuadroCedo(raiz);
-    render(
-      <div class="falha-arranque" role="alert">
-        <Nota icone="cadeado" destaque conteudo={e instanceof PonteNativaEmFalta ? TEXTO_SEM_PONTE : TEXTO_COFRE_FECHADO} />
-      </div>,
-      raiz,
-    );
-    void import("../platform/android/arranque").then((m) => m.arranqueAndroid.esconder()).catch(() => undefined);
+    falhar(raiz, <FalhaArranque icone="cadeado" texto={e instanceof PonteNativaEmFalta ? TEXTO_SEM_PONTE : TEXTO_COFRE_FECHADO} />);
     return;
   }
   // 2. The packaged catalogue.
@@ -85,4 +88,12 @@ async function arrancar(): Promise<void> {
   });
 }
 
-void arrancar();
+// Whatever else stops start-up (a chunk that never came, a fault of the code) would leave the copy
+// on show holding every tap, or the launch screen up, with nothing said.
+arrancar().catch((e: unknown) => {
+  falhar(
+    document.getElementById("app")!,
+    <FalhaArranque icone="info" texto={TEXTO_CARGA_FALHADA} tentar={{ quandoTocar: recarregarApp }} />,
+  );
+  reportError(e);
+});

@@ -6,6 +6,7 @@ import { definicoes } from "../core/definicoes";
 import { esconderArranqueCedo } from "../platform/arranqueCedo";
 import { abrirCofreCedo } from "../platform/cofreCedo";
 import { pistaArranque } from "../platform/pistaArranque";
+import { mostrarFalhaCarga } from "./falhaCarga";
 import { iniciarApp } from "./iniciarApp";
 import { mostrarQuadroCedo, type QuadroCedo } from "./quadroCedo";
 
@@ -22,7 +23,18 @@ function mostrar(): void {
     cedo = mostrarQuadroCedo(raiz, document, pistaArranque.ler());
     if (cedo) requestAnimationFrame(() => esconderArranqueCedo());
   }
-  iniciarApp(document, cedo !== null);
+  iniciarApp(document, cedo !== null, falharCarga);
+}
+
+/** The app's code never came: the copy on show (and its held taps) gives way to the failure. */
+function falharCarga(): void {
+  tomado = true;
+  const quadro = cedo;
+  cedo = null;
+  const raiz = document.getElementById("app");
+  if (raiz) mostrarFalhaCarga(raiz, document);
+  quadro?.soltar();
+  esconderArranqueCedo();
 }
 
 // The copies come after the script in the page: they are there once it is parsed.

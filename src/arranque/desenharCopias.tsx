@@ -11,6 +11,8 @@ import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
 import { escreverResumoArranque } from "../core/resumoArranque";
 import type { CanalCofre } from "../platform/tipos";
+import { FalhaArranque } from "./FalhaArranque";
+import { ATRIBUTO_FALHA, TEXTO_CARGA_FALHADA } from "./falhaCarga";
 import { ATRIBUTO_QUADRO, ATRIBUTO_RESUMO, chaveQuadro } from "./quadroNaPagina";
 
 const semCofre: CanalCofre = {
@@ -31,7 +33,7 @@ export function valoresDesenhados(vazio: PrimeiroQuadro): PrimeiroQuadro[] {
   return [vazio, { ...vazio, inicio: { ...vazio.inicio, rascunhoPorAcabar: true } }];
 }
 
-/** The templates, one per value drawn ahead. */
+/** The templates, one per value drawn ahead, and the load failure's, which the first script cannot draw. */
 export async function desenharCopias(): Promise<string> {
   // The state of a first run: it only carries the catalogue and answers taps, which never come here.
   const estado = new EstadoApp(new Cofre(semCofre), await carregarCatalogo());
@@ -41,5 +43,8 @@ export async function desenharCopias(): Promise<string> {
       const resumo = escreverResumoArranque(resumoDoQuadro(quadro));
       return `<template ${ATRIBUTO_QUADRO}="${atributo(chaveQuadro(quadro))}" ${ATRIBUTO_RESUMO}="${atributo(resumo)}">${copia}</template>`;
     })
-    .join("");
+    .join("")
+    .concat(
+      `<template ${ATRIBUTO_FALHA}>${renderToString(<FalhaArranque texto={TEXTO_CARGA_FALHADA} icone="info" tentar={{}} />)}</template>`,
+    );
 }

@@ -20,15 +20,15 @@ function preCarregar(): void {
 describe("iniciarApp", () => {
   it("runs the preloaded script once, at once when no frame was drawn ahead", () => {
     preCarregar();
-    iniciarApp(document, false);
-    iniciarApp(document, false);
+    iniciarApp(document, false, () => undefined);
+    iniciarApp(document, false, () => undefined);
     expect(scriptsDaApp()).toHaveLength(1);
   });
 
   it("waits for the drawn-ahead frame, then a task, before running it", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
     preCarregar();
-    iniciarApp(document, true);
+    iniciarApp(document, true, () => undefined);
     expect(scriptsDaApp()).toHaveLength(0);
     vi.advanceTimersToNextFrame();
     expect(scriptsDaApp()).toHaveLength(0);
@@ -37,7 +37,7 @@ describe("iniciarApp", () => {
   });
 
   it("leaves a page that runs the app itself alone", () => {
-    iniciarApp(document, false);
+    iniciarApp(document, false, () => undefined);
     expect(document.head.querySelectorAll("script")).toHaveLength(0);
   });
 });

@@ -1,4 +1,5 @@
 import type { PrimeiroQuadro } from "../app/primeiroQuadro";
+import { ATRIBUTO_FALHA } from "./falhaCarga";
 
 /** The attribute of a copy's template that holds the value the copy was drawn from. */
 export const ATRIBUTO_QUADRO = "data-quadro";
@@ -15,13 +16,14 @@ export function chaveQuadro(quadro: PrimeiroQuadro): string {
 }
 
 /**
- * Takes the page's copies out of it and gives the one drawn from this very value, if there is
+ * Takes the page's copies (and its drawing of the load failure) out of it and gives the one drawn from this very value, if there is
  * one: that copy is this start's first frame, since the views draw from nothing else.
  */
 export function tirarCopia(pagina: ParentNode, quadro: PrimeiroQuadro): DocumentFragment | null {
   const chave = chaveQuadro(quadro);
   let copia: DocumentFragment | null = null;
-  for (const t of pagina.querySelectorAll<HTMLTemplateElement>(`template[${ATRIBUTO_QUADRO}]`)) {
+  // The load failure's drawing goes with them: the app that takes them is running.
+  for (const t of pagina.querySelectorAll<HTMLTemplateElement>(`template[${ATRIBUTO_QUADRO}], template[${ATRIBUTO_FALHA}]`)) {
     if (!copia && t.getAttribute(ATRIBUTO_QUADRO) === chave) copia = t.content;
     t.remove();
   }

@@ -266,3 +266,29 @@ test("a hint the document disagrees with: its frame goes once the store answers,
   await expect(page.locator(".pagina--empurrada")).toHaveCount(1);
   expect(await pistaGuardada(page)).toBe('{"pin":false,"rascunho":false,"versaoNova":false}');
 });
+
+// --- the app's code not arriving
+
+for (const [falta, ficheiro] of [
+  ["the app's own script", /\/assets\/index-[^/]+\.js$/],
+  ["the catalogue's chunk", /\/assets\/servicos-[^/]+\.js$/],
+] as const) {
+  test(`without ${falta}, the copy on show gives way to a failure that says so, and Tentar de novo starts again`, async ({ page }) => {
+    await semearEstado(page, { ...documentoVazio(), idade: "adulto", rascunho });
+    await page.waitForLoadState("networkidle");
+    await expect.poll(() => pistaGuardada(page)).not.toBeNull();
+    await page.addInitScript(sondarQuadros, null);
+    await page.route(ficheiro, (r) => r.abort());
+    await page.reload();
+    const falha = page.getByRole("alert");
+    await expect(falha).toHaveText(/Não foi possível abrir o Zelta\+\. Tente de novo; se voltar a acontecer, instale a app de novo\./);
+    // The copy of Início was on show first, and went.
+    expect((await registo(page)).quadros.some((q) => q.inicio)).toBe(true);
+    await expect(page.getByRole("tab", { name: "Início" })).toHaveCount(0);
+    await page.unroute(ficheiro);
+    await falha.getByRole("button", { name: "Tentar de novo" }).click();
+    await expect(page.getByText("Tem um pedido por acabar.")).toBeVisible();
+    await page.getByRole("button", { name: /Apoio académico/i }).click();
+    await expect(page.getByRole("heading", { name: /Apoio académico/i })).toBeVisible();
+  });
+}
