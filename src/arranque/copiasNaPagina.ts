@@ -31,13 +31,22 @@ export function copiasNaPagina(opcoes: {
           optimizeDeps: { noDiscovery: true, include: [] },
         });
         try {
-          const modulo = (await servidor.ssrLoadModule("/src/arranque/desenharCopias.tsx")) as { desenharCopias: () => Promise<string> };
+          const modulo = (await servidor.ssrLoadModule("/src/arranque/desenharCopias.tsx")) as {
+            desenharCopias: () => Promise<string>;
+            desenharFalhaCarga: () => string;
+          };
           // The page draws nothing before its copies are parsed: an empty frame drawn sooner would
           // only hold back the one with Início in it.
           const espera = `<link rel="expect" href="#${FIM_DAS_COPIAS}" blocking="render">`;
-          return html
-            .replace("</head>", `  ${espera}\n  </head>`)
-            .replace(LUGAR, `${LUGAR}${await modulo.desenharCopias()}<span id="${FIM_DAS_COPIAS}" hidden></span>`);
+          return (
+            html
+              .replace("</head>", `  ${espera}\n  </head>`)
+              // The load failure's drawing after the end: the first frame never waits for its parse.
+              .replace(
+                LUGAR,
+                `${LUGAR}${await modulo.desenharCopias()}<span id="${FIM_DAS_COPIAS}" hidden></span>${modulo.desenharFalhaCarga()}`,
+              )
+          );
         } finally {
           await servidor.close();
         }

@@ -33,7 +33,7 @@ export function valoresDesenhados(vazio: PrimeiroQuadro): PrimeiroQuadro[] {
   return [vazio, { ...vazio, inicio: { ...vazio.inicio, rascunhoPorAcabar: true } }];
 }
 
-/** The templates, one per value drawn ahead, and the load failure's, which the first script cannot draw. */
+/** The templates, one per value drawn ahead. */
 export async function desenharCopias(): Promise<string> {
   // The state of a first run: it only carries the catalogue and answers taps, which never come here.
   const estado = new EstadoApp(new Cofre(semCofre), await carregarCatalogo());
@@ -43,8 +43,10 @@ export async function desenharCopias(): Promise<string> {
       const resumo = escreverResumoArranque(resumoDoQuadro(quadro));
       return `<template ${ATRIBUTO_QUADRO}="${atributo(chaveQuadro(quadro))}" ${ATRIBUTO_RESUMO}="${atributo(resumo)}">${copia}</template>`;
     })
-    .join("")
-    .concat(
-      `<template ${ATRIBUTO_FALHA}>${renderToString(<FalhaArranque texto={TEXTO_CARGA_FALHADA} icone="info" tentar={{}} />)}</template>`,
-    );
+    .join("");
+}
+
+/** The load failure's template, which the first script cannot draw itself. */
+export function desenharFalhaCarga(): string {
+  return `<template ${ATRIBUTO_FALHA}>${renderToString(<FalhaArranque texto={TEXTO_CARGA_FALHADA} icone="info" tentar={{}} />)}</template>`;
 }
