@@ -11,13 +11,26 @@ export interface PropsLinhaVerificacao {
   comErro?: boolean;
 }
 
+/** The drawn box of a check box: ticked, or in error. A ticked box is never an error, whatever the page says. */
+export function CaixaVerificacao({ marcada, comErro }: { marcada: boolean; comErro: boolean }) {
+  const classe = marcada ? " verificacao__caixa--marcada" : comErro ? " verificacao__caixa--erro" : "";
+  return (
+    <span class={`verificacao__caixa${classe}`} aria-hidden="true">
+      <Icone nome="check" tamanho={18} cor="branco" />
+    </span>
+  );
+}
+
+/** Space and Enter toggle a check box drawn from plain elements, as they do a native one. */
+export function alternarComTecla(e: KeyboardEvent, alternar: () => void): void {
+  if (e.key !== " " && e.key !== "Enter") return;
+  e.preventDefault();
+  alternar();
+}
+
 export function LinhaVerificacao({ valor, quandoMudar, rotulo, comErro = false }: PropsLinhaVerificacao) {
   const idRotulo = useId();
   const mudar = () => quandoMudar?.(!valor);
-  const caixa = ["verificacao__caixa"];
-  if (valor) caixa.push("verificacao__caixa--marcada");
-  // A ticked box is never an error, whatever the page says.
-  else if (comErro) caixa.push("verificacao__caixa--erro");
   return (
     // biome-ignore lint/a11y/useSemanticElements: the whole tile, drawn box and label, is the check box; a native input would be only the box
     <div
@@ -28,16 +41,9 @@ export function LinhaVerificacao({ valor, quandoMudar, rotulo, comErro = false }
       tabIndex={0}
       class="verificacao toque"
       onClick={mudar}
-      onKeyDown={(e) => {
-        if (e.key === " " || e.key === "Enter") {
-          e.preventDefault();
-          mudar();
-        }
-      }}
+      onKeyDown={(e) => alternarComTecla(e, mudar)}
     >
-      <span class={caixa.join(" ")} aria-hidden="true">
-        <Icone nome="check" tamanho={18} cor="branco" />
-      </span>
+      <CaixaVerificacao marcada={valor} comErro={comErro} />
       <span class="verificacao__rotulo" id={idRotulo}>
         {rotulo}
       </span>

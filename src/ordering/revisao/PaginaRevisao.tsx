@@ -5,8 +5,8 @@ import { abrirLink } from "../../kit/abrirLink";
 import { BarraAcoes } from "../../kit/BarraAcoes";
 import { Botao } from "../../kit/Botao";
 import { CartaoDestaque } from "../../kit/CartaoDestaque";
-import { Icone } from "../../kit/Icone";
 import { Ligacao } from "../../kit/Ligacao";
+import { alternarComTecla, CaixaVerificacao } from "../../kit/LinhaVerificacao";
 import { palavrasInteiras } from "../../kit/palavrasInteiras";
 import { Sobretitulo } from "../../kit/Sobretitulo";
 import { CabecalhoPasso } from "../CabecalhoPasso";
@@ -142,9 +142,6 @@ export function PaginaRevisao() {
   const inteira = completa || texto.length <= CARACTERES_PRIMEIRO_QUADRO;
   const partes = partesNegrito(texto);
   const perto = texto.length > AVISO_COMPRIMENTO;
-  const caixa = ["verificacao__caixa"];
-  if (aceite) caixa.push("verificacao__caixa--marcada");
-  else if (erro !== null) caixa.push("verificacao__caixa--erro");
 
   return (
     <div class="pagina-passo revisao">
@@ -191,16 +188,9 @@ export function PaginaRevisao() {
                   aria-invalid={erro !== null && !aceite ? "true" : undefined}
                   tabIndex={0}
                   class="revisao__alvo-caixa"
-                  onKeyDown={(e) => {
-                    if (e.key === " " || e.key === "Enter") {
-                      e.preventDefault();
-                      alternar();
-                    }
-                  }}
+                  onKeyDown={(e) => alternarComTecla(e, alternar)}
                 >
-                  <span class={caixa.join(" ")} aria-hidden="true">
-                    <Icone nome="check" tamanho={18} cor="branco" />
-                  </span>
+                  <CaixaVerificacao marcada={aceite} comErro={erro !== null} />
                 </span>
                 {/* The box already speaks the sentence: a screen reader's next swipes land on the two links. */}
                 <p class="verificacao__rotulo revisao__rotulo-termos">
