@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
+import { useEffect, useReducer, useRef, useState } from "preact/hooks";
 import { observarEstado } from "../core/FornecedorEstado";
-import { registarVoltarAtras } from "../core/voltarAtras";
+import { useVoltarAtras } from "../core/useVoltarAtras";
 import { mostrarAviso } from "../kit/avisos";
 import { Botao } from "../kit/Botao";
 import { Icone } from "../kit/Icone";
@@ -49,9 +49,8 @@ export function EcraBloqueio() {
   const tamanho = tamanhoPin(estado);
   const comDigital = biometriaLigada(estado);
 
-  // While locked there is no page to go back to: the back action leaves the app, from the first
-  // frame the lock shows in (an effect would wait a frame, and a back then would reach the page).
-  useLayoutEffect(() => registarVoltarAtras(() => plataforma().ciclo.sairDaApp()), []);
+  // While locked there is no page to go back to: the back action leaves the app.
+  useVoltarAtras(() => plataforma().ciclo.sairDaApp());
 
   useEffect(() => {
     plataforma().barras.definir("claro");

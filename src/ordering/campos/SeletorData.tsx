@@ -1,5 +1,5 @@
 import { useId, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { registarVoltarAtras } from "../../core/voltarAtras";
+import { useVoltarAtras } from "../../core/useVoltarAtras";
 import { focarNoQuadro } from "../../kit/depoisDePintar";
 import { Icone } from "../../kit/Icone";
 import { prenderFoco } from "../../kit/prenderFoco";
@@ -69,13 +69,10 @@ export function SeletorData({ titulo, valor, quandoEscolher, quandoFechar }: Pro
   const [foco, definirFoco] = useState<Dia>(inicio.primeiro);
   const moverFoco = useRef(false);
   const caixa = useRef<HTMLDivElement>(null);
-  const fechar = useRef(quandoFechar);
-  fechar.current = quandoFechar;
   const idTitulo = useId();
   const idMes = useId();
 
-  // Taken before the first paint: a back that comes as soon as the picker shows is its own.
-  useLayoutEffect(() => registarVoltarAtras(() => fechar.current()), []);
+  useVoltarAtras(quandoFechar);
 
   useLayoutEffect(() => {
     const anterior = document.activeElement;
