@@ -188,6 +188,19 @@ describe("EcraBloqueio, fingerprint", () => {
     expect(p.digitalPedidos).toHaveLength(2);
   });
 
+  it("writes failing: no PIN is judged, the right one included, and the fingerprint still opens", async () => {
+    await trancar("1357", true);
+    mostrar();
+    await waitFor(() => expect(p.digitalPedidos).toHaveLength(1));
+    p.cofre.falharGravar = true;
+    teclar("1357");
+    await waitFor(() => expect(mensagem()).toBe("Não foi possível verificar o PIN. Tente de novo."));
+    expect([estado.bloqueada, pontos()]).toEqual([true, "0 de 4 algarismos"]);
+    p.digitalResponde = true;
+    tecla("Usar a impressão digital");
+    await waitFor(() => expect(estado.bloqueada).toBe(false));
+  });
+
   it("drops a recognition that comes after the screen went away", async () => {
     await trancar("1357", true);
     let responder!: (ok: boolean) => void;

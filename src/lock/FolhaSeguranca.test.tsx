@@ -17,6 +17,7 @@ const DIGITAL = "Usar também a impressão digital";
 const PIN_NAO_GUARDADO = "Não foi possível guardar o PIN. Tente de novo.";
 const BLOQUEIO_LIGADO = "Bloqueio ligado. O Zelta+ pede o PIN sempre que abre.";
 const BLOQUEIO_DESLIGADO = "Bloqueio desligado. O Zelta+ já não pede o PIN.";
+const VERIFICAR_FALHOU = "Não foi possível verificar o PIN. Tente de novo.";
 
 let p: PlataformaFalsa;
 let estado: EstadoApp;
@@ -227,5 +228,51 @@ describe("FolhaSeguranca with the lock on", () => {
     await waitFor(() => expect(biometriaLigada(estado)).toBe(false));
     expect(JSON.parse(p.cofre.texto!).bloqueio.biometria).toBe(false);
     expect(screen.getByRole("checkbox", { name: DIGITAL, checked: false })).toBeTruthy();
+  });
+});
+
+describe("FolhaSeguranca when the store does not take the lock's change", () => {
+  beforeEach(async () => {
+    await definirPin(estado, "1357", true);
+    await abrir();
+  });
+
+  const lockOn = () => {
+    expect([estado.pinLigado, fechada, titulo()]).toEqual([true, false, "Bloqueio ligado"]);
+    expect(screen.queryByText(BLOQUEIO_DESLIGADO)).toBeNull();
+    // The lock still comes back after a minute away.
+    estado.bloquear();
+    expect(estado.bloqueada).toBe(true);
+  };
+
+  it('writes failing: "Desligar o bloqueio" judges no PIN, and the lock stays on', async () => {
+    p.cofre.falharGravar = true;
+    escrever("PIN actual (para mudar ou desligar)", "1357");
+    tocar("Desligar o bloqueio");
+    await waitFor(() => expect(erro()).toBe(VERIFICAR_FALHOU));
+    lockOn();
+  });
+
+  it('writes failing once the PIN is checked: "Desligar o bloqueio" says the save failed, the lock stays on, and a later save keeps it', async () => {
+    const resumir = p.cofre.resumoPin.bind(p.cofre);
+    vi.spyOn(p.cofre, "resumoPin").mockImplementation(async (a) => {
+      p.cofre.falharGravar = true;
+      return resumir(a);
+    });
+    escrever("PIN actual (para mudar ou desligar)", "1357");
+    tocar("Desligar o bloqueio");
+    await waitFor(() => expect(screen.getAllByText(TEXTO_GRAVACAO_FALHOU)).toHaveLength(1));
+    lockOn();
+    p.cofre.falharGravar = false;
+    await act(() => estado.marcarAvisoEmailVisto());
+    expect(JSON.parse(p.cofre.texto!).bloqueio).toEqual(estado.bloqueio);
+  });
+
+  it("writes failing: the fingerprint tick row goes back to what is stored", async () => {
+    p.cofre.falharGravar = true;
+    fireEvent.click(screen.getByRole("checkbox", { name: DIGITAL, checked: true }));
+    await waitFor(() => expect(screen.getAllByText(TEXTO_GRAVACAO_FALHOU)).toHaveLength(1));
+    expect(screen.getByRole("checkbox", { name: DIGITAL, checked: true })).toBeTruthy();
+    expect(biometriaLigada(estado)).toBe(true);
   });
 });

@@ -152,11 +152,17 @@ describe("verificarPin", () => {
     expect(guardado()).toMatchObject({ falhasPin: 0, esperarAte: null });
   });
 
-  it("still answers when the save fails", async () => {
+  it("when the count cannot be stored no PIN is judged, right or wrong, and no wait starts that the store did not take", async () => {
+    for (let i = 0; i < 4; i++) await verificar(estado, ERRADO);
     p.cofre.falharGravar = true;
-    expect(await verificar(estado, ERRADO)).toBe("PIN errado. Tentativa 1 de 5.");
-    expect(await verificar(estado, CERTO)).toBeNull();
-    expect(estado.bloqueada).toBe(false);
+    const resumo = vi.spyOn(p.cofre, "resumoPin");
+    for (const pin of [ERRADO, ERRADO, CERTO]) expect(await verificar(estado, pin)).toBe(MENSAGEM_RESUMO_FALHOU);
+    expect(resumo).not.toHaveBeenCalled();
+    expect([estado.falhasPin, estado.esperarAte, estado.bloqueada, p.marcaEspera]).toEqual([4, null, true, null]);
+    // Counting goes on from what was stored, in this run and the next.
+    p.cofre.falharGravar = false;
+    const reaberto = await carregar(new Cofre(p.cofre), catalogoTeste);
+    expect(await verificar(reaberto, ERRADO)).toBe("PIN errado. Espere 30 s e tente de novo.");
   });
 });
 
@@ -298,6 +304,20 @@ describe("when only the save fails", () => {
     p.cofre.falharGravar = true;
     await expect(definirPin(estado, "25801", true)).rejects.toThrow(ErroGravacao);
     expect([estado.bloqueio, tamanhoPin(estado)]).toEqual([antes, 4]);
+  });
+
+  it.each<[string, (e: EstadoApp) => Promise<void>]>([
+    ["desligarBloqueio", (e) => desligarBloqueio(e)],
+    ["definirBiometria", (e) => definirBiometria(e, true)],
+  ])("%s rejects with the store's error and puts the record back", async (_n, mudar) => {
+    estado.bloqueada = false;
+    const antes = estado.bloqueio;
+    p.cofre.falharGravar = true;
+    await expect(mudar(estado)).rejects.toThrow(ErroGravacao);
+    expect([estado.bloqueio, estado.pinLigado]).toEqual([antes, true]);
+    // The lock still comes back after a minute away.
+    estado.bloquear();
+    expect(estado.bloqueada).toBe(true);
   });
 });
 

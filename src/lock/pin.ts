@@ -1,3 +1,4 @@
+import { ErroGravacao } from "../core/cofre";
 import type { EstadoApp } from "../core/estado";
 import { guardarSemFalha } from "../core/guardarSemFalha";
 import { lerMonotono } from "../core/lerMonotono";
@@ -69,6 +70,37 @@ async function resumo(estado: EstadoApp, pin: string, sal: string): Promise<stri
  */
 export type ResultadoNovoPin = { readonly tipo: "ligado" } | { readonly tipo: "sem-resumo" } | { readonly tipo: "recusado" };
 
+/** The lock's fields that a save carries, as they are now. */
+function camposBloqueio(estado: EstadoApp) {
+  return { bloqueio: estado.bloqueio, falhas: estado.falhasPin, ate: estado.esperarAte, bloqueada: estado.bloqueada };
+}
+
+/**
+ * Changes the lock's fields and saves them. A save the store did not take puts back what was there,
+ * so the app never acts on a lock the phone does not hold, and rejects with ErroGravacao.
+ */
+async function mudarBloqueio(estado: EstadoApp, mudar: () => void): Promise<void> {
+  const antes = camposBloqueio(estado);
+  mudar();
+  const depois = camposBloqueio(estado);
+  try {
+    await estado.guardar();
+  } catch (e) {
+    if (!(e instanceof ErroGravacao)) throw e;
+    const agoraCampos = camposBloqueio(estado);
+    // Put back, unless something has changed the lock since; written again, since a save asked
+    // for in between may have carried the change to the store.
+    if ((Object.keys(depois) as Array<keyof typeof depois>).every((k) => agoraCampos[k] === depois[k])) {
+      estado.bloqueio = antes.bloqueio;
+      estado.falhasPin = antes.falhas;
+      estado.esperarAte = antes.ate;
+      estado.bloqueada = antes.bloqueada;
+      await guardarSemFalha(() => estado.guardar());
+    }
+    throw e;
+  }
+}
+
 /**
  * Turns the lock on with a new PIN (or replaces it), always with a fresh salt. A save the store did
  * not take rejects with ErroGravacao, the old record put back.
@@ -78,24 +110,11 @@ export async function definirPin(estado: EstadoApp, pin: string, biometria: bool
   const sal = base64(bytesAleatorios(16));
   const r = await resumo(estado, pin, sal);
   if (r === null) return { tipo: "sem-resumo" };
-  const antes = { bloqueio: estado.bloqueio, falhas: estado.falhasPin, ate: estado.esperarAte };
-  const novo = { resumo: r, sal, tamanho: pin.length, biometria };
-  estado.bloqueio = novo;
-  estado.falhasPin = 0;
-  estado.esperarAte = null;
-  try {
-    await estado.guardar();
-  } catch (e) {
-    // Put back, unless something has replaced the record since; written again, since a save asked
-    // for in between may have carried the new PIN to the store.
-    if (estado.bloqueio === novo) {
-      estado.bloqueio = antes.bloqueio;
-      estado.falhasPin = antes.falhas;
-      estado.esperarAte = antes.ate;
-      await guardarSemFalha(() => estado.guardar());
-    }
-    throw e;
-  }
+  await mudarBloqueio(estado, () => {
+    estado.bloqueio = { resumo: r, sal, tamanho: pin.length, biometria };
+    estado.falhasPin = 0;
+    estado.esperarAte = null;
+  });
   return { tipo: "ligado" };
 }
 
@@ -117,7 +136,9 @@ export type ResultadoPin =
   /** No PIN may be tried for this many seconds; errado when this very PIN was wrong and started the wait, false when it came during one and was not counted. */
   | { readonly tipo: "espera"; readonly segundos: number; readonly errado: boolean }
   /** No digest came from the store side: the attempt did not happen. */
-  | { readonly tipo: "semResumo" };
+  | { readonly tipo: "semResumo" }
+  /** The store did not take the count of this attempt, so no PIN was judged: a full disk must not bring fresh tries. */
+  | { readonly tipo: "semGravacao" };
 
 /** Checks an entered PIN. Never rejects. */
 export async function verificarPin(estado: EstadoApp, pin: string): Promise<ResultadoPin> {
@@ -133,13 +154,20 @@ export async function verificarPin(estado: EstadoApp, pin: string): Promise<Resu
   const antes = { falhas: estado.falhasPin, ate: estado.esperarAte, marca: estado.marcaEspera ?? null };
   const n = antes.falhas + 1;
   const w = n < FALHAS_ANTES_DE_ESPERAR ? 0 : esperaSegundos(n);
-  estado.falhasPin = n;
   if (w > 0) {
-    estado.esperarAte = new Date(agoraMs + w * 1000);
     const instante = await lerMonotono();
     if (instante) await definirMarca(estado, { ...instante, falhas: n });
   }
-  await guardarSemFalha(() => estado.guardar());
+  try {
+    await mudarBloqueio(estado, () => {
+      estado.falhasPin = n;
+      if (w > 0) estado.esperarAte = new Date(agoraMs + w * 1000);
+    });
+  } catch (e) {
+    if (!(e instanceof ErroGravacao)) throw e;
+    await definirMarca(estado, antes.marca);
+    return { tipo: "semGravacao" };
+  }
 
   const calculado = await resumo(estado, pin, sal);
   if (calculado === null) {
@@ -160,15 +188,19 @@ export async function verificarPin(estado: EstadoApp, pin: string): Promise<Resu
   return w === 0 ? { tipo: "errado", tentativa: n } : { tipo: "espera", segundos: w, errado: true };
 }
 
+/** A save the store did not take rejects with ErroGravacao, the lock still on. */
 export function desligarBloqueio(estado: EstadoApp): Promise<void> {
-  estado.bloqueio = null;
-  estado.bloqueada = false;
-  return estado.guardar();
+  return mudarBloqueio(estado, () => {
+    estado.bloqueio = null;
+    estado.bloqueada = false;
+  });
 }
 
-/** Changes only the fingerprint flag of an existing record. */
+/** Changes only the fingerprint flag of an existing record; a save the store did not take puts the flag back. */
 export async function definirBiometria(estado: EstadoApp, ligada: boolean): Promise<void> {
-  if (!estado.bloqueio) return;
-  estado.bloqueio = { ...estado.bloqueio, biometria: ligada };
-  await estado.guardar();
+  const registo = estado.bloqueio;
+  if (!registo) return;
+  await mudarBloqueio(estado, () => {
+    estado.bloqueio = { ...registo, biometria: ligada };
+  });
 }

@@ -10,6 +10,7 @@ export function textoPin(r: ResultadoPin): string | null {
     case "espera":
       return `${r.errado ? "PIN errado. " : ""}Espere ${r.segundos} s e tente de novo.`;
     case "semResumo":
+    case "semGravacao":
       return "Não foi possível verificar o PIN. Tente de novo.";
   }
 }
