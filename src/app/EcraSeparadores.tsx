@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { separadorActual } from "../core/separadores";
-import { useSinal } from "../core/sinal";
+import type { Separador as IndiceSeparador } from "../core/lugar";
+import { eSeparador, separadorActual } from "../core/separadores";
 import { BarraSeparadores } from "../kit/BarraSeparadores";
 import { EcraInicio } from "../screens/EcraInicio";
 import { EcraMaisPreguicoso, EcraPedidosPreguicoso } from "./vistasPreguicosas";
@@ -15,8 +15,8 @@ function Separador({ activo, children }: { activo: boolean; children: ComponentC
   );
 }
 
-export function EcraSeparadores() {
-  const indice = useSinal(separadorActual);
+/** Drawn by the stack's view from the same value as the pages, so a tab change and a pop are one frame. */
+export function EcraSeparadores({ indice }: { indice: IndiceSeparador }) {
   // A tab is built the first time it is chosen and kept alive from then on, so start-up
   // (and the first taps after it) draw Início alone.
   const [visitados, definirVisitados] = useState<ReadonlySet<number>>(() => new Set([indice]));
@@ -34,7 +34,7 @@ export function EcraSeparadores() {
       <BarraSeparadores
         indice={indice}
         quandoTocar={(i) => {
-          separadorActual.valor = i;
+          if (eSeparador(i)) separadorActual.valor = i;
         }}
       />
     </div>

@@ -1,6 +1,8 @@
 import type { ComponentChildren, VNode } from "preact";
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
-import { type Pagina, pilhaPaginas } from "../core/pilhaPaginas";
+import { estiloDe, largarSubstituida, type Pagina, topo } from "../core/lugar";
+import { lugarActual, mudarLugar } from "../core/lugarActual";
+import { desenharPagina } from "../core/navegar";
 import { useSeguirDepoisDePintar } from "../kit/useSeguirDepoisDePintar";
 import { plataforma } from "../platform/plataforma";
 import { EcraSeparadores } from "./EcraSeparadores";
@@ -36,7 +38,7 @@ function Camada({ classe, coberta, children }: { classe: string; coberta: boolea
 }
 
 /** A page under light status-bar icons gets a dark backdrop behind them. */
-const escura = (p: Pagina) => (p.estilo === "escuro" ? " pagina--escura" : "");
+const escura = (p: Pagina) => (estiloDe(p) === "escuro" ? " pagina--escura" : "");
 
 /**
  * The tab screen with the pushed pages above it. A page enters with a slide; a page
@@ -44,56 +46,57 @@ const escura = (p: Pagina) => (p.estilo === "escuro" ? " pagina--escura" : "");
  * Only a page replaced by another stays drawn under it for the length of the slide.
  */
 export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
-  // A push or a pop is drawn once the tap's own frame is painted; meanwhile, when the top page is
-  // to change, a pane keeps further taps off the pages about to be covered or to go.
+  // The tab and the stack come from one value, drawn once the tap's own frame is painted; meanwhile,
+  // when the top page is to change, a pane keeps further taps off the pages about to be covered or to go.
   const {
-    valor: { paginas, substituida },
+    valor: { separador, paginas, substituida },
     aEspera,
   } = useSeguirDepoisDePintar(
-    () => ({ paginas: pilhaPaginas.lista, substituida: pilhaPaginas.substituida }),
-    (f) => pilhaPaginas.observar(f),
+    () => lugarActual.valor,
+    (f) => lugarActual.observar(f),
   );
   const pilha = useRef<HTMLElement>(null);
   useFocoDaPilha(pilha, paginas);
-  const estilo = bloqueada ? "claro" : (paginas.at(-1)?.estilo ?? "claro");
+  const cimo = paginas.at(-1);
+  const estilo = bloqueada || !cimo ? "claro" : estiloDe(cimo);
   useEffect(() => plataforma().barras.definir(estilo), [estilo]);
 
   // Each layer's view is made once: a push or a pop then redraws the layers' own attributes and
   // the page that came, not every screen beneath it (each view redraws itself on what it watches).
-  const separadores = useMemo(() => <EcraSeparadores />, []);
+  const separadores = useMemo(() => <EcraSeparadores indice={separador} />, [separador]);
   const vistas = useMemo(() => new WeakMap<Pagina, VNode>(), []);
   const vistaDe = (p: Pagina) => {
     const feita = vistas.get(p);
     if (feita) return feita;
-    const nova = p.vista();
+    const nova = desenharPagina(p);
     vistas.set(p, nova);
     return nova;
   };
 
   useEffect(() => {
     if (!substituida) return;
-    const t = setTimeout(() => pilhaPaginas.largarSubstituida(), ENTRADA_MS);
+    const t = setTimeout(() => mudarLugar(largarSubstituida), ENTRADA_MS);
     return () => clearTimeout(t);
   }, [substituida]);
 
-  const topo = paginas.length;
+  const altura = paginas.length;
   return (
     <main class="pilha" ref={pilha}>
-      <Camada key="base" classe="pagina--base" coberta={topo > 0}>
+      <Camada key="base" classe="pagina--base" coberta={altura > 0}>
         {separadores}
       </Camada>
       {/* One keyed list, so the replaced page keeps its instance as it moves under the new one. */}
       {paginas.flatMap((p, i) => [
         i === 0 && substituida && (
-          <Camada key={substituida.chave} classe={`pagina--empurrada pagina--substituida${escura(substituida)}`} coberta>
+          <Camada key={substituida.id} classe={`pagina--empurrada pagina--substituida${escura(substituida)}`} coberta>
             {vistaDe(substituida)}
           </Camada>
         ),
-        <Camada key={p.chave} classe={`pagina--empurrada${escura(p)}`} coberta={i < topo - 1}>
+        <Camada key={p.id} classe={`pagina--empurrada${escura(p)}`} coberta={i < altura - 1}>
           {vistaDe(p)}
         </Camada>,
       ])}
-      {aEspera && pilhaPaginas.lista.at(-1) !== paginas.at(-1) && <div key="espera" class="pilha__escudo pilha__escudo--espera" />}
+      {aEspera && topo(lugarActual.valor) !== (cimo ?? null) && <div key="espera" class="pilha__escudo pilha__escudo--espera" />}
     </main>
   );
 }

@@ -1,6 +1,6 @@
 import type { RefObject } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
-import type { Pagina } from "../core/pilhaPaginas";
+import type { Pagina } from "../core/lugar";
 import { focarNoQuadro } from "../kit/depoisDePintar";
 
 /** A heading does not take the focus of itself: it is given a place out of the tab order. */
@@ -23,13 +23,13 @@ export function useFocoDaPilha(pilha: RefObject<HTMLElement | null>, paginas: re
     const topo = paginas.at(-1);
     if (topo === anteriores.at(-1)) return;
     const saidas = anteriores.filter((p) => !paginas.includes(p));
-    const abridorDe = (p: Pagina | undefined) => (p ? abridores.current.get(p.chave) : undefined);
+    const abridorDe = (p: Pagina | undefined) => (p ? abridores.current.get(p.id) : undefined);
 
     if (topo && !anteriores.includes(topo)) {
       const herdado = paginas.length === 1 ? abridorDe(saidas[0]) : undefined;
       const abridor = herdado ?? document.activeElement;
-      if (abridor) abridores.current.set(topo.chave, abridor);
-      for (const p of saidas) abridores.current.delete(p.chave);
+      if (abridor) abridores.current.set(topo.id, abridor);
+      for (const p of saidas) abridores.current.delete(p.id);
       // The top layer is the stack's last element; a page whose view is still loading gets its
       // heading a little later.
       const camada = pilha.current?.lastElementChild;
@@ -49,7 +49,7 @@ export function useFocoDaPilha(pilha: RefObject<HTMLElement | null>, paginas: re
       };
     }
     const abridor = abridorDe(saidas[0]);
-    for (const p of saidas) abridores.current.delete(p.chave);
+    for (const p of saidas) abridores.current.delete(p.id);
     if (abridor instanceof HTMLElement) return focarNoQuadro(() => abridor);
   }, [paginas]);
 }

@@ -1,5 +1,5 @@
 import { h, type VNode } from "preact";
-import { registarVistas } from "../core/navegar";
+import { registarVistas, type VistasFluxo } from "../core/navegar";
 import { carregavel } from "./carregavel";
 
 // Everything the first frame (Início) does not draw is fetched after it.
@@ -14,15 +14,17 @@ const PaginaEnvioPreguicosa = carregavel<{ codigo: string }>(() => import("../or
 
 const comoFunciona = () => import("../screens/FolhaComoFunciona");
 
+export const VISTAS_FLUXO: VistasFluxo = {
+  area: (p) => h(PaginaAreaPreguicosa, p) as VNode,
+  pedido: (p) => h(PaginaPedidoPreguicosa, p) as VNode,
+  revisao: () => h(PaginaRevisaoPreguicosa, {}) as VNode,
+  envio: (p) => h(PaginaEnvioPreguicosa, p) as VNode,
+  comoFunciona: async () => (await comoFunciona()).mostrarComoFunciona(),
+};
+
 /** Gives the flow its pages; start-up calls this before the first frame. */
 export function registarVistasFluxo(): void {
-  registarVistas({
-    area: (p) => h(PaginaAreaPreguicosa, p) as VNode,
-    pedido: (p) => h(PaginaPedidoPreguicosa, p) as VNode,
-    revisao: () => h(PaginaRevisaoPreguicosa, {}) as VNode,
-    envio: (p) => h(PaginaEnvioPreguicosa, p) as VNode,
-    comoFunciona: async () => (await comoFunciona()).mostrarComoFunciona(),
-  });
+  registarVistas(VISTAS_FLUXO);
 }
 
 const TODAS = [

@@ -7,8 +7,8 @@ import { carregarCatalogo } from "../catalogue/carregarCatalogo";
 import type { Catalogo } from "../core/catalogo";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
-import { pilhaPaginas } from "../core/pilhaPaginas";
 import { voltarAtras } from "../core/voltarAtras";
+import { paginasAbertas } from "../testes/lugarTeste";
 import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { desenharCopias } from "./desenharCopias";
 import { ligarVistas } from "./ligarVistas";
@@ -71,7 +71,7 @@ describe("a tap on the first frame", () => {
       fireEvent.click(raiz.querySelectorAll(".ecra-inicio__area")[2]!);
       depois?.();
       await depoisDoQuadro();
-      expect(pilhaPaginas.lista).toHaveLength(1);
+      expect(paginasAbertas()).toEqual(["area"]);
       expect(paginas()).toBe(1);
       // A copy's own nodes became the views', never redrawn.
       expect(raiz.querySelector("h1")).toBe(titulo);

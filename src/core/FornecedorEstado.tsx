@@ -8,11 +8,7 @@ const ContextoVersao = createContext(0);
 
 export function FornecedorEstado({ estado, children }: { estado: EstadoApp; children: ComponentChildren }) {
   const [versao, subir] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => {
-    const ouvinte = () => subir(undefined);
-    estado.adicionarOuvinte(ouvinte);
-    return () => estado.removerOuvinte(ouvinte);
-  }, [estado]);
+  useLayoutEffect(() => estado.mudancas.observar(() => subir(undefined)), [estado]);
   return (
     <ContextoEstado.Provider value={estado}>
       <ContextoVersao.Provider value={versao}>{children}</ContextoVersao.Provider>

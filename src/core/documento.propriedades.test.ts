@@ -5,13 +5,14 @@ import { describe, expect, it } from "vitest";
 import { RaizApp } from "../app/RaizApp";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { CHAVES_DOCUMENTO as CHAVES } from "../testes/chavesDocumento";
+import { depoisDoQuadro } from "../testes/depoisDoQuadro";
+import { reporLugar } from "../testes/lugarTeste";
 import { CofreFalso, usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { Cofre } from "./cofre";
 import { escreverDataHora, lerDataHora } from "./datas";
 import { carregar, type EstadoApp } from "./estado";
 import type { Json } from "./json";
-import { pilhaPaginas } from "./pilhaPaginas";
-import { irParaSeparador, separadorActual } from "./separadores";
+import { irParaSeparador } from "./separadores";
 
 const EXECUCOES = Number(process.env.FC_RUNS ?? 200);
 // More runs asked for, more time allowed.
@@ -365,13 +366,13 @@ describe("the app started on an odd document", () => {
         fc.asyncProperty(fc.oneof(documentoQuase, documentoCerto), async (texto) => {
           const p = usarPlataformaFalsa(texto);
           const estado = await carregar(new Cofre(p.cofre), catalogoTeste);
-          pilhaPaginas.retirarAtePrimeira();
-          separadorActual.valor = 0;
+          reporLugar();
           const vista = render(h(RaizApp, { estado, verificarAtualizacao: () => undefined }));
           try {
             if (estado.bloqueada) expect(vista.container.querySelector(".camada-bloqueio")).not.toBeNull();
             for (const nome of ["Pedidos", "Mais", "Início"]) {
-              await act(() => irParaSeparador(["Início", "Pedidos", "Mais"].indexOf(nome)));
+              act(() => irParaSeparador(["Início", "Pedidos", "Mais"].indexOf(nome)));
+              await depoisDoQuadro();
               expect(screen.getByRole("tab", { name: nome, hidden: true }).getAttribute("aria-selected")).toBe("true");
             }
           } finally {

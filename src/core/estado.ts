@@ -7,6 +7,7 @@ import { type CamposDocumento, lerDocumento, montarDocumento } from "./documento
 import { type Json, paraJson } from "./json";
 import type { Encarregado, Pedido, Rascunho, Valores, VersaoNova } from "./registos";
 import type { ResumoArranque } from "./resumoArranque";
+import { Sinal } from "./sinal";
 
 /** What a state's document will show first at the next start (the screens know how to tell). */
 export type ResumirArranque = (estado: EstadoApp) => ResumoArranque;
@@ -38,7 +39,9 @@ export class EstadoApp implements CamposDocumento {
   /** Where the pending PIN wait began on the monotonic clock; kept by the platform, not in the document. Undefined until read. */
   marcaEspera: MarcaEspera | null | undefined = undefined;
 
-  private readonly ouvintes = new Set<Ouvinte>();
+  /** Counts the notifications: the one observable the views follow the state by. */
+  readonly mudancas = new Sinal(0);
+  private readonly ouvintes = new Map<Ouvinte, () => void>();
 
   constructor(
     readonly cofre: Cofre,
@@ -60,15 +63,16 @@ export class EstadoApp implements CamposDocumento {
   }
 
   adicionarOuvinte(o: Ouvinte): void {
-    this.ouvintes.add(o);
+    if (!this.ouvintes.has(o)) this.ouvintes.set(o, this.mudancas.observar(o));
   }
 
   removerOuvinte(o: Ouvinte): void {
+    this.ouvintes.get(o)?.();
     this.ouvintes.delete(o);
   }
 
   notificar(): void {
-    for (const o of [...this.ouvintes]) o();
+    this.mudancas.valor++;
   }
 
   /**

@@ -1,17 +1,12 @@
 import type { VNode } from "preact";
-import { pilhaPaginas } from "./pilhaPaginas";
+import * as L from "./lugar";
+import { mudarLugar } from "./lugarActual";
 import { irParaSeparador } from "./separadores";
 
-/** The pages of the app's flow, each with what it is drawn from. */
-export interface PaginasFluxo {
-  area: { readonly areaId: string };
-  pedido: { readonly rota: string };
-  revisao: Readonly<Record<string, never>>;
-  envio: { readonly codigo: string };
-}
+export type { PaginasFluxo } from "./lugar";
 
 /** How the app shell draws each page and opens the sheets whose code comes later. */
-export type VistasFluxo = { readonly [K in keyof PaginasFluxo]: (props: PaginasFluxo[K]) => VNode } & {
+export type VistasFluxo = { readonly [K in L.ChavePagina]: (props: L.PaginasFluxo[K]) => VNode } & {
   readonly comoFunciona: () => Promise<void>;
 };
 
@@ -27,27 +22,34 @@ function registadas(): VistasFluxo {
   return vistas;
 }
 
-function pagina<K extends keyof PaginasFluxo>(chave: K, props: PaginasFluxo[K]): () => VNode {
-  const desenhar = registadas()[chave] as (p: PaginasFluxo[K]) => VNode;
-  return () => desenhar(props);
+/** The view a page is drawn as. */
+export function desenharPagina(p: L.Pagina): VNode {
+  return (registadas()[p.chave] as (props: L.PaginasFluxo[typeof p.chave]) => VNode)(p.props);
 }
 
 export function abrirArea(areaId: string): void {
-  pilhaPaginas.empurrar(pagina("area", { areaId }), "claro");
+  mudarLugar((l) => L.empurrar(l, { chave: "area", props: { areaId } }));
 }
 
 /** The order page for a route ("pedido/area/servico" or "rapido"). */
 export function abrirPedido(rota: string): void {
-  pilhaPaginas.empurrar(pagina("pedido", { rota }), "claro");
+  mudarLugar((l) => L.empurrar(l, { chave: "pedido", props: { rota } }));
+}
+
+/** A draft taken up again: its area's page under its order page, so back goes where it would have. */
+export function retomarPedido(rota: string, areaId: string | null): void {
+  const pedido: L.PedidoPagina = { chave: "pedido", props: { rota } };
+  const area: L.PedidoPagina | null = areaId === null ? null : { chave: "area", props: { areaId } };
+  mudarLugar((l) => (area ? L.empurrar(l, area, pedido) : L.empurrar(l, pedido)));
 }
 
 export function abrirRevisao(): void {
-  pilhaPaginas.empurrar(pagina("revisao", {}), "claro");
+  mudarLugar((l) => L.empurrar(l, { chave: "revisao", props: {} }));
 }
 
 /** The order is recorded: the send page replaces the form and the review, so back goes to the tabs. */
 export function abrirEnvio(codigo: string): void {
-  pilhaPaginas.substituirAcimaPrimeira(pagina("envio", { codigo }), "escuro");
+  mudarLugar((l) => L.substituirAcimaPrimeira(l, { chave: "envio", props: { codigo } }));
 }
 
 export function mostrarComoFunciona(): Promise<void> {
@@ -56,7 +58,7 @@ export function mostrarComoFunciona(): Promise<void> {
 
 /** Back one page, as the page's own back button. */
 export function voltar(): void {
-  pilhaPaginas.retirar();
+  mudarLugar(L.retirar);
 }
 
 /** Início, with nothing pushed above it. */

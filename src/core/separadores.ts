@@ -1,5 +1,5 @@
-import { pilhaPaginas } from "./pilhaPaginas";
-import { Sinal } from "./sinal";
+import * as L from "./lugar";
+import { lugarActual, mudarLugar } from "./lugarActual";
 
 export const SEPARADORES = [
   { icone: "inicio", rotulo: "Início" },
@@ -7,11 +7,21 @@ export const SEPARADORES = [
   { icone: "mais", rotulo: "Mais" },
 ] as const;
 
-/** Index of the tab shown: 0 Início, 1 Pedidos, 2 Mais. Not stored; 0 at every start. */
-export const separadorActual = new Sinal(0);
+/** The index of the tab shown, read from and written to where the user is: setting it alone leaves the stack as it is. */
+export const separadorActual = {
+  get valor(): L.Separador {
+    return lugarActual.valor.separador;
+  },
+  set valor(indice: L.Separador) {
+    mudarLugar((l) => L.mostrarSeparador(l, indice));
+  },
+};
 
-/** Shows a tab and returns to the tab screen. */
+export function eSeparador(i: number): i is L.Separador {
+  return i === 0 || i === 1 || i === 2;
+}
+
+/** Shows a tab and returns to the tab screen, in one change. */
 export function irParaSeparador(indice: number): void {
-  separadorActual.valor = indice;
-  pilhaPaginas.retirarAtePrimeira();
+  if (eSeparador(indice)) mudarLugar((l) => L.irParaSeparador(l, indice));
 }

@@ -1,8 +1,10 @@
 import { plataforma } from "../platform/plataforma";
 import type { Cancelar } from "../platform/tipos";
+import { atras } from "./lugar";
+import { lugarActual } from "./lugarActual";
 
-// The system back action goes to the most recent handler only: an open sheet
-// registers after the page under it, so it closes first.
+// The system back action goes to the most recent handler first (an open sheet, the date picker,
+// the lock screen); with none, it moves where the user is, and at Início's root it leaves the app.
 const pilha: Array<() => void> = [];
 let ligado: Cancelar | null = null;
 
@@ -14,10 +16,14 @@ export function registarVoltarAtras(tratar: () => void): Cancelar {
   };
 }
 
-/** Runs the top handler; with none, leaves the app. */
 export function voltarAtras(): void {
-  const topo = pilha[pilha.length - 1];
-  if (topo) topo();
+  const tratar = pilha[pilha.length - 1];
+  if (tratar) {
+    tratar();
+    return;
+  }
+  const depois = atras(lugarActual.valor);
+  if (depois) lugarActual.valor = depois;
   else plataforma().ciclo.sairDaApp();
 }
 

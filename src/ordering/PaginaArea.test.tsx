@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { pilhaPaginas } from "../core/pilhaPaginas";
-import { separadorActual } from "../core/separadores";
+import { lugarActual } from "../core/lugarActual";
+import { abrirArea } from "../core/navegar";
+import { paginasAbertas } from "../testes/lugarTeste";
 import { montarVista } from "../testes/montarVista";
 import type { PlataformaFalsa } from "../testes/plataformaFalsa";
-import { PaginaArea } from "./PaginaArea";
 
 let p: PlataformaFalsa;
 
 function abrir(areaId: string) {
   const vista = montarVista(null, (estado) => (estado.idade = "adulto"));
   p = vista.p;
-  act(() => pilhaPaginas.empurrar(() => <PaginaArea areaId={areaId} />));
+  act(() => abrirArea(areaId));
   return vista;
 }
 
@@ -24,7 +24,7 @@ describe("PaginaArea", () => {
     const servicos = screen.getAllByRole("listitem").map((li) => li.textContent);
     expect(servicos).toEqual(["Logótipo", "Cartão de visita"]);
     fireEvent.click(screen.getByRole("button", { name: "Cartão de visita" }));
-    expect(pilhaPaginas.lista).toHaveLength(2);
+    expect(paginasAbertas()).toEqual(["area", "pedido"]);
     expect(screen.getByRole("heading", { name: "Cartão de visita" })).toBeTruthy();
     expect(screen.getByText("Passo 2 de 3")).toBeTruthy();
   });
@@ -48,13 +48,12 @@ describe("PaginaArea", () => {
     abrir("design");
     expect(screen.getByRole("tab", { name: "Início" }).getAttribute("aria-selected")).toBe("true");
     fireEvent.click(screen.getByRole("tab", { name: "Pedidos" }));
-    expect(separadorActual.valor).toBe(1);
-    expect(pilhaPaginas.lista).toHaveLength(0);
+    expect(lugarActual.valor).toMatchObject({ separador: 1, paginas: [] });
   });
 
   it("shows nothing at all for an area the catalogue does not have", () => {
     const { container } = abrir("nenhuma");
-    expect(pilhaPaginas.lista).toHaveLength(1);
+    expect(paginasAbertas()).toEqual(["area"]);
     expect(container.textContent).toBe("");
     expect(screen.queryAllByRole("button")).toHaveLength(0);
   });

@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { EstadoApp } from "../core/estado";
 import { gravarPendentes } from "../core/gravacoesPendentes";
 import type { Json } from "../core/json";
-import { abrirPedido } from "../core/navegar";
-import { pilhaPaginas } from "../core/pilhaPaginas";
+import { abrirPedido, voltar } from "../core/navegar";
 import type { Rascunho } from "../core/registos";
 import { limparVoltarAtras } from "../core/voltarAtras";
 import { HospedeAvisos } from "../kit/avisos";
 import { TEXTO_GRAVACAO_FALHOU } from "../kit/useAccao";
+import { paginasAbertas } from "../testes/lugarTeste";
 import { montarVista } from "../testes/montarVista";
 import type { PlataformaFalsa } from "../testes/plataformaFalsa";
 import { mostrarFolhaIdade } from "./idade/mostrarFolhaIdade";
@@ -136,7 +136,7 @@ describe("PaginaPedido opening", () => {
     expect(folhaIdade).not.toHaveBeenCalled();
     await umQuadro();
     expect(folhaIdade).toHaveBeenCalledTimes(1);
-    expect(pilhaPaginas.lista).toHaveLength(0);
+    expect(paginasAbertas()).toEqual([]);
   });
 
   it.each<[string, Inicio, string, number]>([
@@ -147,7 +147,7 @@ describe("PaginaPedido opening", () => {
     abrir(rota, inicio);
     await umQuadro();
     expect(folhaIdade).toHaveBeenCalledTimes(chamadas);
-    expect(pilhaPaginas.lista).toHaveLength(1);
+    expect(paginasAbertas()).toEqual(["pedido"]);
   });
 
   it.each(["pedido/design", "pedido/musica/aulas", "pedido/design/site", "outra/coisa"])("is blank for %j", (rota) => {
@@ -260,7 +260,7 @@ describe("PaginaPedido draft saving", () => {
   });
 
   it.each<[string, () => void]>([
-    ["going back", () => act(() => void pilhaPaginas.retirar())],
+    ["going back", () => act(() => voltar())],
     ["the app going away", () => act(() => gravarPendentes())],
   ])("%s within 50 ms of a change saves it at once, every character", async (_n, sair) => {
     abrir("pedido/design/logo");
@@ -290,7 +290,7 @@ describe("PaginaPedido Rever pedido", () => {
     expect(rolar.mock.calls[0]![2]).toEqual({ duracaoMs: 250, fraccao: 0.3 });
     await passar(1000);
     expect(p.cofre.chamadas).not.toContain("gravar");
-    expect(pilhaPaginas.lista).toHaveLength(1);
+    expect(paginasAbertas()).toEqual(["pedido"]);
   });
 
   it.each<[string, Record<string, Json>, string]>([
@@ -336,14 +336,14 @@ describe("PaginaPedido Rever pedido", () => {
     });
     expect(p.cofre.gravados).toHaveLength(1);
     expect(folhaIdade).not.toHaveBeenCalled();
-    expect(pilhaPaginas.lista).toHaveLength(2);
+    expect(paginasAbertas()).toEqual(["pedido", "revisao"]);
     await passar(1000);
     expect(p.cofre.gravados).toHaveLength(1);
   });
 
-  it.each<[string, boolean, number]>([
-    ["asks the age first and opens the review once it is answered", true, 2],
-    ["stays with every value when the age sheet is declined", false, 1],
+  it.each<[string, boolean, string[]]>([
+    ["asks the age first and opens the review once it is answered", true, ["pedido", "revisao"]],
+    ["stays with every value when the age sheet is declined", false, ["pedido"]],
   ])("%s", async (_, resposta, paginas) => {
     abrir("pedido/design/logo", {
       idade: null,
@@ -353,7 +353,7 @@ describe("PaginaPedido Rever pedido", () => {
     folhaIdade.mockResolvedValue(resposta);
     await rever();
     expect(folhaIdade).toHaveBeenCalledTimes(2);
-    expect(pilhaPaginas.lista).toHaveLength(paginas);
+    expect(paginasAbertas()).toEqual(paginas);
     expect((screen.getByRole("textbox", { name: "O seu nome" }) as HTMLInputElement).value).toBe("Ana");
   });
 
@@ -367,7 +367,7 @@ describe("PaginaPedido Rever pedido", () => {
     p.cofre.falharGravar = true;
     await rever();
     expect(folhaIdade).not.toHaveBeenCalled();
-    expect(pilhaPaginas.lista).toHaveLength(1);
+    expect(paginasAbertas()).toEqual(["pedido"]);
     expect(estadoLinha()).toBe("");
     expect((screen.getByRole("textbox", { name: "O seu nome" }) as HTMLInputElement).value).toBe("Ana");
     // The page's own status line stands alone here: the snack bar is looked for in a host of its own.
@@ -377,6 +377,6 @@ describe("PaginaPedido Rever pedido", () => {
     p.cofre.falharGravar = false;
     await rever();
     expect(folhaIdade).toHaveBeenCalledTimes(1);
-    expect(pilhaPaginas.lista).toHaveLength(2);
+    expect(paginasAbertas()).toEqual(["pedido", "revisao"]);
   });
 });

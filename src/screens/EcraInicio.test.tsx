@@ -3,10 +3,11 @@ import { describe, expect, it } from "vitest";
 import type { Catalogo } from "../core/catalogo";
 import type { EstadoApp } from "../core/estado";
 import type { Json } from "../core/json";
-import { pilhaPaginas } from "../core/pilhaPaginas";
+import { lugarActual } from "../core/lugarActual";
 import type { Rascunho } from "../core/registos";
 import { voltarAtras } from "../core/voltarAtras";
 import { catalogoTeste } from "../testes/catalogoTeste";
+import { paginasAbertas } from "../testes/lugarTeste";
 import { montarVista } from "../testes/montarVista";
 import type { PlataformaFalsa } from "../testes/plataformaFalsa";
 import { EcraInicio } from "./EcraInicio";
@@ -80,16 +81,21 @@ describe("EcraInicio", () => {
   it("a tapped area opens its page", () => {
     const inicio = montar();
     fireEvent.click(inicio.getByRole("button", { name: /Design/ }));
-    expect(pilhaPaginas.lista).toHaveLength(1);
+    expect(paginasAbertas()).toEqual(["area"]);
     expect(screen.getByText("Área 02")).toBeTruthy();
   });
 
-  it("offers an unfinished order: Continuar opens it with its answers' route", () => {
+  it("offers an unfinished order: Continuar opens it over its area's page, so back goes to the area", () => {
     const inicio = montar((e) => (e.rascunho = rascunho("pedido/design/logo", { nome: "Ana" })));
     const faixa = within(inicio.getByText("Tem um pedido por acabar.").parentElement!);
     fireEvent.click(faixa.getByRole("button", { name: "Continuar" }));
-    expect(pilhaPaginas.lista).toHaveLength(1);
+    expect(lugarActual.valor.paginas.map((p) => [p.chave, p.props])).toEqual([
+      ["area", { areaId: "design" }],
+      ["pedido", { rota: "pedido/design/logo" }],
+    ]);
     expect(screen.getByRole("heading", { name: "Logótipo" })).toBeTruthy();
+    act(() => voltarAtras());
+    expect(paginasAbertas()).toEqual(["area"]);
   });
 
   it("Descartar drops the draft at once, and the stored state no longer has it", async () => {

@@ -15,10 +15,11 @@ import { useLugarDepoisDoPrimeiroQuadro } from "../kit/useDepoisDoPrimeiroQuadro
 import { useToqueEmCurso } from "../kit/useToqueEmCurso";
 import { CartaoPedidoRapido } from "../ordering/rapido/CartaoPedidoRapido";
 import "./EcraInicio.css";
-import { abrirArea, abrirPedido, mostrarComoFunciona } from "../core/navegar";
+import { abrirArea, mostrarComoFunciona, retomarPedido } from "../core/navegar";
 import { TEXTO_GRAVACAO_RECUSADA } from "../core/textosCofre";
 import { Nota } from "../kit/Nota";
 import { palavrasInteiras } from "../kit/palavrasInteiras";
+import { AREA_RAPIDA, resolverRota } from "../ordering/formulario";
 import { observarQuadroInicio } from "./quadroInicio";
 import { TITULO_COMO_FUNCIONA } from "./tituloComoFunciona";
 
@@ -85,7 +86,10 @@ export function EcraInicio() {
     void accao.esperarESeguir(gravacao);
   };
   const continuar = () => {
-    if (estado.rascunho) abrirPedido(estado.rascunho.rota);
+    const rota = estado.rascunho?.rota;
+    if (rota === undefined) return;
+    const formulario = resolverRota(estado.catalogo, rota);
+    retomarPedido(rota, formulario && formulario.area !== AREA_RAPIDA ? formulario.area.id : null);
   };
 
   return (

@@ -1,11 +1,10 @@
 import { act, cleanup } from "@testing-library/preact";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { preCarregarTudo, registarVistasFluxo } from "../app/vistasPreguicosas";
-import { pilhaPaginas } from "../core/pilhaPaginas";
-import { separadorActual } from "../core/separadores";
 import { limparVoltarAtras } from "../core/voltarAtras";
 import { esconderAviso } from "../kit/avisos";
 import { fecharFolhas, SAIDA_FOLHA_MS } from "../kit/mostrarFolha";
+import { reporLugar } from "./lugarTeste";
 import { usarPlataformaFalsa } from "./plataformaFalsa";
 
 // The app fetches its later views after the first frame; tests have them from the start.
@@ -18,9 +17,8 @@ beforeAll(() => {
 // tests that need control install their own platform.
 beforeEach(() => {
   usarPlataformaFalsa();
-  pilhaPaginas.retirarAtePrimeira();
+  reporLugar();
   limparVoltarAtras();
-  separadorActual.valor = 0;
 });
 
 afterEach(async () => {

@@ -5,13 +5,12 @@ import type { Catalogo } from "../../core/catalogo";
 import { Cofre } from "../../core/cofre";
 import { EstadoApp } from "../../core/estado";
 import { FornecedorEstado } from "../../core/FornecedorEstado";
-import { pilhaPaginas } from "../../core/pilhaPaginas";
+import { lugarActual } from "../../core/lugarActual";
+import { abrirEnvio } from "../../core/navegar";
 import type { Pedido } from "../../core/registos";
-import { separadorActual } from "../../core/separadores";
 import { catalogoTeste } from "../../testes/catalogoTeste";
 import { depoisDoQuadro } from "../../testes/depoisDoQuadro";
 import { usarPlataformaFalsa } from "../../testes/plataformaFalsa";
-import { PaginaEnvio } from "./PaginaEnvio";
 
 vi.mock("../../app/EcraSeparadores", () => ({ EcraSeparadores: () => null }));
 
@@ -34,7 +33,7 @@ async function abrir(areaId: string | null): Promise<void> {
       <VistaPilha bloqueada={false} />
     </FornecedorEstado>,
   );
-  act(() => pilhaPaginas.substituirAcimaPrimeira(() => <PaginaEnvio codigo="LM-2405-0A3" />, "escuro"));
+  act(() => abrirEnvio("LM-2405-0A3"));
   await depoisDoQuadro();
 }
 
@@ -97,7 +96,6 @@ describe("PaginaEnvio", () => {
   it("'Ver os meus pedidos' shows the Pedidos tab with no page above it", async () => {
     await abrir("design");
     fireEvent.click(screen.getByRole("button", { name: "Ver os meus pedidos" }));
-    expect(separadorActual.valor).toBe(1);
-    expect(pilhaPaginas.lista).toHaveLength(0);
+    expect(lugarActual.valor).toMatchObject({ separador: 1, paginas: [] });
   });
 });

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { EstadoApp } from "../../core/estado";
-import { pilhaPaginas } from "../../core/pilhaPaginas";
 import type { Rascunho } from "../../core/registos";
 import { TEXTO_GRAVACAO_FALHOU } from "../../kit/useAccao";
+import { paginasAbertas } from "../../testes/lugarTeste";
 import { montarVista } from "../../testes/montarVista";
 import type { PlataformaFalsa } from "../../testes/plataformaFalsa";
 import { CartaoPedidoRapido } from "./CartaoPedidoRapido";
@@ -39,7 +39,7 @@ describe("CartaoPedidoRapido", () => {
     expect(screen.getByText(MSG_DESCRICAO_VAZIA)).toBeTruthy();
     expect(campo.getAttribute("aria-invalid")).toBe("true");
     expect(p.cofre.gravados).toHaveLength(0);
-    expect(pilhaPaginas.lista).toHaveLength(0);
+    expect(paginasAbertas()).toEqual([]);
   });
 
   it("keeps its error while the user types, until the next submit", async () => {
@@ -62,7 +62,7 @@ describe("CartaoPedidoRapido", () => {
     });
     expect(p.cofre.gravados).toHaveLength(1);
     expect(campo.value).toBe("");
-    expect(pilhaPaginas.lista).toHaveLength(1);
+    expect(paginasAbertas()).toEqual(["pedido"]);
   });
 
   it("submits from the keyboard's action key", async () => {
@@ -70,7 +70,7 @@ describe("CartaoPedidoRapido", () => {
     await userEvent.type(campo, "Fotos do casamento{Enter}");
     await act(assentar);
     expect(estado.rascunho?.valores["descricao"]).toBe("Fotos do casamento");
-    expect(pilhaPaginas.lista).toHaveLength(1);
+    expect(paginasAbertas()).toEqual(["pedido"]);
   });
 
   it.each<[string, Rascunho, string | null]>([
@@ -103,11 +103,11 @@ describe("CartaoPedidoRapido", () => {
     fireEvent.input(campo, { target: { value: "Tradução de um certificado" } });
     await continuar();
     expect(campo.value).toBe("Tradução de um certificado");
-    expect(pilhaPaginas.lista).toHaveLength(0);
+    expect(paginasAbertas()).toEqual([]);
     expect(screen.queryByText(MSG_DESCRICAO_VAZIA)).toBeNull();
     expect(screen.getAllByText(TEXTO_GRAVACAO_FALHOU)).toHaveLength(1);
     p.cofre.falharGravar = false;
     await continuar();
-    expect(pilhaPaginas.lista).toHaveLength(1);
+    expect(paginasAbertas()).toEqual(["pedido"]);
   });
 });

@@ -5,13 +5,14 @@ import { Cofre } from "../../core/cofre";
 import { enderecoSite } from "../../core/definicoes";
 import { EstadoApp } from "../../core/estado";
 import { FornecedorEstado } from "../../core/FornecedorEstado";
-import { pilhaPaginas } from "../../core/pilhaPaginas";
+import { abrirRevisao as abrirPaginaRevisao, abrirPedido } from "../../core/navegar";
 import type { Valores } from "../../core/registos";
 import { voltarAtras } from "../../core/voltarAtras";
 import { HospedeAvisos } from "../../kit/avisos";
 import { HospedeFolhas } from "../../kit/mostrarFolha";
 import { TEXTO_GRAVACAO_FALHOU } from "../../kit/useAccao";
 import { catalogoTeste } from "../../testes/catalogoTeste";
+import { paginasAbertas, usarVistas } from "../../testes/lugarTeste";
 import { type PlataformaFalsa, usarPlataformaFalsa } from "../../testes/plataformaFalsa";
 import { resolverRota } from "../formulario";
 import { mostrarFolhaIdade } from "../idade/mostrarFolhaIdade";
@@ -59,8 +60,8 @@ function PaginaPedidoFalsa() {
 async function abrirRevisao(v: Valores = valores()): Promise<string> {
   estado.rascunho = { rota: ROTA, valores: v, codigo: estado.rascunho?.codigo ?? null };
   montarApp();
-  act(() => pilhaPaginas.empurrar(() => <PaginaPedidoFalsa />));
-  act(() => pilhaPaginas.empurrar(() => <PaginaRevisao />));
+  act(() => abrirPedido(ROTA));
+  act(() => abrirPaginaRevisao());
   await screen.findByRole("figure", { name: "Mensagem para a Lumaro" });
   return estado.rascunho!.codigo!;
 }
@@ -73,13 +74,14 @@ beforeEach(() => {
   estado = new EstadoApp(new Cofre(p.cofre), catalogoTeste);
   estado.idade = "adulto";
   vi.mocked(mostrarFolhaIdade).mockReset().mockResolvedValue(false);
+  usarVistas({ pedido: () => <PaginaPedidoFalsa />, revisao: () => <PaginaRevisao /> });
 });
 
 describe("PaginaRevisao", () => {
   it("stays empty until the draft has its code, given after the first frame", async () => {
     estado.rascunho = { rota: ROTA, valores: valores(), codigo: null };
     montarApp();
-    act(() => pilhaPaginas.empurrar(() => <PaginaRevisao />));
+    act(() => abrirPaginaRevisao());
     expect(screen.queryByRole("button", { name: "Preparar pedido" })).toBeNull();
     const bolha = await screen.findByRole("figure", { name: "Mensagem para a Lumaro" });
     const codigo = estado.rascunho!.codigo!;
@@ -95,7 +97,7 @@ describe("PaginaRevisao", () => {
   ])("shows an empty page for %s", async (_, rascunho) => {
     estado.rascunho = rascunho;
     montarApp();
-    act(() => pilhaPaginas.empurrar(() => <PaginaRevisao />));
+    act(() => abrirPaginaRevisao());
     await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
     expect(screen.queryByRole("button", { name: "Preparar pedido" })).toBeNull();
     expect(screen.queryByRole("heading")).toBeNull();
@@ -165,7 +167,7 @@ describe("PaginaRevisao", () => {
     fireEvent.click(screen.getByRole("button", { name: "Editar" }));
     expect(await screen.findByRole("heading", { name: "Página do pedido" })).toBeTruthy();
     await act(() => estado.guardarRascunho(ROTA, valores("mudei de ideias")));
-    act(() => pilhaPaginas.empurrar(() => <PaginaRevisao />));
+    act(() => abrirPaginaRevisao());
     const bolha = await screen.findByRole("figure", { name: "Mensagem para a Lumaro" });
     expect(bolha.textContent).toContain(`Pedido ${codigo} feito`);
     expect(bolha.textContent).toContain("mudei de ideias");
@@ -181,9 +183,9 @@ describe("PaginaRevisao", () => {
     expect(estado.rascunho).toBeNull();
     expect(estado.pedidos.map((x) => [x.codigo, x.estado])).toEqual([[codigo, "por-enviar"]]);
     expect(estado.pedidos[0]!.mensagem.replaceAll("*", "")).toBe(mensagem!.replace("Mensagem para a Lumaro", ""));
-    expect(pilhaPaginas.lista.map((x) => x.estilo)).toEqual(["escuro"]);
+    expect(paginasAbertas()).toEqual(["envio"]);
     act(() => voltarAtras());
-    expect(pilhaPaginas.lista).toHaveLength(0);
+    expect(paginasAbertas()).toEqual([]);
   });
 
   it("goes on to the send page when the save after recording fails, saying so once: the order is in memory", async () => {
