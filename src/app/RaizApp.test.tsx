@@ -46,13 +46,12 @@ beforeEach(() => {
 });
 
 describe("shell", () => {
-  it("switches tabs without unmounting them, the current one announced as selected", async () => {
+  it("switches tabs at once without unmounting them, the current one announced as selected", () => {
     montar();
     const inicio = screen.getByRole("tab", { name: "Início" });
     expect(inicio).toHaveProperty("ariaSelected", "true");
     const corpoInicio = document.querySelector(".separador")!;
     fireEvent.click(screen.getByRole("tab", { name: "Mais" }));
-    await depoisDoQuadro();
     expect(screen.getByRole("tab", { name: "Mais" }).getAttribute("aria-selected")).toBe("true");
     expect(inicio.getAttribute("aria-selected")).toBe("false");
     expect(document.querySelector(".separador")).toBe(corpoInicio);

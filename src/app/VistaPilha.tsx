@@ -46,14 +46,16 @@ const escura = (p: Pagina) => (estiloDe(p) === "escuro" ? " pagina--escura" : ""
  * Only a page replaced by another stays drawn under it for the length of the slide.
  */
 export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
-  // The tab and the stack come from one value, drawn once the tap's own frame is painted; meanwhile,
-  // when the top page is to change, a pane keeps further taps off the pages about to be covered or to go.
+  // The tab and the stack come from one value, drawn whole; a change of pages is drawn once the tap's
+  // own frame is painted, and meanwhile a pane keeps further taps off the pages about to be covered or to go.
   const {
     valor: { separador, paginas, substituida },
     aEspera,
   } = useSeguirDepoisDePintar(
     () => lugarActual.valor,
     (f) => lugarActual.observar(f),
+    // A tab tapped on the tab screen covers nothing and brings no page: it shows at once.
+    (antes, agora) => !antes.paginas.length && !agora.paginas.length,
   );
   const pilha = useRef<HTMLElement>(null);
   useFocoDaPilha(pilha, paginas);

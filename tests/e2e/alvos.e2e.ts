@@ -166,8 +166,11 @@ test.describe("360 × 800 a 200 %", () => {
       for (const x of xs) {
         await page.touchscreen.tap(x, y);
         await expect(page.getByRole("button", { name: "Rever pedido" }), `toque em ${Math.round(x)}, ${Math.round(y)}`).toBeVisible();
+        // Back from a draft taken up goes to its area's page, then to Início.
         await page.goBack();
         await expect(page.getByRole("button", { name: "Rever pedido" })).toHaveCount(0);
+        await expect(page.getByText("Passo 1 de 3")).toBeVisible();
+        await page.goBack();
         await expect(continuar).toBeVisible();
         await assentar(page);
       }

@@ -342,13 +342,14 @@ test("the review is drawn in the first frame of its slide, never sliding in blan
   await assentar(page);
   const quadros = await page.evaluate(async () => {
     const botao = [...document.querySelectorAll("button")].find((b) => /Rever pedido/i.test(b.textContent ?? ""))!;
+    const debaixo = document.querySelectorAll(".pagina--empurrada").length;
     botao.click();
     // Each frame while the review is in the tree and sliding: is its message there?
     const vistos: string[] = [];
     for (let n = 0; n < 40; n++) {
       await new Promise((ok) => requestAnimationFrame(ok));
       const paginas = document.querySelectorAll(".pagina--empurrada");
-      if (paginas.length < 2) continue;
+      if (paginas.length <= debaixo) continue;
       const revisao = paginas[paginas.length - 1]!;
       vistos.push(revisao.querySelector("figure") ? "desenhada" : "em branco");
       if (revisao.getAnimations()[0]?.playState !== "running") break;
