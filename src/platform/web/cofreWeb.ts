@@ -1,4 +1,5 @@
-import type { CanalCofre, LidoCofre } from "../tipos";
+import type { CanalCofre, DonoCofre, LidoCofre } from "../tipos";
+import { donoCofreWeb } from "./donoCofreWeb";
 
 // The browser stand-in for the phone's store: AES-256-GCM under a key that
 // script cannot read back, kept with the ciphertext in IndexedDB.
@@ -22,10 +23,23 @@ function pedido<T>(r: IDBRequest<T>): Promise<T> {
   });
 }
 
-function abrirBase(nome: string): Promise<IDBDatabase> {
+/** The copy set aside n-th: the first under the one name earlier versions used. */
+const copiaIlegivel = (n: number) => (n === 1 ? ILEGIVEL : `${ILEGIVEL}-${n}`);
+
+// Async, so that a browser refusing storage outright (open throws SecurityError at once, as with
+// site data blocked) rejects like any other failure to open, never throwing at the caller.
+async function abrirBase(nome: string): Promise<IDBDatabase> {
   const r = indexedDB.open(nome, 1);
   r.onupgradeneeded = () => r.result.createObjectStore(LOJA);
   return pedido(r);
+}
+
+function concluir(t: IDBTransaction): Promise<void> {
+  return new Promise<void>((ok, falha) => {
+    t.oncomplete = () => ok();
+    t.onerror = () => falha(t.error);
+    t.onabort = () => falha(t.error);
+  });
 }
 
 function eCifrado(v: unknown): v is Cifrado {
@@ -60,14 +74,26 @@ async function abrir(chave: CryptoKey, { iv, dados }: Cifrado): Promise<string |
   }
 }
 
+/** A write asked of the store by a tab that does not hold it. */
+class CofreNoutroSeparador extends Error {
+  override name = "CofreNoutroSeparador";
+}
+
 export interface OpcoesCofreWeb {
   nomeBase?: string;
   versao: number;
+  /** Which tab may write: the page's own claim unless told. */
+  dono?: DonoCofre;
 }
 
-export function criarCofreWeb({ nomeBase = BASE, versao }: OpcoesCofreWeb): CanalCofre {
+export function criarCofreWeb({ nomeBase = BASE, versao, dono = donoCofreWeb() }: OpcoesCofreWeb): CanalCofre {
   let base: Promise<IDBDatabase> | null = null;
   const obterBase = () => (base ??= abrirBase(nomeBase));
+
+  // Asked just before each change of the database, so a tab whose store was taken meanwhile changes nothing.
+  async function exigirDono(): Promise<void> {
+    if (!(await dono.pedir())) throw new CofreNoutroSeparador("o cofre está aberto noutro separador");
+  }
 
   async function obter(chave: string): Promise<unknown> {
     const db = await obterBase();
@@ -76,15 +102,32 @@ export function criarCofreWeb({ nomeBase = BASE, versao }: OpcoesCofreWeb): Cana
 
   async function escrever(entradas: Array<[string, unknown]>, apagar: string[] = []): Promise<void> {
     const db = await obterBase();
+    await exigirDono();
     const t = db.transaction(LOJA, "readwrite");
     const loja = t.objectStore(LOJA);
     for (const [k, v] of entradas) loja.put(v, k);
     for (const k of apagar) loja.delete(k);
-    await new Promise<void>((ok, falha) => {
-      t.oncomplete = () => ok();
-      t.onerror = () => falha(t.error);
-      t.onabort = () => falha(t.error);
-    });
+    await concluir(t);
+  }
+
+  /**
+   * Moves unreadable bytes beside the copies set aside before, in one transaction: none is ever
+   * written over (`add` refuses a key in use), so a second unreadable document cannot cost the first.
+   */
+  async function porDeParte(copia: unknown): Promise<void> {
+    const db = await obterBase();
+    await exigirDono();
+    const t = db.transaction(LOJA, "readwrite");
+    const loja = t.objectStore(LOJA);
+    const chaves = loja.getAllKeys();
+    chaves.onsuccess = () => {
+      const usadas = new Set(chaves.result);
+      let n = 1;
+      while (usadas.has(copiaIlegivel(n))) n++;
+      loja.add(copia, copiaIlegivel(n));
+      loja.delete(DOCUMENTO);
+    };
+    await concluir(t);
   }
 
   async function chave(nome: string, gerar: () => Promise<CryptoKey>): Promise<CryptoKey> {
@@ -104,12 +147,15 @@ export function criarCofreWeb({ nomeBase = BASE, versao }: OpcoesCofreWeb): Cana
 
   return {
     async ler(): Promise<LidoCofre> {
-      const [guardado, chave] = await Promise.all([obter(DOCUMENTO), chaveCifra()]);
+      // The owner is asked with the read, not after it; reading makes no key: the first write does.
+      const [guardado, chave, meu] = await Promise.all([obter(DOCUMENTO), obter(CHAVE_CIFRA), dono.pedir()]);
       if (guardado === undefined) return { tipo: "documento", texto: null };
-      const claro = eCifrado(guardado) ? await abrir(chave, guardado) : null;
+      const claro = eCifrado(guardado) && chave instanceof CryptoKey ? await abrir(chave, guardado) : null;
       if (claro === null) {
+        // Only the tab that holds the store moves what it holds; another shows nothing of it.
+        if (!meu) return { tipo: "documento", texto: null };
         // Never destroy what could not be read: keep it aside, so the next write cannot overwrite it.
-        await escrever([[ILEGIVEL, guardado]], [DOCUMENTO]);
+        await porDeParte(guardado);
         return { tipo: "posto-de-parte" };
       }
       return { tipo: "documento", texto: claro };
@@ -122,8 +168,12 @@ export function criarCofreWeb({ nomeBase = BASE, versao }: OpcoesCofreWeb): Cana
     async apagar() {
       // The keys go too: whatever the profile's files still hold of older writes is then
       // ciphertext under a key that no longer exists. The next write makes new ones.
+      await exigirDono();
       try {
-        await escrever([], [DOCUMENTO, ILEGIVEL, CHAVE_CIFRA, CHAVE_RESUMO]);
+        const db = await obterBase();
+        const t = db.transaction(LOJA, "readwrite");
+        t.objectStore(LOJA).clear();
+        await concluir(t);
       } catch (e) {
         // What IndexedDB refuses with; an aborted transaction may give no error at all.
         if (!(e instanceof DOMException || e === null)) throw e;
@@ -131,7 +181,12 @@ export function criarCofreWeb({ nomeBase = BASE, versao }: OpcoesCofreWeb): Cana
         const aberta = base;
         base = null;
         await aberta?.then((db) => db.close()).catch(() => undefined);
-        await pedido(indexedDB.deleteDatabase(nomeBase));
+        try {
+          await pedido(indexedDB.deleteDatabase(nomeBase));
+        } catch (e) {
+          // Storage the page may not use at all (site data blocked) holds nothing of the app's to erase.
+          if (!(e instanceof DOMException && e.name === "SecurityError")) throw e;
+        }
       }
     },
     async versao() {

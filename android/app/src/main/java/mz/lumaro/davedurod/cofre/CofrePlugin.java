@@ -10,6 +10,7 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.File;
 import mz.lumaro.davedurod.cofre.nucleo.CofreDocumento;
+import mz.lumaro.davedurod.cofre.nucleo.CopiasDeParte;
 import mz.lumaro.davedurod.cofre.nucleo.Leitura;
 import org.json.JSONObject;
 
@@ -27,7 +28,7 @@ public class CofrePlugin extends Plugin {
         // Outside every backup: the Keystore key never travels, so a restored file could not be opened.
         File pasta = getContext().getNoBackupFilesDir();
         cofre = new CofreDocumento(
-            new FicheiroAtomico(new File(pasta, "estado.cofre"), new File(pasta, "estado.ilegivel")),
+            new FicheiroAtomico(new File(pasta, "estado.cofre"), new CopiasDeParte(pasta, "estado.ilegivel")),
             ChaveKeystore.documento(getContext()),
             ChaveKeystore.resumoPin(getContext())
         );

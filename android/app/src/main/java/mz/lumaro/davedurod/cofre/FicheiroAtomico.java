@@ -5,15 +5,16 @@ import java.io.File;
 import java.io.FileNotFoundException;
 import java.io.FileOutputStream;
 import java.io.IOException;
+import mz.lumaro.davedurod.cofre.nucleo.CopiasDeParte;
 import mz.lumaro.davedurod.cofre.nucleo.Ficheiro;
 import mz.lumaro.davedurod.cofre.nucleo.Substituicao;
 
 /** The document's file, written through AtomicFile so a crash mid-write leaves the previous one. */
 final class FicheiroAtomico implements Ficheiro {
     private final AtomicFile atomico;
-    private final File deParte;
+    private final CopiasDeParte deParte;
 
-    FicheiroAtomico(File principal, File deParte) {
+    FicheiroAtomico(File principal, CopiasDeParte deParte) {
         this.atomico = new AtomicFile(principal);
         this.deParte = deParte;
     }
@@ -45,9 +46,7 @@ final class FicheiroAtomico implements Ficheiro {
     @Override
     public void apagar() throws IOException {
         atomico.delete();
-        if (deParte.exists() && !deParte.delete()) {
-            throw new IOException("não foi possível apagar a cópia posta de parte");
-        }
+        deParte.apagarTodas();
         if (atomico.getBaseFile().exists()) {
             throw new IOException("não foi possível apagar");
         }
@@ -55,9 +54,6 @@ final class FicheiroAtomico implements Ficheiro {
 
     @Override
     public void porDeParte() throws IOException {
-        // rename(2) replaces the older copy in one step, so exactly one set-aside copy is kept.
-        if (!atomico.getBaseFile().renameTo(deParte)) {
-            throw new IOException("não foi possível pôr o documento de parte");
-        }
+        deParte.porDeParte(atomico.getBaseFile());
     }
 }

@@ -46,7 +46,7 @@ public final class CofreDocumento {
     }
 
     /**
-     * The user's erase: the document, its set-aside copy and both keys. Every step is tried even when
+     * The user's erase: the document, every set-aside copy and both keys. Every step is tried even when
      * one fails, so a broken key is still destroyed with the files, and the next write starts afresh.
      * What a disk may still hold of older writes is then ciphertext under a key that no longer exists.
      */

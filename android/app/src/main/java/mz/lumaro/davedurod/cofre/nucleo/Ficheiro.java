@@ -10,9 +10,9 @@ public interface Ficheiro {
     /** Replaces the contents; fails unless the new bytes are certainly in place. */
     void substituir(byte[] dados) throws IOException;
 
-    /** Removes the file and its set-aside copy. */
+    /** Removes the file and every set-aside copy. */
     void apagar() throws IOException;
 
-    /** Moves the file to its one set-aside place, replacing any older copy there. */
+    /** Moves the file aside, beside the copies set aside before it, never replacing one. */
     void porDeParte() throws IOException;
 }

@@ -108,15 +108,39 @@ public class CofreDocumentoTest {
     }
 
     @Test
-    public void guardaSoUmaCopiaDeParteAMaisRecente() throws Exception {
-        Files.write(ficheiro.principal, new byte[] { 9, 9, 9 });
-        assertTrue(cofre.ler().postoDeParte);
-        Files.write(ficheiro.principal, new byte[] { 7, 7 });
+    public void cadaDocumentoIlegivelFicaDeParteSemSubstituirOsAnteriores() throws Exception {
+        byte[][] ilegiveis = { { 9, 9, 9 }, { 7, 7 }, { 5 } };
+        for (byte[] ilegivel : ilegiveis) {
+            Files.write(ficheiro.principal, ilegivel);
+            assertTrue(cofre.ler().postoDeParte);
+            cofre.gravar(DOCUMENTO);
+        }
+        // A copy under a later name than the last one set aside (left by hand, or after a gap) stays too.
+        Files.write(ficheiro.principal, new byte[] { 3 });
+        Files.write(ficheiro.principal.resolveSibling("estado.ilegivel.4"), new byte[] { 1 });
         assertTrue(cofre.ler().postoDeParte);
 
-        assertArrayEquals(new byte[] { 7, 7 }, Files.readAllBytes(ficheiro.deParte));
+        assertArrayEquals(new byte[] { 9, 9, 9 }, Files.readAllBytes(ficheiro.deParte));
+        java.util.List<String> copias = new java.util.ArrayList<>();
         try (java.util.stream.Stream<Path> ficheiros = Files.list(ficheiro.principal.getParent())) {
-            assertEquals(1, ficheiros.count());
+            for (Path f : (Iterable<Path>) ficheiros.sorted()::iterator) {
+                copias.add(f.getFileName() + "=" + Arrays.toString(Files.readAllBytes(f)));
+            }
+        }
+        assertEquals(
+            Arrays.asList(
+                "estado.ilegivel=[9, 9, 9]",
+                "estado.ilegivel.2=[7, 7]",
+                "estado.ilegivel.3=[5]",
+                "estado.ilegivel.4=[1]",
+                "estado.ilegivel.5=[3]"
+            ),
+            copias
+        );
+
+        cofre.apagar();
+        try (java.util.stream.Stream<Path> ficheiros = Files.list(ficheiro.principal.getParent())) {
+            assertEquals(0, ficheiros.count());
         }
     }
 

@@ -9,11 +9,14 @@ import java.nio.file.StandardCopyOption;
 /** The phone's AtomicFile in JVM terms: write a temporary file beside the real one, then rename over it. */
 final class FicheiroJvm implements Ficheiro {
     final Path principal;
+    /** The first copy set aside. */
     final Path deParte;
+    final CopiasDeParte copias;
 
     FicheiroJvm(Path pasta) {
         this.principal = pasta.resolve("estado.cofre");
         this.deParte = pasta.resolve("estado.ilegivel");
+        this.copias = new CopiasDeParte(pasta.toFile(), "estado.ilegivel");
     }
 
     @Override
@@ -39,11 +42,11 @@ final class FicheiroJvm implements Ficheiro {
     @Override
     public void apagar() throws IOException {
         Files.deleteIfExists(principal);
-        Files.deleteIfExists(deParte);
+        copias.apagarTodas();
     }
 
     @Override
     public void porDeParte() throws IOException {
-        Files.move(principal, deParte, StandardCopyOption.ATOMIC_MOVE, StandardCopyOption.REPLACE_EXISTING);
+        copias.porDeParte(principal.toFile());
     }
 }

@@ -1,0 +1,95 @@
+import { expect, type Page, test } from "@playwright/test";
+import { documentoVazio, semearEstado } from "./apoio";
+
+// The browser store where the browser refuses it, and where what it holds cannot be opened.
+
+const TEXTO_RECUSADO =
+  "Não foi possível abrir os dados guardados. Pode fazer pedidos, mas nada fica guardado até abrir de novo o Zelta+ ou apagar os dados em Mais.";
+const TEXTO_POSTO_DE_PARTE = "Os dados guardados não abriram e foram postos de parte. O Zelta+ começa de novo.";
+
+/** Site data blocked, as Firefox with cookies off does it: every IndexedDB call throws SecurityError at once. */
+async function recusarArmazenamento(page: Page): Promise<string[]> {
+  const erros: string[] = [];
+  page.on("pageerror", (e) => erros.push(e.message));
+  await page.addInitScript(() => {
+    const recusar = () => {
+      throw new DOMException("The operation is insecure.", "SecurityError");
+    };
+    IDBFactory.prototype.open = recusar;
+    IDBFactory.prototype.deleteDatabase = recusar;
+  });
+  return erros;
+}
+
+test("with site data blocked Início says that nothing is kept, and the page has no error", async ({ page }) => {
+  const erros = await recusarArmazenamento(page);
+  await page.goto("/");
+  await expect(page.getByText(TEXTO_RECUSADO)).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Início" })).toHaveAttribute("aria-selected", "true");
+  expect(erros).toEqual([]);
+});
+
+test("with site data blocked erasing succeeds: a store the page may not use holds nothing", async ({ page }) => {
+  await recusarArmazenamento(page);
+  await page.goto("/");
+  await page.getByRole("tab", { name: "Mais" }).click();
+  await page.getByRole("button", { name: "Apagar todos os dados", exact: true }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Apagar tudo" }).click();
+  await expect(page.getByText("Os dados deste telemóvel foram apagados.")).toBeVisible();
+});
+
+/** The store's entries, key and bytes, as the page reads them outside the app. */
+function entradas(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok, falha) => {
+      const r = indexedDB.open("zelta-cofre", 1);
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => falha(r.error);
+    });
+    const todas = await new Promise<Array<[IDBValidKey, unknown]>>((ok, falha) => {
+      const loja = db.transaction("cofre").objectStore("cofre");
+      const chaves = loja.getAllKeys();
+      const valores = loja.getAll();
+      valores.onsuccess = () => ok(chaves.result.map((k, i) => [k, valores.result[i]]));
+      valores.onerror = () => falha(valores.error);
+    });
+    db.close();
+    return todas.map(([k, v]) => {
+      const dados = v && typeof v === "object" && "dados" in v ? (v as { dados: unknown }).dados : null;
+      return dados instanceof ArrayBuffer ? `${String(k)}=${new Uint8Array(dados).join(",")}` : String(k);
+    });
+  });
+}
+
+/** Replaces the stored document by bytes its key cannot open. */
+async function estragarDocumento(page: Page, byte: number): Promise<void> {
+  await page.evaluate(async (b) => {
+    const db = await new Promise<IDBDatabase>((ok, falha) => {
+      const r = indexedDB.open("zelta-cofre", 1);
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => falha(r.error);
+    });
+    const t = db.transaction("cofre", "readwrite");
+    t.objectStore("cofre").put({ iv: new Uint8Array(12), dados: new Uint8Array(20).fill(b).buffer }, "documento");
+    await new Promise((ok) => (t.oncomplete = ok));
+    db.close();
+  }, byte);
+}
+
+test("a second unreadable document is set aside beside the first, never over it, and erasing takes both", async ({ page }) => {
+  await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
+  await expect(page.getByRole("tab", { name: "Início" })).toBeVisible();
+  for (const byte of [1, 2]) {
+    await estragarDocumento(page, byte);
+    await page.reload();
+    await expect(page.getByRole("status")).toHaveText(TEXTO_POSTO_DE_PARTE);
+  }
+  const vinte = (b: number) => Array(20).fill(b).join(",");
+  expect((await entradas(page)).sort()).toEqual(["chave", `ilegivel-2=${vinte(2)}`, `ilegivel=${vinte(1)}`]);
+
+  await page.getByRole("tab", { name: "Mais" }).click();
+  await page.getByRole("button", { name: "Apagar todos os dados", exact: true }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Apagar tudo" }).click();
+  await expect(page.getByText("Os dados deste telemóvel foram apagados.")).toBeVisible();
+  expect(await entradas(page)).toEqual([]);
+});
