@@ -111,7 +111,7 @@ describe("EcraInicio", () => {
     const inicio = montar((e) => (e.rascunho = guardado));
     fireEvent.click(inicio.getByRole("button", { name: "Descartar" }));
     const aviso = within(screen.getByRole("status"));
-    expect(aviso.getByText("Rascunho descartado.")).toBeTruthy();
+    expect(await aviso.findByText("Rascunho descartado.")).toBeTruthy();
     act(() => void fireEvent.click(aviso.getByRole("button", { name: "Anular" })));
     expect(inicio.getByText("Tem um pedido por acabar.")).toBeTruthy();
     expect(screen.getByRole("status").textContent).toBe("");
@@ -119,13 +119,28 @@ describe("EcraInicio", () => {
     expect(JSON.parse(p.cofre.texto!).rascunho).toEqual(guardado);
   });
 
-  it("Anular does not overwrite a draft started since", () => {
+  it("Anular does not overwrite a draft started since", async () => {
     montar((e) => (e.rascunho = rascunho("rapido", { descricao: "Um cartaz" })));
     fireEvent.click(screen.getByRole("button", { name: "Descartar" }));
     const novo = rascunho("pedido/design/logo", { nome: "Rui" });
     act(() => void estado.guardarRascunho(novo.rota, novo.valores));
-    act(() => void fireEvent.click(screen.getByRole("button", { name: "Anular" })));
+    const anular = await screen.findByRole("button", { name: "Anular" });
+    act(() => void fireEvent.click(anular));
     expect(estado.rascunho).toEqual(novo);
+  });
+
+  it("Descartar says the draft is gone only once the store has taken it; a refused save is told by its failure alone", async () => {
+    const inicio = montar((e) => (e.rascunho = rascunho("rapido", { descricao: "Um cartaz" })));
+    let gravar!: () => void;
+    p.cofre.atraso = () => new Promise((r) => (gravar = r));
+    fireEvent.click(inicio.getByRole("button", { name: "Descartar" }));
+    await assentar();
+    expect(screen.queryByText("Rascunho descartado.")).toBeNull();
+    p.cofre.falharGravar = true;
+    await act(async () => gravar());
+    await screen.findByText("Não foi possível guardar. Tente de novo.");
+    expect(screen.queryByText("Rascunho descartado.")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Anular" })).toBeNull();
   });
 
   it("keeps a draft it does not offer", () => {

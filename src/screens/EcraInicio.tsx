@@ -73,17 +73,19 @@ export function EcraInicio() {
   const accao = useAccao();
   const raiz = useRef<HTMLDivElement>(null);
 
-  // Discarding is one tap with no question asked, so the snack bar offers the way back.
-  // Neither holds the screen busy: Anular must answer while the discard is still being saved.
+  // Discarding is one tap with no question asked, so the snack bar offers the way back, once the
+  // store has taken the discard: a refused save is told by its failure alone. Neither holds the
+  // screen busy: Anular must answer while its own save is still going.
   const descartar = () => {
     const descartado = estado.rascunho;
     if (!descartado) return;
-    const gravacao = estado.descartarRascunho();
-    mostrarAviso(TEXTO_RASCUNHO_DESCARTADO, {
-      rotulo: "Anular",
-      quandoTocar: () => void accao.esperarESeguir(estado.reporRascunho(descartado)),
+    void accao.esperarESeguir(estado.descartarRascunho().then(() => true)).then((feito) => {
+      if (!feito) return;
+      mostrarAviso(TEXTO_RASCUNHO_DESCARTADO, {
+        rotulo: "Anular",
+        quandoTocar: () => void accao.esperarESeguir(estado.reporRascunho(descartado)),
+      });
     });
-    void accao.esperarESeguir(gravacao);
   };
   const continuar = () => {
     const rota = estado.rascunho?.rota;
