@@ -24,6 +24,8 @@ export function CampoLista({ campo, texto, idControlo, idErro, quandoMudar }: Pr
       id={idControlo}
       class={conhecido ? "campo campo-lista" : "campo campo-lista campo-lista--vazia"}
       value={conhecido ? texto : ""}
+      // Out of the browser's form history, which erase-all cannot reach.
+      autocomplete="off"
       aria-invalid={idErro ? "true" : undefined}
       aria-describedby={idErro}
       onChange={(e) => quandoMudar(e.currentTarget.value)}

@@ -63,6 +63,8 @@ export function CampoTexto({ campo, tipo, texto, idControlo, idErro, idPrefixo, 
     // The characters are filtered before the length is cut, so the filtered kinds leave the length to the filter.
     maxLength: regras.aceita ? undefined : Math.max(regras.limite, texto.length),
     spellcheck: tipo === "texto" || tipo === "longo" ? undefined : false,
+    // Out of the browser's form history, which erase-all cannot reach.
+    autocomplete: "off",
     "aria-invalid": idErro ? ("true" as const) : undefined,
     "aria-describedby": descritos,
     ...teclado(tipo, campo.id),
@@ -74,7 +76,6 @@ export function CampoTexto({ campo, tipo, texto, idControlo, idErro, idPrefixo, 
   const linha = (
     <input
       {...comuns}
-      autocomplete="off"
       onKeyDown={(e) => {
         // One line has nothing to add on Enter; the key closes the keyboard.
         if (e.key === "Enter" && !e.isComposing) {

@@ -96,6 +96,12 @@ describe("CartaoCampo, keyboard and hints", () => {
     expect([el.getAttribute("enterkeyhint"), el.getAttribute("placeholder")]).toEqual([enterkeyhint, placeholder]);
   });
 
+  it.each(["texto", "longo", "numero", "telefone", "lista", "outro"])("%s stays out of the browser's form history", (tipo) => {
+    const { container } = mostrar(campo(tipo));
+    const controlos = [...container.querySelectorAll("input, textarea, select")];
+    expect(controlos.map((c) => c.getAttribute("autocomplete"))).toEqual(["off"]);
+  });
+
   it("the phone shows the fixed +258 box, read with the field", () => {
     mostrar(campo("telefone"));
     const el = screen.getByLabelText("Pergunta");
