@@ -1,6 +1,5 @@
 import { createContext } from "preact";
-import type { EstadoApp, ResumirArranque } from "../core/estado";
-import type { ResumoArranque } from "../core/resumoArranque";
+import type { EstadoApp } from "../core/estado";
 import { type QuadroInicio, quadroInicio } from "../screens/quadroInicio";
 
 /**
@@ -16,14 +15,6 @@ export interface PrimeiroQuadro {
 export function primeiroQuadro(estado: EstadoApp): PrimeiroQuadro {
   return { bloqueada: estado.bloqueada, inicio: quadroInicio(estado) };
 }
-
-/** The start-up hint of a first frame: what a start knows of it before the store answers. */
-export function resumoDoQuadro(quadro: PrimeiroQuadro): ResumoArranque {
-  return { pin: quadro.bloqueada, rascunho: quadro.inicio.rascunhoPorAcabar, versaoNova: quadro.inicio.versaoNova !== null };
-}
-
-/** The hint of the first frame a state's document gives the next start, which opens locked when a PIN is set. */
-export const resumirArranque: ResumirArranque = (estado) => resumoDoQuadro({ ...primeiroQuadro(estado), bloqueada: estado.pinLigado });
 
 /** A value to draw the shell from in place of the state's: for the copies the build draws ahead. */
 export const PrimeiroQuadroFixo = createContext<PrimeiroQuadro | null>(null);

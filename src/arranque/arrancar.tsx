@@ -4,7 +4,6 @@ import { render, type VNode } from "preact";
 import { cofreCedo, tomarQuadroCedo } from "./cofreCedo";
 import "../kit/tema.css";
 import { OPCOES_PLATAFORMA } from "../app/opcoesPlataforma";
-import { primeiroQuadro, resumirArranque } from "../app/primeiroQuadro";
 import { RaizApp } from "../app/RaizApp";
 import { EcraBloqueioPreguicoso, preCarregarTudo, registarVistasFluxo } from "../app/vistasPreguicosas";
 import { carregarCatalogo } from "../catalogue/carregarCatalogo";
@@ -19,6 +18,7 @@ import { FalhaPlataforma } from "../platform/falhaPlataforma";
 import { definirPlataforma, plataforma } from "../platform/plataforma";
 import { recarregarApp } from "../platform/recarregar";
 import { avisarDadosIlegiveis } from "../screens/avisoDadosIlegiveis";
+import { chaveDoDocumento, chaveDoEstado } from "./chaveArranque";
 import { FalhaArranque } from "./FalhaArranque";
 import { TEXTO_CARGA_FALHADA } from "./falhaCarga";
 import { ligarVistas } from "./ligarVistas";
@@ -61,7 +61,7 @@ async function arrancar(): Promise<void> {
   // 2. The packaged catalogue.
   const catalogo = await carregarCatalogo();
   // 3–4. The store client and the state read from it.
-  const estado = await carregar(new Cofre(plataforma().cofre, plataforma().pista), catalogo, resumirArranque);
+  const estado = await carregar(new Cofre(plataforma().cofre, plataforma().pista), catalogo, chaveDoDocumento);
   ligarProtecaoEcra(estado);
   ligarVoltarAtras();
   registarVistasFluxo();
@@ -77,7 +77,7 @@ async function arrancar(): Promise<void> {
     // The rest of the app's code, fetched once the first frame is up, so no tap waits for it.
     setTimeout(() => void preCarregarTudo(), 0);
   };
-  const ligarDepois = ligarVistas(raiz, document, primeiroQuadro(estado), vista, tomarQuadroCedo());
+  const ligarDepois = ligarVistas(raiz, document, chaveDoEstado(estado), vista, tomarQuadroCedo());
   requestAnimationFrame(() => {
     plataforma().arranque.esconder();
     if (!ligarDepois) return depois();

@@ -1,6 +1,7 @@
 import { act, render } from "@testing-library/preact";
 import fc from "fast-check";
 import { render as desenhar } from "preact";
+import { renderToString } from "preact-render-to-string";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { primeiroQuadro } from "../app/primeiroQuadro";
 import { RaizApp } from "../app/RaizApp";
@@ -9,10 +10,10 @@ import type { Catalogo } from "../core/catalogo";
 import { Cofre } from "../core/cofre";
 import { carregar, type EstadoApp } from "../core/estado";
 import type { Json } from "../core/json";
-import { escreverResumoArranque, type ResumoArranque } from "../core/resumoArranque";
 import { pedidoTeste } from "../testes/pedidoTeste";
 import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
-import { desenharCopias } from "./desenharCopias";
+import { chaveDoEstado } from "./chaveArranque";
+import { desenharCopia, desenharCopias, estadoDaConstrucao } from "./desenharCopias";
 import { ligarVistas } from "./ligarVistas";
 import { mostrarQuadroCedo } from "./quadroCedo";
 
@@ -67,8 +68,8 @@ interface Caso {
   leitura: "documento" | "semResposta" | "postoDeParte";
   /** The quick order's place shows in the first frame (a tall screen). */
   alto: boolean;
-  /** The start-up hint beside the document, whatever the document says: it may be stale or foreign. */
-  pista: ResumoArranque | "nenhuma" | "lixo";
+  /** The start-up hint beside the document, whatever the document says: right, stale (another state's), foreign or none. */
+  pista: "certa" | "nenhuma" | "lixo" | Omit<Caso, "pista">;
 }
 
 function documento(c: Caso): Record<string, Json> {
@@ -113,21 +114,24 @@ function lugarRapido(alto: boolean): void {
   });
 }
 
-const caso: fc.Arbitrary<Caso> = fc.record({
+const semPista = fc.record({
   pedidos: fc.integer({ min: 0, max: 50 }),
-  rascunho: fc.constantFrom("nenhum", "servico", "rapido", "soDeclaracao", "rotaPerdida"),
+  rascunho: fc.constantFrom<Caso["rascunho"][]>("nenhum", "servico", "rapido", "soDeclaracao", "rotaPerdida"),
   nome: fc.option(fc.string({ minLength: 1, maxLength: 12 })),
   versao: fc.option(fc.constantFrom("1.1.0", "2.0.0", "1.0.1-beta")),
   pin: fc.boolean(),
-  leitura: fc.constantFrom("documento", "semResposta", "postoDeParte"),
+  leitura: fc.constantFrom<Caso["leitura"][]>("documento", "semResposta", "postoDeParte"),
   alto: fc.boolean(),
-  pista: fc.oneof(
-    fc.constantFrom<"nenhuma" | "lixo">("nenhuma", "lixo"),
-    fc.record({ pin: fc.boolean(), rascunho: fc.boolean(), versaoNova: fc.boolean() }),
-  ),
 });
+const caso: fc.Arbitrary<Caso> = fc
+  .tuple(semPista, fc.oneof(fc.constantFrom<Caso["pista"][]>("certa", "nenhuma", "lixo"), semPista))
+  .map(([c, pista]) => ({ ...c, pista }));
 
-const textoPista = (p: Caso["pista"]) => (p === "nenhuma" ? null : p === "lixo" ? '{"pin":0}' : escreverResumoArranque(p));
+async function textoPista(c: Caso): Promise<string | null> {
+  if (c.pista === "nenhuma") return null;
+  if (c.pista === "lixo") return '{"pin":0}';
+  return chaveDoEstado(await estadoDe(c.pista === "certa" ? c : { ...c.pista, pista: "nenhuma" }));
+}
 
 describe("start-up on the page's copies", () => {
   it("draws, for any stored state and any hint beside it, the very DOM a fresh render of that state draws", async () => {
@@ -148,10 +152,10 @@ describe("start-up on the page's copies", () => {
         document.body.append(pagina);
         const raiz = pagina.querySelector<HTMLElement>("#app")!;
         // What the page's first script shows from the hint, before the store has answered.
-        const cedo = mostrarQuadroCedo(raiz, pagina, textoPista(c.pista));
+        const cedo = mostrarQuadroCedo(raiz, pagina, await textoPista(c));
         let depois: (() => void) | null = null;
         act(() => {
-          depois = ligarVistas(raiz, pagina, primeiroQuadro(estado), vista(estado), cedo);
+          depois = ligarVistas(raiz, pagina, chaveDoEstado(estado), vista(estado), cedo);
         });
         if (depois) act(depois);
         await assentar();
@@ -163,6 +167,20 @@ describe("start-up on the page's copies", () => {
           pagina.remove();
         }
         vi.restoreAllMocks();
+      }),
+      opcoes,
+    );
+  }, 120_000);
+});
+
+describe("a copy drawn for a state's key", () => {
+  it("is, before any hydration repairs it, the very HTML the state itself draws", async () => {
+    const construcao = estadoDaConstrucao(catalogo);
+    await fc.assert(
+      fc.asyncProperty(semPista, async (c) => {
+        const estado = await estadoDe({ ...c, pista: "nenhuma" });
+        const fresco = renderToString(<RaizApp estado={estado} verificarAtualizacao={() => undefined} />);
+        expect(desenharCopia(construcao, primeiroQuadro(estado))).toBe(fresco);
       }),
       opcoes,
     );

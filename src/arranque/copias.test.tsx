@@ -1,7 +1,6 @@
 import { fireEvent } from "@testing-library/preact";
 import { render } from "preact";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { primeiroQuadro } from "../app/primeiroQuadro";
 import { RaizApp } from "../app/RaizApp";
 import { carregarCatalogo } from "../catalogue/carregarCatalogo";
 import type { Catalogo } from "../core/catalogo";
@@ -11,7 +10,9 @@ import { voltarAtras } from "../core/voltarAtras";
 import { paginasAbertas } from "../testes/lugarTeste";
 import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
 import { desenharCopias } from "./desenharCopias";
+import { chaveDoEstado } from "./chaveArranque";
 import { ligarVistas } from "./ligarVistas";
+import { mostrarQuadroCedo } from "./quadroCedo";
 import { guardarToque } from "./toqueGuardado";
 
 let catalogo: Catalogo;
@@ -28,7 +29,7 @@ afterEach(() => {
   pagina = null;
 });
 
-/** The built page in the document, and start-up on it, its views' effects not yet run. */
+/** The built page in the document, and start-up on it from a hint that is right, its views' effects not yet run. */
 function arrancar(preparar: (e: EstadoApp) => void, quickOrderShows: boolean) {
   vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(
     () => new DOMRect(0, quickOrderShows ? 100 : window.innerHeight + 200, 360, 0),
@@ -39,9 +40,15 @@ function arrancar(preparar: (e: EstadoApp) => void, quickOrderShows: boolean) {
   pagina.innerHTML = `<div id="app"></div>${copias}`;
   document.body.append(pagina);
   const raiz = pagina.querySelector<HTMLElement>("#app")!;
-  const depois = ligarVistas(raiz, pagina, primeiroQuadro(estado), (aoLigar) => (
-    <RaizApp estado={estado} verificarAtualizacao={() => undefined} aoLigar={aoLigar} />
-  ));
+  const chave = chaveDoEstado(estado);
+  const cedo = mostrarQuadroCedo(raiz, pagina, chave);
+  const depois = ligarVistas(
+    raiz,
+    pagina,
+    chave,
+    (aoLigar) => <RaizApp estado={estado} verificarAtualizacao={() => undefined} aoLigar={aoLigar} />,
+    cedo,
+  );
   return { raiz, depois };
 }
 
@@ -53,7 +60,7 @@ describe("a tap on the first frame", () => {
   // Real timers and a whole app, hence room for a loaded machine.
   it.each<[string, (e: EstadoApp) => void, boolean]>([
     ["on the copy with the draft's banner, the views attached after its frame", comRascunho, false],
-    ["on the copy whose quick order shows, the views attached at once", () => undefined, true],
+    ["where the quick order shows, a frame the views draw themselves", () => undefined, true],
     [
       "on a frame the views draw themselves (a new version)",
       (e) => {

@@ -4,24 +4,16 @@
 import { renderToString } from "preact-render-to-string";
 // Every drawing, as the server render leaves the catalogue's own icon imports out.
 import "virtual:icones-todos";
-import { type PrimeiroQuadro, primeiroQuadro, resumoDoQuadro } from "../app/primeiroQuadro";
+import { type PrimeiroQuadro, primeiroQuadro } from "../app/primeiroQuadro";
 import { RaizApp } from "../app/RaizApp";
 import { carregarCatalogo } from "../catalogue/carregarCatalogo";
+import type { Catalogo } from "../core/catalogo";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
-import { escreverResumoArranque } from "../core/resumoArranque";
-import type { CanalCofre } from "../platform/tipos";
 import { FalhaArranque } from "./FalhaArranque";
 import { ATRIBUTO_FALHA, TEXTO_CARGA_FALHADA } from "./falhaCarga";
-import { ATRIBUTO_QUADRO, ATRIBUTO_RESUMO, chaveQuadro } from "./quadroNaPagina";
-
-const semCofre: CanalCofre = {
-  ler: () => Promise.reject(new Error("sem cofre na construção")),
-  gravar: () => Promise.reject(new Error("sem cofre na construção")),
-  apagar: () => Promise.reject(new Error("sem cofre na construção")),
-  versao: () => Promise.resolve(null),
-  resumoPin: () => Promise.resolve(null),
-};
+import { SEM_CANAL } from "./chaveArranque";
+import { ATRIBUTO_QUADRO, chaveQuadro } from "./quadroNaPagina";
 
 const atributo = (texto: string) => texto.replace(/&/g, "&amp;").replace(/"/g, "&quot;");
 
@@ -33,16 +25,21 @@ export function valoresDesenhados(vazio: PrimeiroQuadro): PrimeiroQuadro[] {
   return [vazio, { ...vazio, inicio: { ...vazio.inicio, rascunhoPorAcabar: true } }];
 }
 
-/** The templates, one per value drawn ahead. */
+/** The build's state: a first run's, which only carries the catalogue and answers taps, which never come here. */
+export function estadoDaConstrucao(catalogo: Catalogo): EstadoApp {
+  return new EstadoApp(new Cofre(SEM_CANAL), catalogo);
+}
+
+/** A copy of the first frame drawn from `quadro` alone, the build's state around it. */
+export function desenharCopia(construcao: EstadoApp, quadro: PrimeiroQuadro): string {
+  return renderToString(<RaizApp estado={construcao} verificarAtualizacao={() => undefined} quadro={quadro} />);
+}
+
+/** The templates, one per value drawn ahead, each carrying its key. */
 export async function desenharCopias(): Promise<string> {
-  // The state of a first run: it only carries the catalogue and answers taps, which never come here.
-  const estado = new EstadoApp(new Cofre(semCofre), await carregarCatalogo());
+  const estado = estadoDaConstrucao(await carregarCatalogo());
   return valoresDesenhados(primeiroQuadro(estado))
-    .map((quadro) => {
-      const copia = renderToString(<RaizApp estado={estado} verificarAtualizacao={() => undefined} quadro={quadro} />);
-      const resumo = escreverResumoArranque(resumoDoQuadro(quadro));
-      return `<template ${ATRIBUTO_QUADRO}="${atributo(chaveQuadro(quadro))}" ${ATRIBUTO_RESUMO}="${atributo(resumo)}">${copia}</template>`;
-    })
+    .map((quadro) => `<template ${ATRIBUTO_QUADRO}="${atributo(chaveQuadro(quadro))}">${desenharCopia(estado, quadro)}</template>`)
     .join("");
 }
 

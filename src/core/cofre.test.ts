@@ -83,15 +83,15 @@ describe("Cofre write queue", () => {
 });
 
 describe("the start-up hint beside the document", () => {
-  const resumo = { pin: true, rascunho: false, versaoNova: false };
-  const escrito = '{"pin":true,"rascunho":false,"versaoNova":false}';
+  const escrito = '{"bloqueada":true}';
+  const chave = () => escrito;
 
   it("is taken away before a write and put back only once the store has the document", async () => {
     const { canal, enviados, soltar } = canalManual();
     const pista = new PistaFalsa(enviados);
     pista.texto = "mais velha";
     const cofre = new Cofre(canal, pista);
-    const escrita = cofre.gravar({ a: 1 }, resumo);
+    const escrita = cofre.gravar({ a: 1 }, chave);
     await new Promise((r) => setTimeout(r, 0));
     expect(enviados).toEqual(["pista:apagar", 'gravar {"a":1}']);
     expect(pista.texto).toBeNull();
@@ -105,7 +105,7 @@ describe("the start-up hint beside the document", () => {
     const pista = new PistaFalsa(enviados);
     pista.texto = escrito;
     const cofre = new Cofre(canal, pista);
-    const escrita = cofre.gravar({ a: 1 }, resumo);
+    const escrita = cofre.gravar({ a: 1 }, chave);
     await new Promise((r) => setTimeout(r, 0));
     await soltar(new Error("disco"));
     await expect(escrita).rejects.toThrow("disco");
@@ -125,8 +125,8 @@ describe("the start-up hint beside the document", () => {
     const lido = new CofreFalso();
     const cofre = new Cofre(lido, pista);
     await cofre.ler();
-    await cofre.anotarArranque(resumo);
-    await cofre.anotarArranque(resumo);
+    await cofre.anotarArranque(escrito);
+    await cofre.anotarArranque(escrito);
     expect(pista.texto).toBe(escrito);
     expect(lido.chamadas.filter((c) => c.startsWith("pista"))).toEqual([]);
 
@@ -134,8 +134,8 @@ describe("the start-up hint beside the document", () => {
     semResposta.falharLer = true;
     const recusado = new Cofre(semResposta, new PistaFalsa());
     await recusado.ler();
-    await recusado.anotarArranque(resumo);
-    await recusado.gravar({ a: 1 }, resumo);
+    await recusado.anotarArranque(escrito);
+    await recusado.gravar({ a: 1 }, chave);
     expect(semResposta.chamadas).toEqual(["ler"]);
   });
 });

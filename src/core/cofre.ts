@@ -1,7 +1,6 @@
 import { FalhaPlataforma, servicoMarcado } from "../platform/falhaPlataforma";
 import type { CanalCofre, LidoCofre, PistaArranque } from "../platform/tipos";
 import type { ObjetoJson } from "./json";
-import { escreverResumoArranque, type ResumoArranque } from "./resumoArranque";
 
 /** A write the store did not take: the state in memory is right, the phone holds an older document. */
 export class ErroGravacao extends Error {
@@ -20,8 +19,9 @@ export type LeituraCofre = LidoCofre | { readonly tipo: "falhou" };
 
 /**
  * The store client: every write and erase goes through one queue, in the order asked for. The
- * start-up hint beside the document (`pista`) only ever describes the document the store holds:
- * it goes before each write or erase and comes back once the write is done.
+ * start-up hint beside the document (`pista`, the key of the first frame it gives) only ever
+ * describes the document the store holds: it goes before each write or erase and comes back once
+ * the write is done.
  */
 export class Cofre {
   private filaEscrita: Promise<unknown> = Promise.resolve();
@@ -65,10 +65,14 @@ export class Cofre {
     }
   }
 
-  /** `resumo` is what the document will show first at the next start, kept as its hint. */
-  gravar(documento: ObjetoJson, resumo?: ResumoArranque): Promise<void> {
+  /**
+   * `chaveDe` gives, from the very text written, the key of the first frame the next start draws
+   * from it, kept beside the document as its hint.
+   */
+  gravar(documento: ObjetoJson, chaveDe?: (texto: string) => string): Promise<void> {
     // The text is made now, so the write carries the state as it is at this call.
     const texto = JSON.stringify(documento);
+    const chave = chaveDe?.(texto);
     return this.enfileirar(async () => {
       // Judged when its turn comes, so a write asked for while an erase is pending follows the erase.
       // Refused, it is not a failure for the caller: the state lives on in memory, as the app says.
@@ -82,16 +86,15 @@ export class Cofre {
         this.porRepetir = true;
         throw new ErroGravacao(e);
       }
-      if (resumo) this.pista?.gravar(escreverResumoArranque(resumo));
+      if (chave !== undefined) this.pista?.gravar(chave);
     });
   }
 
   /** The hint of the document just read, when the one beside it says otherwise (or is missing). */
-  anotarArranque(resumo: ResumoArranque): Promise<void> {
-    const texto = escreverResumoArranque(resumo);
+  anotarArranque(chave: string): Promise<void> {
     return this.enfileirar(async () => {
-      if (this.recusa || !this.pista || this.pista.ler() === texto) return;
-      this.pista.gravar(texto);
+      if (this.recusa || !this.pista || this.pista.ler() === chave) return;
+      this.pista.gravar(chave);
     });
   }
 

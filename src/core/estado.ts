@@ -6,11 +6,10 @@ import type { Cofre, LeituraCofre } from "./cofre";
 import { type CamposDocumento, lerDocumento, montarDocumento } from "./documento";
 import { type Json, paraJson } from "./json";
 import type { Encarregado, Pedido, Rascunho, Valores, VersaoNova } from "./registos";
-import type { ResumoArranque } from "./resumoArranque";
 import { Sinal } from "./sinal";
 
-/** What a state's document will show first at the next start (the screens know how to tell). */
-export type ResumirArranque = (estado: EstadoApp) => ResumoArranque;
+/** The key of the first frame a start draws from a stored document (start-up knows how to tell). */
+export type ChaveArranque = (catalogo: Catalogo, documento: string | null) => string;
 
 export const MAXIMO_PEDIDOS = 50;
 
@@ -46,7 +45,7 @@ export class EstadoApp implements CamposDocumento {
   constructor(
     readonly cofre: Cofre,
     readonly catalogo: Catalogo,
-    private readonly resumirArranque?: ResumirArranque,
+    private readonly chaveArranque?: ChaveArranque,
   ) {}
 
   get pinLigado(): boolean {
@@ -81,7 +80,8 @@ export class EstadoApp implements CamposDocumento {
    */
   guardar(): Promise<void> {
     this.notificar();
-    return this.cofre.gravar(montarDocumento(this), this.resumirArranque?.(this));
+    const chave = this.chaveArranque;
+    return this.cofre.gravar(montarDocumento(this), chave && ((texto) => chave(this.catalogo, texto)));
   }
 
   /** Writes the state again when the last write did not reach the store; nothing otherwise. */
@@ -189,13 +189,18 @@ export class EstadoApp implements CamposDocumento {
   }
 }
 
-export async function carregar(cofre: Cofre, catalogo: Catalogo, resumirArranque?: ResumirArranque): Promise<EstadoApp> {
-  const estado = new EstadoApp(cofre, catalogo, resumirArranque);
-  const lido = await cofre.ler();
+/** The state a start builds from what the store's read gave. */
+export function estadoLido(cofre: Cofre, catalogo: Catalogo, lido: LeituraCofre, chaveArranque?: ChaveArranque): EstadoApp {
+  const estado = new EstadoApp(cofre, catalogo, chaveArranque);
   estado.leitura = lido.tipo;
   // Set aside or not read at all: the first-run state.
   estado.preencher(lido.tipo === "documento" ? lido.texto : null);
-  // Asked for before anything else can write, so it describes the document just read.
-  if (resumirArranque) void cofre.anotarArranque(resumirArranque(estado));
   return estado;
+}
+
+export async function carregar(cofre: Cofre, catalogo: Catalogo, chaveArranque?: ChaveArranque): Promise<EstadoApp> {
+  const lido = await cofre.ler();
+  // Asked for before anything else can write, so it describes what the store now holds (nothing, for a document set aside).
+  if (chaveArranque && lido.tipo !== "falhou") void cofre.anotarArranque(chaveArranque(catalogo, lido.tipo === "documento" ? lido.texto : null));
+  return estadoLido(cofre, catalogo, lido, chaveArranque);
 }
