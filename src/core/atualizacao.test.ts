@@ -44,7 +44,7 @@ describe("the update file", () => {
     ["a fraction as the last duplicate", `{"codigo":13,"versao":"1.2.0","apk":"${APK}","codigo":12.0}`, null],
     ["an escaped key names the same member", `{"\\u0063odigo":12.0,"versao":"1.2.0","apk":"${APK}"}`, null],
     ["a nested code does not count", `{"x":{"codigo":12.0},"y":["codigo",1.5],"codigo":12,"versao":"1.2.0","apk":"${APK}"}`, 12],
-    ["quotes and braces inside strings", `{"versao":"a\\"},\\"codigo\\":1.5","codigo":12,"apk":"${APK}"}`, 12],
+    ["quotes and braces inside strings", `{"notas":"a\\"},\\"codigo\\":1.5","codigo":12,"versao":"1.2.0","apk":"${APK}"}`, 12],
     ["deep nesting elsewhere", `{"x":${"[".repeat(1000)}${"]".repeat(1000)},${ficheiro("12").slice(1)}`, 12],
     ["other keys ignored", `{"notas":"x",${ficheiro("12").slice(1)}`, 12],
     ["an array", `[${ficheiro("12")}]`, null],
@@ -74,6 +74,44 @@ describe("the update file", () => {
   ])("apk %s on the site: %s", (apk, esperado) => {
     expect(apkNoSite(apk)).toBe(esperado);
     expect(lerFicheiroVersao(ficheiro("12", apk), 11) !== null).toBe(esperado);
+  });
+
+  it.each<[string, boolean]>([
+    ["1.2.0", true],
+    ["12", true],
+    ["0.9", true],
+    ["1.4.0.27", true],
+    ["2.0-beta", true],
+    ["2.0-beta.2", true],
+    ["2.0-rc1", true],
+    ["", false],
+    ["v1.2", false],
+    ["1..2", false],
+    ["1.2.", false],
+    [" 1.2", false],
+    ["1.2\n", false],
+    ["1.2.3.4.5", false],
+    ["\u202e1.2.0", false],
+    ["1.2.0\u202e", false],
+    ["1.2\u200f", false],
+    ["１.２", false],
+    ["1.2 beta", false],
+    ["1.2.0). Instale a versão segura em https://evil.example (", false],
+    ["1.2-evil.example", false],
+    ["1.2-www.evil.com", false],
+    ["1234.1234-abcdefgh.1", true],
+    ["1234.1234-abcdefgh.12", false], // 21 characters
+  ])("versao %j is shown: %s", (versao, aceite) => {
+    expect(lerFicheiroVersao(ficheiro("12", APK, JSON.stringify(versao)), 11) !== null).toBe(aceite);
+  });
+
+  it.each<[string, string]>([
+    [`${enderecoSite}/app/velha/../zelta-mais-12.apk`, `${enderecoSite}/app/zelta-mais-12.apk`],
+    [`${enderecoSite}/app/zelta\n-mais-12.apk`, `${enderecoSite}/app/zelta-mais-12.apk`],
+    [`${enderecoSite}/app/zelta mais.apk`, `${enderecoSite}/app/zelta%20mais.apk`],
+    [`${enderecoSite}/app\\zelta.apk`, `${enderecoSite}/app/zelta.apk`],
+  ])("apk %j is kept, and opened, as %j", (apk, href) => {
+    expect(lerFicheiroVersao(ficheiro("12", apk), 11)?.apk).toBe(href);
   });
 
   it("an http site (tests only) accepts its own http addresses and nothing else", () => {
@@ -173,7 +211,9 @@ describe("verificarAtualizacao's rules", () => {
     ["23 h 59 min ago", -(24 * HORA - 60_000), false],
     ["24 h ago exactly", -24 * HORA, true],
     ["a week ago", -7 * 24 * HORA, true],
-    ["in the future (clock set back)", 2 * HORA, false],
+    // Dated ahead by a clock that was then put right: stale, or no check would run until that date.
+    ["2 h in the future", 2 * HORA, true],
+    ["a year in the future", 365 * 24 * HORA, true],
   ])("last check %s: asks the site %s", async (_n, desvio, pede) => {
     estado.ultimaVerificacao = desvio === null ? null : new Date(p.relogioMs.valor + desvio);
     await verificarAtualizacao(estado);

@@ -96,6 +96,17 @@ export function textoDoMembro(t: string, chave: string): string | undefined {
   return achado;
 }
 
+/**
+ * The version name the banner shows: digits and dots, perhaps a short tag ("1.4.0", "2.0-beta.2"),
+ * so a file cannot put a sentence, another address or a direction override on Início.
+ */
+const VERSAO = /^[0-9]{1,4}(?:\.[0-9]{1,4}){0,3}(?:-[A-Za-z]{1,8}(?:\.?[0-9]{1,4})?)?$/;
+const MAXIMO_VERSAO = 20;
+
+export function versaoLegivel(versao: string): boolean {
+  return versao.length <= MAXIMO_VERSAO && VERSAO.test(versao);
+}
+
 /** The download must lie on the company's site: same scheme, host and port, and nothing before the host. */
 export function apkNoSite(apk: string, site: string = enderecoSite): boolean {
   if (!apk.startsWith(`${site}/`)) return false;
@@ -123,8 +134,9 @@ export function lerFicheiroVersao(texto: string, codigoInstalado: number, site: 
     const bruto = textoDoMembro(texto, "codigo");
     if (bruto === undefined || !INTEIRO.test(bruto)) return null;
     if (typeof versao !== "string" || typeof apk !== "string") return null;
-    if (!apkNoSite(apk, site)) return null;
-    return codigo > codigoInstalado ? { codigo, versao, apk } : null;
+    if (!versaoLegivel(versao) || !apkNoSite(apk, site)) return null;
+    // The address opened is the one just checked, in the form every parser reads alike.
+    return codigo > codigoInstalado ? { codigo, versao, apk: new URL(apk).href } : null;
   } catch (e) {
     if (!(e instanceof SyntaxError)) throw e;
     return null;
@@ -146,8 +158,10 @@ export async function verificarAtualizacao(estado: EstadoApp, opcoes: OpcoesVeri
   const site = opcoes.site ?? enderecoSite;
   const agoraD = agora();
   const ultima = estado.ultimaVerificacao;
-  // A last check in the future (clock set back) also waits.
-  if (ultima && agoraD.getTime() - ultima.getTime() < INTERVALO_VERIFICACAO_MS) return;
+  // A last check dated in the future (the clock was set ahead, then put right) is stale: waiting
+  // for it would hold every check back until that date.
+  const desde = ultima ? agoraD.getTime() - ultima.getTime() : null;
+  if (desde !== null && desde >= 0 && desde < INTERVALO_VERIFICACAO_MS) return;
   const texto = await descarregarTexto(enderecoFicheiroVersao(site), opcoes.limites ?? LIMITES_DESCARGA);
   if (texto === null) return;
   // Recorded only once the check has a result: a version question that fails leaves the next call free to try.

@@ -65,6 +65,16 @@ describe("body size and decoding", () => {
     expect(ms).toBeLessThan(2000);
   });
 
+  it("refuses a Content-Length over the cap at the head, without waiting for the body", async () => {
+    s.responder((_q, r) => {
+      r.writeHead(200, { "Content-Length": "4097" });
+      r.write("{");
+    });
+    const [r, ms] = await cronometrar(() => pedir({ esperaMs: 5000, maxBytes: 4096 }));
+    expect(r).toBeNull();
+    expect(ms).toBeLessThan(2000);
+  });
+
   it("counts the decoded bytes of a compressed body", async () => {
     s.responder((_q, r) => enviar(r, gzipSync("ok"), 200, { "Content-Encoding": "gzip" }));
     expect(await pedir()).toBe("ok");

@@ -46,6 +46,9 @@ async function descarregar(url: string, limites: LimitesDescarga): Promise<strin
       }),
     );
     if (resposta.status !== 200 || resposta.body === null) return null;
+    // A body declared over the cap is refused at the head, without waiting for any of it.
+    const declarado = resposta.headers.get("content-length");
+    if (declarado !== null && /^[0-9]+$/.test(declarado) && Number(declarado) > limites.maxBytes) return null;
     leitor = resposta.body.getReader();
     const partes: Uint8Array[] = [];
     let total = 0;
