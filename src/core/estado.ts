@@ -46,7 +46,10 @@ export class EstadoApp implements CamposDocumento {
     readonly cofre: Cofre,
     readonly catalogo: Catalogo,
     private readonly chaveArranque?: ChaveArranque,
-  ) {}
+  ) {
+    // Another tab taking the store changes what the screens say.
+    cofre.aoPerderDono(() => this.notificar());
+  }
 
   get pinLigado(): boolean {
     const b = this.bloqueio;
@@ -55,10 +58,16 @@ export class EstadoApp implements CamposDocumento {
 
   /**
    * The store could not be read at this start, so it refuses every write until erase-all: what the
-   * user does now lives in memory only, and the notice on Início says so.
+   * user does now lives in memory only, and the notice on Início says so. While another tab holds
+   * the store, that is what the app says instead, and every save fails.
    */
   get gravacaoRecusada(): boolean {
-    return this.cofre.recusaEscritas;
+    return this.cofre.recusaEscritas && !this.cofre.noutroSeparador;
+  }
+
+  /** Another tab holds the store: this one writes nothing, and its one line offers to take the store. */
+  get cofreNoutroSeparador(): boolean {
+    return this.cofre.noutroSeparador;
   }
 
   adicionarOuvinte(o: Ouvinte): void {

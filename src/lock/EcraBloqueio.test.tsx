@@ -7,6 +7,7 @@ import { FornecedorEstado } from "../core/FornecedorEstado";
 import type { Pedido } from "../core/registos";
 import { voltarAtras } from "../core/voltarAtras";
 import { mostrarFolha } from "../kit/mostrarFolha";
+import type { LeituraDigital } from "../platform/tipos";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { depoisDoQuadro } from "../testes/depoisDoQuadro";
 import { type PlataformaFalsa, usarPlataformaFalsa } from "../testes/plataformaFalsa";
@@ -14,6 +15,7 @@ import { EcraBloqueio } from "./EcraBloqueio";
 import { definirPin } from "./pin";
 
 const TEXTO_APAGAR_FALHOU = "Não foi possível apagar os dados. Tente de novo.";
+const DIGITAL_DESLIGADA = "Há uma impressão digital nova neste telemóvel: por segurança, use o PIN e volte a ligá-la em Mais.";
 
 let p: PlataformaFalsa;
 let estado: EstadoApp;
@@ -203,14 +205,37 @@ describe("EcraBloqueio, fingerprint", () => {
 
   it("drops a recognition that comes after the screen went away", async () => {
     await trancar("1357", true);
-    let responder!: (ok: boolean) => void;
-    p.digital.autenticar = () => new Promise((r) => (responder = r));
+    let responder!: (l: LeituraDigital) => void;
+    p.digital.lerToken = () => new Promise((r) => (responder = r));
     mostrar();
     await waitFor(() => expect(responder).toBeTypeOf("function"));
     const desbloquear = vi.spyOn(estado, "desbloquear");
     act(() => cleanup());
-    await act(async () => responder(true));
+    await act(async () => responder({ tipo: "lido", token: p.tokenDigital! }));
     expect(desbloquear).not.toHaveBeenCalled();
+  });
+
+  it("a token read back that is not the bound one leaves the app locked, silently", async () => {
+    await trancar("1357", true);
+    p.tokenDigital = "outro";
+    p.digitalResponde = true;
+    mostrar();
+    await waitFor(() => expect(p.digitalPedidos).toHaveLength(1));
+    await act(async () => {});
+    expect([estado.bloqueada, mensagem()]).toEqual([true, ""]);
+  });
+
+  it("a new enrolment turns the fingerprint off, says why, and leaves the PIN", async () => {
+    await trancar("1357", true);
+    // The enrolment destroyed the key, and the token with it.
+    p.tokenDigital = null;
+    mostrar();
+    await waitFor(() => expect(mensagem()).toBe(DIGITAL_DESLIGADA));
+    expect(screen.getByRole("status").textContent).toBe(DIGITAL_DESLIGADA);
+    expect(screen.queryByRole("button", { name: "Usar a impressão digital" })).toBeNull();
+    expect(JSON.parse(p.cofre.texto!).bloqueio.biometria).toBe(false);
+    teclar("1357");
+    await waitFor(() => expect(estado.bloqueada).toBe(false));
   });
 });
 

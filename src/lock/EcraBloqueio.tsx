@@ -8,7 +8,7 @@ import { Ligacao } from "../kit/Ligacao";
 import { fecharFolhas } from "../kit/mostrarFolha";
 import { palavrasInteiras } from "../kit/palavrasInteiras";
 import { plataforma } from "../platform/plataforma";
-import { autenticarDigital } from "./digital";
+import { abrirComDigital } from "./digital";
 import { segundosEspera } from "./espera";
 import { TEXTO_APAGADO, TEXTO_APAGAR_FALHOU } from "./FolhaApagarTudo";
 import { biometriaLigada, esperaActualMs, restanteEsperaPin, tamanhoPin, verificarPin } from "./pin";
@@ -20,6 +20,7 @@ import { type Esperar, useAccao } from "../kit/useAccao";
 import { FalhaPlataforma } from "../platform/falhaPlataforma";
 
 const TEXTO_INTRODUZA = "Introduza o seu PIN.";
+const TEXTO_DIGITAL_DESLIGADA = "Há uma impressão digital nova neste telemóvel: por segurança, use o PIN e volte a ligá-la em Mais.";
 const TEXTO_ESQUECEU =
   "Sem o PIN não é possível abrir os pedidos guardados neste telemóvel: estão cifrados. Pode apagar tudo e começar de novo. Os pedidos que já enviou continuam na conversa do WhatsApp ou no e-mail.";
 
@@ -58,7 +59,11 @@ export function EcraBloqueio() {
 
   const usarDigital = () =>
     umaDigital.correr(async (esperar) => {
-      if (await esperar(autenticarDigital())) await esperar(estado.desbloquear());
+      if ((await abrirComDigital(estado, esperar)).tipo !== "desligado") return;
+      // The key has gone with the fingerprint; the PIN pad is what is left, and the user is told why.
+      plataforma().hapticos.impactoForte();
+      definirErro(TEXTO_DIGITAL_DESLIGADA);
+      definirAnuncio(TEXTO_DIGITAL_DESLIGADA);
     });
 
   // Once, after the first frame; a cancelled prompt is reopened only by the key.

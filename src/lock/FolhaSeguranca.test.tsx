@@ -14,6 +14,7 @@ const TAMANHO = "O PIN tem de ter 4 a 6 algarismos.";
 const FACIL = "Escolha um PIN menos fácil de adivinhar.";
 const DIFERENTES = "Os dois PIN não são iguais.";
 const DIGITAL = "Usar também a impressão digital";
+const QUALQUER_DEDO = "Qualquer impressão digital registada neste telemóvel abre o Zelta+.";
 const PIN_NAO_GUARDADO = "Não foi possível guardar o PIN. Tente de novo.";
 const BLOQUEIO_LIGADO = "Bloqueio ligado. O Zelta+ pede o PIN sempre que abre.";
 const BLOQUEIO_DESLIGADO = "Bloqueio desligado. O Zelta+ já não pede o PIN.";
@@ -111,6 +112,7 @@ describe("FolhaSeguranca with the lock off", () => {
   it("without a usable fingerprint offers no choice and stores it off", async () => {
     await abrir(false);
     expect(screen.queryByRole("checkbox")).toBeNull();
+    expect(screen.queryByText(QUALQUER_DEDO)).toBeNull();
     escrever("Novo PIN", "135790");
     escrever("Repetir o PIN", "135790");
     tocar("Ligar o bloqueio");
@@ -121,7 +123,10 @@ describe("FolhaSeguranca with the lock off", () => {
   it("a second tap while the PIN is being stored does nothing", async () => {
     await abrir();
     let responder!: (r: string) => void;
-    const definir = vi.fn(() => new Promise<string>((r) => (responder = r)));
+    // The fingerprint's token has its digest too; only the PIN's is held.
+    const definir = vi.fn(({ pin }: { pin: string }) =>
+      pin === "1357" ? new Promise<string>((r) => (responder = r)) : Promise.resolve("d"),
+    );
     p.cofre.resumoPin = definir;
     escrever("Novo PIN", "1357");
     escrever("Repetir o PIN", "1357");
@@ -129,7 +134,7 @@ describe("FolhaSeguranca with the lock off", () => {
     tocar("Ligar o bloqueio");
     await act(async () => responder("resumo"));
     await waitFor(() => expect(fechada).toBe(true));
-    expect(definir).toHaveBeenCalledOnce();
+    expect(definir.mock.calls.filter(([a]) => a.pin === "1357")).toHaveLength(1);
   });
 
   it.each<[string, (c: CofreFalso) => void, () => void]>([
@@ -228,6 +233,38 @@ describe("FolhaSeguranca with the lock on", () => {
     await waitFor(() => expect(biometriaLigada(estado)).toBe(false));
     expect(JSON.parse(p.cofre.texto!).bloqueio.biometria).toBe(false);
     expect(screen.getByRole("checkbox", { name: DIGITAL, checked: false })).toBeTruthy();
+    // Its token goes with it.
+    await waitFor(() => expect(p.tokenDigital).toBeNull());
+  });
+});
+
+describe("FolhaSeguranca, the fingerprint's binding", () => {
+  it("says in both views, beside the choice, that every finger the phone knows opens the app", async () => {
+    await abrir();
+    expect(screen.getByText(QUALQUER_DEDO)).toBeTruthy();
+    await act(async () => void (await definirPin(estado, "1357", false)));
+    expect(titulo()).toBe("Bloqueio ligado");
+    expect(screen.getByText(QUALQUER_DEDO)).toBeTruthy();
+  });
+
+  it("ticking it keeps a fresh token under the biometric key and only its digest in the store", async () => {
+    await definirPin(estado, "1357", false);
+    await abrir();
+    fireEvent.click(screen.getByRole("checkbox", { name: DIGITAL, checked: false }));
+    await waitFor(() => expect(biometriaLigada(estado)).toBe(true));
+    const token = p.tokenDigital!;
+    expect(token).toMatch(/^[A-Za-z0-9+/]{43}=$/);
+    expect(JSON.parse(p.cofre.texto!).bloqueio.resumoDigital).toBe(`h(impressao-digital:${token})`);
+  });
+
+  it("a key that refuses the token leaves it off and says the save failed", async () => {
+    await definirPin(estado, "1357", false);
+    p.digital.guardarToken = () => Promise.reject(new Error("Keystore"));
+    await abrir();
+    fireEvent.click(screen.getByRole("checkbox", { name: DIGITAL, checked: false }));
+    await waitFor(() => expect(screen.getAllByText(TEXTO_GRAVACAO_FALHOU)).toHaveLength(1));
+    expect(screen.getByRole("checkbox", { name: DIGITAL, checked: false })).toBeTruthy();
+    expect([biometriaLigada(estado), JSON.parse(p.cofre.texto!).bloqueio.biometria]).toEqual([false, false]);
   });
 });
 

@@ -19,6 +19,7 @@ export const TEXTO_BLOQUEIO_DESLIGADO = "Bloqueio desligado. O Zelta+ já não p
 export const TEXTO_PIN_NAO_GUARDADO = "Não foi possível guardar o PIN. Tente de novo.";
 const TEXTO_DIFERENTES = "Os dois PIN não são iguais.";
 const TEXTO_USAR_DIGITAL = "Usar também a impressão digital";
+const TEXTO_QUALQUER_DEDO = "Qualquer impressão digital registada neste telemóvel abre o Zelta+.";
 const TEXTO_MUDAR_PIN = "Mudar o PIN";
 
 type Vista = "ligado" | "novo";
@@ -73,6 +74,16 @@ function CampoPin({ rotulo, valor, quandoMudar, campoRef, accao }: PropsCampoPin
         }}
       />
     </div>
+  );
+}
+
+/** The app cannot tell one person's finger from another's: whoever chooses must know that every finger the phone knows opens it. */
+function LinhaDigital({ valor, quandoMudar }: { valor: boolean; quandoMudar: (valor: boolean) => void }) {
+  return (
+    <>
+      <LinhaVerificacao valor={valor} quandoMudar={quandoMudar} rotulo={TEXTO_USAR_DIGITAL} />
+      <p class="folha-seguranca__aviso-digital">{TEXTO_QUALQUER_DEDO}</p>
+    </>
   );
 }
 
@@ -149,10 +160,9 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
         <Sobretitulo texto="Segurança" />
         <TituloFolha texto="Bloqueio ligado" />
         {podeDigital && (
-          <LinhaVerificacao
+          <LinhaDigital
             valor={biometriaLigada(estado)}
             quandoMudar={(v) => void accao.correr((esperar) => esperar(definirBiometria(estado, v)))}
-            rotulo={TEXTO_USAR_DIGITAL}
           />
         )}
         <CampoPin rotulo="PIN actual (para mudar ou desligar)" valor={actual} quandoMudar={definirActual} />
@@ -203,7 +213,7 @@ export function FolhaSeguranca({ podeDigital, fechar }: PropsFolhaSeguranca) {
         campoRef={campoRepetir}
         accao={{ tecla: "done", fazer: () => void guardarNovo() }}
       />
-      {podeDigital && <LinhaVerificacao valor={usarDigitalEscolha} quandoMudar={definirUsarDigitalEscolha} rotulo={TEXTO_USAR_DIGITAL} />}
+      {podeDigital && <LinhaDigital valor={usarDigitalEscolha} quandoMudar={definirUsarDigitalEscolha} />}
       <div aria-live="polite">{linhaErro}</div>
       <div class="folha-seguranca__botoes">
         <Botao

@@ -79,8 +79,16 @@ describe("definirPin", () => {
     const r = estado.bloqueio!;
     expect(r["sal"]).toMatch(/^[A-Za-z0-9+/]{22}==$/);
     expect(r["sal"]).not.toBe(primeiro["sal"]);
-    expect(r).toEqual({ resumo: `h(${r["sal"]}:246813)`, sal: r["sal"], tamanho: 6, biometria: true });
-    expect(Object.keys(guardado()["bloqueio"] as object)).toEqual(["resumo", "sal", "tamanho", "biometria"]);
+    // The fingerprint's token is kept under its key; the record holds its keyed digest, never the token.
+    const token = p.tokenDigital!;
+    expect(r).toEqual({
+      resumo: `h(${r["sal"]}:246813)`,
+      sal: r["sal"],
+      tamanho: 6,
+      biometria: true,
+      resumoDigital: `h(impressao-digital:${token})`,
+    });
+    expect(Object.keys(guardado()["bloqueio"] as object)).toEqual(["resumo", "sal", "tamanho", "biometria", "resumoDigital"]);
     expect([estado.falhasPin, estado.esperarAte, estado.bloqueada]).toEqual([0, null, true]);
     expect([tamanhoPin(estado), biometriaLigada(estado)]).toEqual([6, true]);
   });
@@ -330,7 +338,7 @@ describe("lock record operations", () => {
   it("definirBiometria changes only the flag, and nothing while the lock is off", async () => {
     const antes = estado.bloqueio!;
     await definirBiometria(estado, true);
-    expect(estado.bloqueio).toEqual({ ...antes, biometria: true });
+    expect(estado.bloqueio).toEqual({ ...antes, biometria: true, resumoDigital: `h(impressao-digital:${p.tokenDigital})` });
     await desligarBloqueio(estado);
     const escritas = p.cofre.gravados.length;
     await definirBiometria(estado, true);
@@ -340,7 +348,9 @@ describe("lock record operations", () => {
   it.each([
     [null, false, 4],
     [{ resumo: null, biometria: true, tamanho: 6 }, false, 6],
-    [{ resumo: "r", biometria: true, tamanho: 5 }, true, 5],
+    [{ resumo: "r", biometria: true, resumoDigital: "d", tamanho: 5 }, true, 5],
+    // A record from before the token: the flag alone does not let a finger in.
+    [{ resumo: "r", biometria: true, tamanho: 5 }, false, 5],
     [{ resumo: "r", biometria: "true" }, false, 4],
     [{ resumo: "r", tamanho: 9 }, false, 4],
   ])("derived values of %j", (bloqueio, biometria, tamanho) => {

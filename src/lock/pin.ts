@@ -3,7 +3,7 @@ import type { EstadoApp } from "../core/estado";
 import { guardarSemFalha } from "../core/guardarSemFalha";
 import { lerMonotono } from "../core/lerMonotono";
 import { FalhaPlataforma } from "../platform/falhaPlataforma";
-import { agora, bytesAleatorios } from "../platform/plataforma";
+import { agora, bytesAleatorios, plataforma } from "../platform/plataforma";
 import { definirMarca, restanteEsperaMs, segundosEspera } from "./espera";
 
 const MENSAGEM_TAMANHO = "O PIN tem de ter 4 a 6 algarismos.";
@@ -15,8 +15,14 @@ const ESPERA_MAXIMA_S = 300;
 
 type Estado = Pick<EstadoApp, "bloqueio" | "pinLigado">;
 
+/** The record keeps the digest of the fingerprint's unlock token, never the token. */
+const RESUMO_DIGITAL = "resumoDigital";
+/** The token's digest is the PIN's keyed digest under a salt that no PIN record draws (those are 16 random bytes). */
+const SAL_DIGITAL = "impressao-digital";
+
+/** A record from before the token (the flag alone) does not let the fingerprint in. */
 export function biometriaLigada(estado: Estado): boolean {
-  return estado.pinLigado && estado.bloqueio?.["biometria"] === true;
+  return estado.pinLigado && estado.bloqueio?.["biometria"] === true && typeof estado.bloqueio[RESUMO_DIGITAL] === "string";
 }
 
 export function tamanhoPin(estado: Estado): number {
@@ -110,8 +116,10 @@ export async function definirPin(estado: EstadoApp, pin: string, biometria: bool
   const sal = base64(bytesAleatorios(16));
   const r = await resumo(estado, pin, sal);
   if (r === null) return { tipo: "sem-resumo" };
+  // The fingerprint is a second way in: when its token cannot be kept, the lock goes on with the PIN alone.
+  const digital = (biometria && (await camposDigital(estado))) || { biometria: false };
   await mudarBloqueio(estado, () => {
-    estado.bloqueio = { resumo: r, sal, tamanho: pin.length, biometria };
+    estado.bloqueio = { resumo: r, sal, tamanho: pin.length, ...digital };
     estado.falhasPin = 0;
     estado.esperarAte = null;
   });
@@ -189,18 +197,63 @@ export async function verificarPin(estado: EstadoApp, pin: string): Promise<Resu
 }
 
 /** A save the store did not take rejects with ErroGravacao, the lock still on. */
-export function desligarBloqueio(estado: EstadoApp): Promise<void> {
-  return mudarBloqueio(estado, () => {
+export async function desligarBloqueio(estado: EstadoApp): Promise<void> {
+  await mudarBloqueio(estado, () => {
     estado.bloqueio = null;
     estado.bloqueada = false;
   });
+  await esquecerToken();
 }
 
-/** Changes only the fingerprint flag of an existing record; a save the store did not take puts the flag back. */
+/**
+ * Changes only the fingerprint of an existing record; a save the store did not take puts it back.
+ * Turning it on binds a new token first: when the token cannot be kept, nothing changes and it
+ * rejects with ErroGravacao, as any refused save.
+ */
 export async function definirBiometria(estado: EstadoApp, ligada: boolean): Promise<void> {
+  const digital = ligada ? await camposDigital(estado) : { biometria: false };
+  if (!digital) throw new ErroGravacao("impressão digital por guardar");
   const registo = estado.bloqueio;
   if (!registo) return;
+  const { [RESUMO_DIGITAL]: _antigo, ...resto } = registo;
   await mudarBloqueio(estado, () => {
-    estado.bloqueio = { ...registo, biometria: ligada };
+    estado.bloqueio = { ...resto, ...digital };
   });
+  if (!ligada) await esquecerToken();
+}
+
+/**
+ * The fingerprint's fields for a record that has it on. The present token is kept while the record
+ * has one, so the key always holds the token its digest names; otherwise a fresh token is drawn and
+ * kept under the biometric key. Null when the key or the digest refused.
+ */
+async function camposDigital(estado: EstadoApp): Promise<{ biometria: true; [RESUMO_DIGITAL]: string } | null> {
+  const actual = estado.bloqueio?.[RESUMO_DIGITAL];
+  if (biometriaLigada(estado) && typeof actual === "string") return { biometria: true, [RESUMO_DIGITAL]: actual };
+  const token = base64(bytesAleatorios(32));
+  try {
+    await plataforma().digital.guardarToken(token);
+  } catch (e) {
+    if (!(e instanceof FalhaPlataforma)) throw e;
+    return null;
+  }
+  const r = await resumo(estado, token, SAL_DIGITAL);
+  return r === null ? null : { biometria: true, [RESUMO_DIGITAL]: r };
+}
+
+/** Whether a token read back through the prompt is the one whose digest the record keeps. */
+export async function tokenDigitalCerto(estado: EstadoApp, token: string): Promise<boolean> {
+  const guardado = estado.bloqueio?.[RESUMO_DIGITAL];
+  if (!biometriaLigada(estado) || typeof guardado !== "string") return false;
+  const calculado = await resumo(estado, token, SAL_DIGITAL);
+  return calculado !== null && iguais(calculado, guardado);
+}
+
+/** Once the record no longer names it, the token is worth nothing; dropping it is tidiness, so a refusal is let be. */
+async function esquecerToken(): Promise<void> {
+  try {
+    await plataforma().digital.apagarToken();
+  } catch (e) {
+    if (!(e instanceof FalhaPlataforma)) throw e;
+  }
 }

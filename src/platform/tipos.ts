@@ -34,12 +34,27 @@ export interface TextosDigital {
   cancelar: string;
 }
 
+/** What reading the unlock token back through the fingerprint prompt came to. */
+export type LeituraDigital =
+  /** The user was recognised and the key gave the token back. */
+  | { readonly tipo: "lido"; readonly token: string }
+  /** The key that kept the token is gone for good (a biometric enrolled since, the screen lock removed), and the token with it. */
+  | { readonly tipo: "invalidado" }
+  /** Cancelled, not recognised, locked out, no sensor, any other error: nothing changed. */
+  | { readonly tipo: "falhou" };
+
 export interface ServicoDigital {
   temHardware(): Promise<boolean>;
   dispositivoSeguro(): Promise<boolean>;
   temInscrita(): Promise<boolean>;
-  /** True only when the user was recognised; every other outcome is false. */
-  autenticar(textos: TextosDigital): Promise<boolean>;
+  /**
+   * Keeps the token under a key that only a strong biometric opens, for each use, and that the
+   * next enrolment destroys; no prompt. Replaces the token kept before.
+   */
+  guardarToken(token: string): Promise<void>;
+  /** Shows the system prompt; the token comes back only when the user was recognised. */
+  lerToken(textos: TextosDigital): Promise<LeituraDigital>;
+  apagarToken(): Promise<void>;
 }
 
 export interface AbridorLinks {

@@ -82,8 +82,11 @@ export interface PlataformaFalsa extends Plataforma {
   ecraProtegido: SituacaoBloqueio[];
   linksAbertos: string[];
   abrirResponde: boolean;
+  /** Whether the prompt recognises the user. */
   digitalResponde: boolean;
   digitalPedidos: TextosDigital[];
+  /** What the biometric key holds; null once a new enrolment has destroyed it (or before anything was kept). */
+  tokenDigital: string | null;
   digitalDisponivelResponde: boolean;
   respostasHttp: Map<string, string | null>;
   sair: () => void;
@@ -118,6 +121,7 @@ export function criarPlataformaFalsa(inicial: string | null = null): PlataformaF
     abrirResponde: true,
     digitalResponde: false,
     digitalPedidos: [],
+    tokenDigital: null,
     digitalDisponivelResponde: false,
     respostasHttp: new Map(),
     saidas: 0,
@@ -143,9 +147,17 @@ export function criarPlataformaFalsa(inicial: string | null = null): PlataformaF
       temHardware: async () => p.digitalDisponivelResponde,
       dispositivoSeguro: async () => p.digitalDisponivelResponde,
       temInscrita: async () => p.digitalDisponivelResponde,
-      autenticar: async (t) => {
+      guardarToken: async (token) => {
+        p.tokenDigital = token;
+      },
+      // As the plugin: a key gone answers before any prompt shows.
+      lerToken: async (t) => {
+        if (p.tokenDigital === null) return { tipo: "invalidado" };
         p.digitalPedidos.push(t);
-        return p.digitalResponde;
+        return p.digitalResponde ? { tipo: "lido", token: p.tokenDigital } : { tipo: "falhou" };
+      },
+      apagarToken: async () => {
+        p.tokenDigital = null;
       },
     },
     links: {

@@ -16,6 +16,8 @@ export function criarPlataformaAndroid(opcoes: OpcoesPlataforma): Plataforma {
     nome: "android",
     cofre: opcoes.cofre ?? criarCofreAndroid(),
     pista: pistaArranque,
+    // One WebView, one page: it always holds the store.
+    donoCofre: { pedir: async () => true, tomar: async () => {}, aoPerder: () => () => {} },
     digital: digitalAndroid,
     links: linksAndroid,
     // The WebView's own fetch, as in the browser build.

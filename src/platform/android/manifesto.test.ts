@@ -100,3 +100,33 @@ describe("the Capacitor settings", () => {
     expect(activam).toEqual([]);
   });
 });
+
+describe("the native plugins Capacitor generates the Gradle files for", () => {
+  const pacote = JSON.parse(readFileSync(join(RAIZ, "package.json"), "utf8")) as { dependencies: Record<string, string> };
+  // What "cap sync" writes: every dependency that ships an Android library, by its project name.
+  const esperados = Object.keys(pacote.dependencies)
+    .filter((nome) => nome !== "@capacitor/android" && existsSync(join(RAIZ, "node_modules", nome, "android")))
+    .map((nome) => nome.replace(/^@/, "").replace("/", "-"))
+    .sort();
+  const definicoes = ler(join(RAIZ, "android/capacitor.settings.gradle"));
+  const construcao = ler(join(RAIZ, "android/app/capacitor.build.gradle"));
+
+  it("include exactly the installed ones, each from its package in node_modules", () => {
+    const incluidos = [...definicoes.matchAll(/^include ':([\w-]+)'$/gm)].map((m) => m[1]!).filter((n) => n !== "capacitor-android");
+    expect(incluidos.sort()).toEqual(esperados);
+    for (const m of definicoes.matchAll(/^project\(':([\w-]+)'\)\.projectDir = new File\('\.\.\/node_modules\/(.+)'\)$/gm)) {
+      expect(existsSync(join(RAIZ, "node_modules", m[2]!)), m[1]).toBe(true);
+    }
+    const dependencias = [...construcao.matchAll(/implementation project\(':([\w-]+)'\)/g)].map((m) => m[1]!);
+    expect(dependencias.sort()).toEqual(esperados);
+  });
+
+  it("the native glue names only classes of plugins that are installed", () => {
+    const digital = ler(join(PRINCIPAL, "java/mz/lumaro/davedurod/digital/FecharDigitalAoSair.java"));
+    const [, classe] = /^import ([\w.]+\.AuthActivity);$/m.exec(digital) ?? [];
+    expect(classe).toBe("ee.forgr.biometric.AuthActivity");
+    expect(
+      existsSync(join(RAIZ, "node_modules/@capgo/capacitor-native-biometric/android/src/main/java/ee/forgr/biometric/AuthActivity.java")),
+    ).toBe(true);
+  });
+});

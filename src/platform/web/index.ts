@@ -14,7 +14,9 @@ export function criarPlataformaWeb(opcoes: OpcoesPlataforma): Plataforma {
       temHardware: async () => false,
       dispositivoSeguro: async () => false,
       temInscrita: async () => false,
-      autenticar: async () => false,
+      guardarToken: async () => Promise.reject(new Error("sem impressão digital")),
+      lerToken: async () => ({ tipo: "falhou" }),
+      apagarToken: async () => {},
     },
     links: {
       // An address the browser refuses throws, and reaches the app as the platform not answering.

@@ -3,7 +3,7 @@ package mz.lumaro.davedurod.digital;
 import android.app.Activity;
 import android.app.Application;
 import android.os.Bundle;
-import com.aparajita.capacitor.biometricauth.AuthActivity;
+import ee.forgr.biometric.AuthActivity;
 
 /**
  * Leaving the app ends an open fingerprint prompt as a failure. Android 10 and later cancel the

@@ -1,0 +1,109 @@
+import { expect, type Page, test } from "@playwright/test";
+import { documentoVazio, lerEstadoGuardado, pedidoCartaz, semearEstado } from "./apoio";
+
+// Two tabs of one browser: the one that holds the store writes it; the other, which never had it or
+// had it taken, writes nothing of its older memory over what the first stored, and says so.
+
+const PIN = "2580";
+const LINHA = "O Zelta+ está aberto noutro separador.";
+const GUARDADO = {
+  ...documentoVazio(),
+  idade: "menor",
+  encarregado: { nome: "Rosa Tembe", numero: "841234567", sabe: true },
+  pedidos: [pedidoCartaz("LM-2612-0A1", "por-enviar")],
+};
+
+const linhaMais = (page: Page, titulo: string) => page.getByRole("button", { name: titulo, exact: true });
+
+async function abrirMais(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "Mais" }).click();
+  await expect(page.getByRole("heading", { name: "MAIS" })).toBeVisible();
+}
+
+/** Answers the age question again from Mais: a save of the tab's whole state. */
+async function responderIdade(page: Page): Promise<void> {
+  await abrirMais(page);
+  await linhaMais(page, "Alterar resposta da idade").click();
+  await page.getByRole("dialog", { name: "Tem 18 anos ou mais?" }).getByRole("radio", { name: "Sim, tenho 18+" }).click();
+  await page.getByRole("button", { name: "Continuar" }).click();
+}
+
+/** Taps Usar aqui, and waits for the app to start again in that tab. */
+async function usarAqui(page: Page): Promise<void> {
+  await Promise.all([page.waitForEvent("load"), page.getByRole("button", { name: "Usar aqui" }).click()]);
+}
+
+test("a tab opened beside the one that holds the store cannot undo its PIN; Usar aqui takes the store and opens behind the lock", async ({
+  context,
+}) => {
+  const b = await context.newPage();
+  await semearEstado(b, GUARDADO);
+  await expect(b.getByRole("tab", { name: "Início" })).toBeVisible();
+  const a = await context.newPage();
+  await a.goto("/");
+  await expect(a.getByRole("tab", { name: "Início" })).toBeVisible();
+
+  // B turns the lock on; A, which read the store before, knows of no PIN.
+  await abrirMais(b);
+  await linhaMais(b, "Bloqueio da app").click();
+  const folha = b.getByRole("dialog", { name: "Bloquear a app" });
+  await folha.getByLabel("Novo PIN").fill(PIN);
+  await folha.getByLabel("Repetir o PIN").fill(PIN);
+  await folha.getByRole("button", { name: "Ligar o bloqueio" }).click();
+  await expect(b.getByText("Bloqueio ligado. O Zelta+ pede o PIN sempre que abre.")).toBeVisible();
+
+  // A's save of its whole state is refused, and the stored lock stays.
+  await responderIdade(a);
+  await expect(a.getByText("Não foi possível guardar. Tente de novo.")).toBeVisible();
+  const guardado = await lerEstadoGuardado(b);
+  expect(guardado?.["bloqueio"]).toMatchObject({ tamanho: 4 });
+  expect(guardado).toMatchObject({ idade: "menor", encarregado: GUARDADO.encarregado, pedidos: GUARDADO.pedidos });
+
+  // Only A shows the line; taking the store there starts A again on what B stored: behind the lock.
+  await a.keyboard.press("Escape");
+  await a.getByRole("tab", { name: "Início" }).click();
+  await expect(a.getByText(LINHA)).toBeVisible();
+  await b.getByRole("tab", { name: "Início" }).click();
+  await expect(b.getByRole("heading", { name: /O QUE PRECISA/ })).toBeVisible();
+  await expect(b.getByText(LINHA)).toHaveCount(0);
+  await usarAqui(a);
+  await expect(a.getByRole("region", { name: "Zelta+ bloqueado" })).toBeVisible();
+
+  // B, which lost the store, says so, and cannot turn the lock off.
+  await expect(b.getByText(LINHA)).toBeVisible();
+  await abrirMais(b);
+  await linhaMais(b, "Bloqueio da app").click();
+  const ligada = b.getByRole("dialog", { name: "Bloqueio ligado" });
+  await ligada.getByLabel("PIN actual (para mudar ou desligar)").fill(PIN);
+  await ligada.getByRole("button", { name: "Desligar o bloqueio" }).click();
+  await expect(ligada.getByText("Não foi possível verificar o PIN. Tente de novo.")).toBeVisible();
+  expect((await lerEstadoGuardado(a))?.["bloqueio"]).toMatchObject({ tamanho: 4 });
+});
+
+test("erase-all in the tab that took the store is not undone by the tab it was taken from", async ({ context }) => {
+  const a = await context.newPage();
+  await semearEstado(a, GUARDADO);
+  await expect(a.getByRole("tab", { name: "Início" })).toBeVisible();
+  const b = await context.newPage();
+  await b.goto("/");
+  await expect(b.getByText(LINHA)).toBeVisible();
+  await usarAqui(b);
+  await expect(b.getByRole("tab", { name: "Início" })).toBeVisible();
+  await expect(b.getByText(LINHA)).toHaveCount(0);
+  await expect(a.getByText(LINHA)).toBeVisible();
+
+  await abrirMais(b);
+  await linhaMais(b, "Apagar todos os dados").click();
+  await b.getByRole("dialog").getByRole("button", { name: "Apagar tudo" }).click();
+  await expect(b.getByText("Os dados deste telemóvel foram apagados.")).toBeVisible();
+  expect(await lerEstadoGuardado(b)).toBeNull();
+
+  // A still holds the orders, the age answer and the guardian in memory: none of it goes back.
+  await responderIdade(a);
+  await expect(a.getByText("Não foi possível guardar. Tente de novo.")).toBeVisible();
+  await a.keyboard.press("Escape");
+  await linhaMais(a, "Apagar todos os dados").click();
+  await a.getByRole("dialog").getByRole("button", { name: "Apagar tudo" }).click();
+  await expect(a.getByText("Não foi possível apagar os dados. Tente de novo.")).toBeVisible();
+  expect(await lerEstadoGuardado(b)).toBeNull();
+});
