@@ -127,17 +127,17 @@ async function abrandar(page: Page, taxa: number): Promise<void> {
 const rascunho = { rota: "pedido/design/cartazes", valores: { "texto-cartaz": "Feira do livro" }, codigo: null };
 const versaoNova = { codigo: 99, versao: "2.0.0", apk: "http://127.0.0.1/zelta.apk" };
 
-test("the page carries its first frames drawn ahead, each with the value it was drawn from and the hint that picks it", async ({
+test("the page carries its first frames drawn ahead, each with the key of the value it was drawn from, which the hint names", async ({
   request,
 }) => {
   const html = await (await request.get("/")).text();
-  expect(html).toMatch(/<div id="app"><\/div><template data-quadro="[^"]+" data-resumo="[^"]+">.*O QUE PRECISA.*<\/template>/s);
+  expect(html).toMatch(/<div id="app"><\/div><template data-quadro="[^"]+">.*O QUE PRECISA.*<\/template>/s);
 });
 
 for (const taxa of [1, 6]) {
   for (const [nome, doc, ligadas] of [
     ["with no draft (the quick order in view: the views attach at once)", {}, true],
-    ["with a draft (the copy shown, the views attached after its frame)", { rascunho }, false],
+    ["with a draft and no hint yet (the views draw the frame)", { rascunho }, true],
     ["with a new version (no copy: the views draw the frame)", { versaoNova }, true],
   ] as const) {
     test(`at ${taxa}× CPU, ${nome}, a tap on the first frame that shows an area opens it; one back returns to Início`, async ({ page }) => {
@@ -243,7 +243,7 @@ test("with a PIN set, the hint kept beside the store draws no Início before the
   const bloqueio = { resumo: "x", sal: "AAAAAAAAAAAAAAAAAAAAAA==", tamanho: 4, biometria: false };
   await segundoArranque(page, { ...documentoVazio(), idade: "adulto", rascunho, bloqueio }, 6, null);
   await expect(page.getByText("Introduza o seu PIN.")).toBeVisible();
-  expect(await pistaGuardada(page)).toBe('{"pin":true,"rascunho":true,"versaoNova":false}');
+  expect(JSON.parse((await pistaGuardada(page))!)).toMatchObject({ bloqueada: true, inicio: { rascunhoPorAcabar: true } });
   const { quadros } = await registo(page);
   expect(quadros.some((q) => q.bloqueio)).toBe(true);
   expect(quadros.filter((q) => q.inicio)).toEqual([]);
@@ -251,7 +251,12 @@ test("with a PIN set, the hint kept beside the store draws no Início before the
 
 test("a hint the document disagrees with: its frame goes once the store answers, and the state's own stays", async ({ page }) => {
   await segundoArranque(page, { ...documentoVazio(), idade: "adulto" }, 1, null);
-  await page.evaluate(() => localStorage.setItem("zelta.pistaArranque", '{"pin":false,"rascunho":true,"versaoNova":false}'));
+  const certa = (await pistaGuardada(page))!;
+  // The key of the same frame with a draft to offer: a copy the page carries, which this document does not give.
+  await page.evaluate(
+    (k) => localStorage.setItem("zelta.pistaArranque", k),
+    JSON.stringify({ ...JSON.parse(certa), inicio: { ...JSON.parse(certa).inicio, rascunhoPorAcabar: true } }),
+  );
   await page.reload();
   await expect(page.getByRole("heading", { name: /O QUE PRECISA/ })).toBeVisible();
   await expect(page.getByText("Tem um pedido por acabar.")).toBeHidden();
@@ -264,7 +269,28 @@ test("a hint the document disagrees with: its frame goes once the store answers,
   await page.getByRole("button", { name: /Apoio académico/i }).click();
   await expect(page.getByRole("heading", { name: /Apoio académico/i })).toBeVisible();
   await expect(page.locator(".pagina--empurrada")).toHaveCount(1);
-  expect(await pistaGuardada(page)).toBe('{"pin":false,"rascunho":false,"versaoNova":false}');
+  expect(await pistaGuardada(page)).toBe(certa);
+});
+
+test("a PIN set in the app: the next start, the store held back, draws no Início before the lock screen", async ({ page }) => {
+  await semearEstado(page, { ...documentoVazio(), idade: "adulto", rascunho });
+  await page.getByRole("tab", { name: "Mais" }).click();
+  await page.getByRole("button", { name: "Bloqueio da app", exact: true }).click();
+  const folha = page.getByRole("dialog", { name: "Bloquear a app" });
+  await folha.getByLabel("Novo PIN").fill("2580");
+  await folha.getByLabel("Repetir o PIN").fill("2580");
+  await folha.getByRole("button", { name: "Ligar o bloqueio" }).click();
+  await expect(page.getByText("Bloqueio ligado. O Zelta+ pede o PIN sempre que abre.")).toBeVisible();
+  // The hint comes back once the store has the document.
+  await expect.poll(() => pistaGuardada(page)).not.toBeNull();
+  await page.addInitScript(atrasarDecifrar, ATRASO);
+  await page.addInitScript(sondarQuadros, null);
+  await abrandar(page, 6);
+  await page.reload();
+  await expect(page.getByText("Introduza o seu PIN.")).toBeVisible();
+  const { quadros } = await registo(page);
+  expect(quadros.some((q) => q.bloqueio)).toBe(true);
+  expect(quadros.filter((q) => q.inicio)).toEqual([]);
 });
 
 // --- the app's code not arriving
