@@ -27,6 +27,22 @@ export interface PistaArranque {
   apagar(): void;
 }
 
+/**
+ * Which page may write the store. A browser can show the app in several tabs at once, each with its
+ * own memory: only the one that holds the store writes it; the phone's one WebView always does.
+ */
+export interface DonoCofre {
+  /**
+   * Asks for the store without waiting in line: true when this page holds it. Asked once; later
+   * calls give the same answer, false from the moment another page takes it.
+   */
+  pedir(): Promise<boolean>;
+  /** Takes the store from whichever page holds it (that page is told); resolves once this page holds it. */
+  tomar(): Promise<void>;
+  /** Called when another page takes the store from this one. */
+  aoPerder(cb: () => void): Cancelar;
+}
+
 export interface TextosDigital {
   titulo: string;
   razao: string;
@@ -166,6 +182,7 @@ export interface Plataforma {
   nome: "android" | "web" | "teste";
   cofre: CanalCofre;
   pista: PistaArranque;
+  donoCofre: DonoCofre;
   digital: ServicoDigital;
   links: AbridorLinks;
   http: ClienteHttp;

@@ -1,5 +1,14 @@
 import { definirPlataforma } from "../platform/plataforma";
-import type { CanalCofre, LidoCofre, MarcaEspera, PistaArranque, Plataforma, SituacaoBloqueio, TextosDigital } from "../platform/tipos";
+import type {
+  CanalCofre,
+  DonoCofre,
+  LidoCofre,
+  MarcaEspera,
+  PistaArranque,
+  Plataforma,
+  SituacaoBloqueio,
+  TextosDigital,
+} from "../platform/tipos";
 
 /** An in-memory store side that records every call, for tests. */
 export class CofreFalso implements CanalCofre {
@@ -68,9 +77,39 @@ export class PistaFalsa implements PistaArranque {
   }
 }
 
+/**
+ * The store's owner among tabs, played by the test: this page holds it unless told (`meu`), the
+ * answer waits while `atraso` is set, and `perder` is another tab taking it.
+ */
+export class DonoFalso implements DonoCofre {
+  meu = true;
+  atraso: Promise<void> | null = null;
+  pedidos = 0;
+  tomadas = 0;
+  private readonly ouvintes = new Set<() => void>();
+  async pedir(): Promise<boolean> {
+    this.pedidos++;
+    if (this.atraso) await this.atraso;
+    return this.meu;
+  }
+  async tomar(): Promise<void> {
+    this.tomadas++;
+    this.meu = true;
+  }
+  aoPerder(cb: () => void): () => void {
+    this.ouvintes.add(cb);
+    return () => this.ouvintes.delete(cb);
+  }
+  perder(): void {
+    this.meu = false;
+    for (const cb of [...this.ouvintes]) cb();
+  }
+}
+
 export interface PlataformaFalsa extends Plataforma {
   cofre: CofreFalso;
   pista: PistaFalsa;
+  donoCofre: DonoFalso;
   /** Moves the fake clock: time passing, read by the wall clock and the monotonic one alike. */
   relogioMs: { valor: number };
   /** Sets the wall clock only, as a user changing the phone's time does. */
@@ -116,6 +155,7 @@ export function criarPlataformaFalsa(inicial: string | null = null): PlataformaF
     nome: "teste",
     cofre,
     pista: new PistaFalsa(cofre.chamadas),
+    donoCofre: new DonoFalso(),
     relogioMs: { valor: new Date(2026, 11, 19, 10, 0, 0, 0).getTime() },
     linksAbertos: [],
     abrirResponde: true,

@@ -2,6 +2,7 @@ import { pistaArranque } from "../pistaArranque";
 import type { OpcoesPlataforma, Plataforma } from "../tipos";
 import { criarCicloWeb } from "./cicloWeb";
 import { criarCofreWeb } from "./cofreWeb";
+import { donoCofreWeb } from "./donoCofreWeb";
 import { aleatorioWeb, criarMonotonoWeb, relogioWeb } from "./sistema";
 
 export function criarPlataformaWeb(opcoes: OpcoesPlataforma): Plataforma {
@@ -9,6 +10,8 @@ export function criarPlataformaWeb(opcoes: OpcoesPlataforma): Plataforma {
     nome: "web",
     cofre: opcoes.cofre ?? criarCofreWeb({ versao: opcoes.versaoCodigo }),
     pista: pistaArranque,
+    // The same claim as the store's channel's, so both see one owner.
+    donoCofre: donoCofreWeb(),
     // No fingerprint in a desktop browser.
     digital: {
       temHardware: async () => false,
