@@ -80,25 +80,38 @@ test("a tab opened beside the one that holds the store cannot undo its PIN; Usar
   expect((await lerEstadoGuardado(a))?.["bloqueio"]).toMatchObject({ tamanho: 4 });
 });
 
-test("erase-all in the tab that took the store is not undone by the tab it was taken from", async ({ context }) => {
+test("erase-all in the tab that holds the store is undone neither by a tab opened beside it nor, once that one takes the store, by the first", async ({
+  context,
+}) => {
   const a = await context.newPage();
   await semearEstado(a, GUARDADO);
   await expect(a.getByRole("tab", { name: "Início" })).toBeVisible();
   const b = await context.newPage();
   await b.goto("/");
-  await expect(b.getByText(LINHA)).toBeVisible();
-  await usarAqui(b);
   await expect(b.getByRole("tab", { name: "Início" })).toBeVisible();
-  await expect(b.getByText(LINHA)).toHaveCount(0);
-  await expect(a.getByText(LINHA)).toBeVisible();
 
+  await abrirMais(a);
+  await linhaMais(a, "Apagar todos os dados").click();
+  await a.getByRole("dialog").getByRole("button", { name: "Apagar tudo" }).click();
+  await expect(a.getByText("Os dados deste telemóvel foram apagados.")).toBeVisible();
+  expect(await lerEstadoGuardado(a)).toBeNull();
+
+  // B still holds the orders, the age answer and the guardian in memory: none of it goes back.
+  await responderIdade(b);
+  await expect(b.getByText("Não foi possível guardar. Tente de novo.")).toBeVisible();
+  expect(await lerEstadoGuardado(a)).toBeNull();
+
+  // Taken here, the store starts B again on what it holds: nothing.
+  await b.keyboard.press("Escape");
+  await b.getByRole("tab", { name: "Início" }).click();
+  await usarAqui(b);
   await abrirMais(b);
-  await linhaMais(b, "Apagar todos os dados").click();
-  await b.getByRole("dialog").getByRole("button", { name: "Apagar tudo" }).click();
-  await expect(b.getByText("Os dados deste telemóvel foram apagados.")).toBeVisible();
-  expect(await lerEstadoGuardado(b)).toBeNull();
+  await expect(linhaMais(b, "Alterar resposta da idade")).toHaveAccessibleDescription("Ainda não respondeu");
+  await expect(b.getByText(LINHA)).toHaveCount(0);
 
-  // A still holds the orders, the age answer and the guardian in memory: none of it goes back.
+  // A, which lost the store, says so; neither its save nor its erase reaches the store now held by B.
+  await a.getByRole("tab", { name: "Início" }).click();
+  await expect(a.getByText(LINHA)).toBeVisible();
   await responderIdade(a);
   await expect(a.getByText("Não foi possível guardar. Tente de novo.")).toBeVisible();
   await a.keyboard.press("Escape");
