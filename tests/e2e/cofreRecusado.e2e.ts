@@ -1,3 +1,6 @@
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { documentoVazio, semearEstado } from "./apoio";
 
@@ -36,6 +39,28 @@ test("with site data blocked erasing succeeds: a store the page may not use hold
   await page.getByRole("button", { name: "Apagar todos os dados", exact: true }).click();
   await page.getByRole("dialog").getByRole("button", { name: "Apagar tudo" }).click();
   await expect(page.getByText("Os dados deste telemóvel foram apagados.")).toBeVisible();
+});
+
+test("in Chromium with site data blocked, Início says nothing is kept and erasing succeeds", async ({ playwright, baseURL }, info) => {
+  // Chromium's own setting, as a user sets it: IndexedDB then fails with a bare error, not SecurityError.
+  const perfil = await mkdtemp(join(tmpdir(), "zelta-bloqueado-"));
+  await mkdir(join(perfil, "Default"));
+  await writeFile(join(perfil, "Default", "Preferences"), JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }));
+  const { viewport, locale, hasTouch, isMobile, launchOptions } = info.project.use;
+  const opcoes = { ...launchOptions, viewport, locale, hasTouch, isMobile, baseURL };
+  const contexto = await playwright.chromium.launchPersistentContext(perfil, opcoes);
+  try {
+    const page = await contexto.newPage();
+    await page.goto("/");
+    await expect(page.getByText(TEXTO_RECUSADO)).toBeVisible();
+    await page.getByRole("tab", { name: "Mais" }).click();
+    await page.getByRole("button", { name: "Apagar todos os dados", exact: true }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Apagar tudo" }).click();
+    await expect(page.getByText("Os dados deste telemóvel foram apagados.")).toBeVisible();
+  } finally {
+    await contexto.close();
+    await rm(perfil, { recursive: true, force: true });
+  }
 });
 
 /** The store's entries, key and bytes, as the page reads them outside the app. */

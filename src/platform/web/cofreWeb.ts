@@ -42,6 +42,22 @@ function concluir(t: IDBTransaction): Promise<void> {
   });
 }
 
+/**
+ * The browser lets this page keep no data at all (site data blocked), so nothing of the store can be
+ * there to erase. Browsers say it two ways: IndexedDB throws SecurityError (Firefox), or it fails
+ * with a bare error while the page's own storage throws SecurityError (Chromium).
+ */
+function armazenamentoRecusado(e: DOMException): boolean {
+  if (e.name === "SecurityError") return true;
+  try {
+    void localStorage.length;
+    return false;
+  } catch (erro) {
+    if (!(erro instanceof DOMException)) throw erro;
+    return erro.name === "SecurityError";
+  }
+}
+
 function eCifrado(v: unknown): v is Cifrado {
   if (typeof v !== "object" || v === null) return false;
   const o = v as Record<string, unknown>;
@@ -184,8 +200,7 @@ export function criarCofreWeb({ nomeBase = BASE, versao, dono = donoCofreWeb() }
         try {
           await pedido(indexedDB.deleteDatabase(nomeBase));
         } catch (e) {
-          // Storage the page may not use at all (site data blocked) holds nothing of the app's to erase.
-          if (!(e instanceof DOMException && e.name === "SecurityError")) throw e;
+          if (!(e instanceof DOMException && armazenamentoRecusado(e))) throw e;
         }
       }
     },
