@@ -1,5 +1,5 @@
 import type { ComponentChildren, VNode } from "preact";
-import { useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { estiloDe, largarSubstituida, type Pagina, topo } from "../core/lugar";
 import { lugarActual, mudarLugar } from "../core/lugarActual";
 import { desenharPagina } from "../core/navegar";
@@ -16,8 +16,27 @@ const ENTRADA_MS = 260;
  * stack's pane keeps taps off it); once the page above has slid in it is also made inert and left
  * out of style and layout, so the tap that pushes a page never pays for restyling the page beneath.
  */
-function Camada({ classe, coberta, children }: { classe: string; coberta: boolean; children: ComponentChildren }) {
+function Camada({
+  classe,
+  coberta,
+  chega = false,
+  children,
+}: {
+  classe: string;
+  coberta: boolean;
+  chega?: boolean;
+  children: ComponentChildren;
+}) {
   const [assente, definirAssente] = useState(coberta);
+  // A page sliding in takes no tap until it is in place: the second tap of a double tap, aimed at
+  // what opened it, would land on whatever of it has come under the finger.
+  const [aChegar, definirAChegar] = useState(chega);
+  const camada = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = camada.current;
+    // No slide at all (reduced motion): nothing to wait for.
+    if (aChegar && el && !(typeof el.getAnimations === "function" && el.getAnimations().length)) definirAChegar(false);
+  }, []);
   useEffect(() => {
     if (!coberta) {
       definirAssente(false);
@@ -28,11 +47,18 @@ function Camada({ classe, coberta, children }: { classe: string; coberta: boolea
   }, [coberta]);
   const inerte = coberta && assente;
   return (
-    <div class={`pagina ${classe}${inerte ? " pagina--assente" : ""}`} inert={inerte} aria-hidden={coberta}>
+    <div
+      ref={camada}
+      class={`pagina ${classe}${inerte ? " pagina--assente" : ""}`}
+      inert={inerte}
+      aria-hidden={coberta}
+      onAnimationEnd={(e) => e.target === e.currentTarget && definirAChegar(false)}
+      onAnimationCancel={(e) => e.target === e.currentTarget && definirAChegar(false)}
+    >
       {children}
       {/* Its own pane, after its view: a pane moved between the layers would make the browser move
           a whole page in the tree, and restyle and lay it out again, at every push. */}
-      {coberta && <div class="pilha__escudo" />}
+      {(coberta || aChegar) && <div class="pilha__escudo" />}
     </div>
   );
 }
@@ -94,7 +120,7 @@ export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
             {vistaDe(substituida)}
           </Camada>
         ),
-        <Camada key={p.id} classe={`pagina--empurrada${escura(p)}`} coberta={i < altura - 1}>
+        <Camada key={p.id} classe={`pagina--empurrada${escura(p)}`} coberta={i < altura - 1} chega={i === altura - 1}>
           {vistaDe(p)}
         </Camada>,
       ])}

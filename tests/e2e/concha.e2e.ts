@@ -84,6 +84,36 @@ test("while a page slides in, the part of Início still showing takes no tap", a
   await expect(page.getByRole("heading", { name: /Fotografia e vídeo/i })).toBeVisible();
 });
 
+test("a page sliding in takes no tap until it is in place: a double tap opens one page", async ({ page }) => {
+  await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
+  const area = page.getByRole("button", { name: /Design gráfico/i });
+  const caixa = (await area.boundingBox())!;
+  const visto = await page.evaluate(
+    async ({ x, y }) => {
+      const noPonto = () => document.elementFromPoint(x, y);
+      (noPonto()!.closest("button") as HTMLButtonElement).click();
+      // Each frame of the slide: what a second tap at the same point would reach.
+      const vistos: string[] = [];
+      for (let n = 0; n < 60; n++) {
+        await new Promise((ok) => requestAnimationFrame(ok));
+        const nova = document.querySelector(".pagina--empurrada");
+        if (!nova) continue;
+        const alvo = noPonto();
+        const aDeslizar = nova.getAnimations().some((a) => a.playState === "running");
+        vistos.push(
+          `${aDeslizar ? "a deslizar" : "no lugar"}: ${alvo?.closest(".pilha__escudo") ? "painel" : (alvo?.closest("button")?.textContent ?? "nada")}`,
+        );
+        if (!aDeslizar) break;
+      }
+      return vistos;
+    },
+    { x: caixa.x + caixa.width - 30, y: caixa.y + caixa.height / 2 },
+  );
+  expect(visto.length).toBeGreaterThan(2);
+  expect(new Set(visto.slice(0, -1))).toEqual(new Set(["a deslizar: painel"]));
+  expect(visto.at(-1)).not.toContain("painel");
+});
+
 test("after reloads, the browser's back closes the sheet, then each page, then leaves the app", async ({ page }) => {
   await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
   const inicio = page.getByRole("tab", { name: "Início" });
