@@ -1,9 +1,11 @@
 package mz.lumaro.davedurod.cofre.nucleo;
 
+import java.io.ByteArrayOutputStream;
 import java.io.File;
+import java.io.FileInputStream;
+import java.io.FileNotFoundException;
 import java.io.IOException;
-import java.nio.file.Files;
-import java.nio.file.NoSuchFileException;
+import java.io.InputStream;
 import java.security.MessageDigest;
 
 /** What proves that a write through a temporary file and a rename really replaced the target. */
@@ -19,9 +21,13 @@ public final class Substituicao {
             throw new IOException("a escrita ficou por mudar de nome");
         }
         byte[] lidos;
-        try {
-            lidos = Files.readAllBytes(alvo.toPath());
-        } catch (NoSuchFileException e) {
+        // java.io, not java.nio.file: the app runs from Android 7, and java.nio.file came with Android 8.
+        try (InputStream entrada = new FileInputStream(alvo)) {
+            ByteArrayOutputStream todos = new ByteArrayOutputStream();
+            byte[] bloco = new byte[8192];
+            for (int n; (n = entrada.read(bloco)) != -1; ) todos.write(bloco, 0, n);
+            lidos = todos.toByteArray();
+        } catch (FileNotFoundException e) {
             throw new IOException("o ficheiro escrito não existe", e);
         }
         if (!MessageDigest.isEqual(lidos, escritos)) {
