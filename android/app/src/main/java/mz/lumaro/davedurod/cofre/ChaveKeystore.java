@@ -9,32 +9,51 @@ import java.io.IOException;
 import java.security.GeneralSecurityException;
 import java.security.Key;
 import java.security.KeyStore;
+import java.security.ProviderException;
 import javax.crypto.KeyGenerator;
 import javax.crypto.SecretKey;
 import mz.lumaro.davedurod.cofre.nucleo.FonteChave;
 import mz.lumaro.davedurod.cofre.nucleo.PoliticaChave;
+import mz.lumaro.davedurod.cofre.nucleo.SemStrongBox;
 
 /** A key made inside the Android Keystore on first use; the app only ever holds a handle to it. */
 final class ChaveKeystore implements FonteChave {
     private static final String LOJA = "AndroidKeyStore";
 
+    private enum Tipo {
+        /** The document's first key: usable only while unlocked if the phone had a screen lock when it was made. */
+        DOCUMENTO,
+        /** The document's key once the phone has a screen lock: always usable only while unlocked. */
+        DOCUMENTO_PROTEGIDO,
+        RESUMO,
+    }
+
     private final Context contexto;
     private final String alias;
-    private final boolean paraResumo;
+    private final Tipo tipo;
     private SecretKey chave;
 
-    private ChaveKeystore(Context contexto, String alias, boolean paraResumo) {
+    private ChaveKeystore(Context contexto, String alias, Tipo tipo) {
         this.contexto = contexto.getApplicationContext();
         this.alias = alias;
-        this.paraResumo = paraResumo;
+        this.tipo = tipo;
     }
 
     static ChaveKeystore documento(Context contexto) {
-        return new ChaveKeystore(contexto, "zelta.cofre.documento", false);
+        return new ChaveKeystore(contexto, "zelta.cofre.documento", Tipo.DOCUMENTO);
+    }
+
+    static ChaveKeystore documentoProtegido(Context contexto) {
+        return new ChaveKeystore(contexto, "zelta.cofre.documento.protegido", Tipo.DOCUMENTO_PROTEGIDO);
     }
 
     static ChaveKeystore resumoPin(Context contexto) {
-        return new ChaveKeystore(contexto, "zelta.cofre.resumo-pin", true);
+        return new ChaveKeystore(contexto, "zelta.cofre.resumo-pin", Tipo.RESUMO);
+    }
+
+    /** Whether a key made now can be bound to an unlocked phone. */
+    static boolean podeProteger(Context contexto) {
+        return PoliticaChave.exigirDesbloqueio(Build.VERSION.SDK_INT, bloqueioSeguro(contexto.getApplicationContext()));
     }
 
     @Override
@@ -42,10 +61,15 @@ final class ChaveKeystore implements FonteChave {
         if (chave == null) {
             chave = existente();
             if (chave == null) {
-                chave = gerar();
+                chave = PoliticaChave.gerar(Build.VERSION.SDK_INT, this::gerar);
             }
         }
         return chave;
+    }
+
+    @Override
+    public synchronized boolean existe() throws GeneralSecurityException {
+        return chave != null || carregada().containsAlias(alias);
     }
 
     @Override
@@ -72,10 +96,10 @@ final class ChaveKeystore implements FonteChave {
         return chave instanceof SecretKey ? (SecretKey) chave : null;
     }
 
-    private SecretKey gerar() throws GeneralSecurityException {
+    private SecretKey gerar(boolean strongBox) throws GeneralSecurityException, SemStrongBox {
         KeyGenerator gerador;
         KeyGenParameterSpec.Builder parametros;
-        if (paraResumo) {
+        if (tipo == Tipo.RESUMO) {
             gerador = KeyGenerator.getInstance(KeyProperties.KEY_ALGORITHM_HMAC_SHA256, LOJA);
             parametros = new KeyGenParameterSpec.Builder(alias, KeyProperties.PURPOSE_SIGN);
         } else {
@@ -85,15 +109,27 @@ final class ChaveKeystore implements FonteChave {
                 .setBlockModes(KeyProperties.BLOCK_MODE_GCM)
                 .setEncryptionPaddings(KeyProperties.ENCRYPTION_PADDING_NONE);
         }
-        // The version test is repeated here so that lint sees the API 28 call guarded.
-        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P && PoliticaChave.exigirDesbloqueio(Build.VERSION.SDK_INT, bloqueioSeguro())) {
-            parametros.setUnlockedDeviceRequired(true);
+        // The version tests are repeated here so that lint sees the API 28 calls guarded.
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
+            if (tipo == Tipo.DOCUMENTO_PROTEGIDO || PoliticaChave.exigirDesbloqueio(Build.VERSION.SDK_INT, bloqueioSeguro(contexto))) {
+                parametros.setUnlockedDeviceRequired(true);
+            }
+            parametros.setIsStrongBoxBacked(strongBox);
         }
-        gerador.init(parametros.build());
-        return gerador.generateKey();
+        try {
+            gerador.init(parametros.build());
+            return gerador.generateKey();
+        } catch (ProviderException e) {
+            // StrongBoxUnavailableException is a ProviderException; some vendors' StrongBox refuses a
+            // key with the plain one. Without StrongBox asked, it is the Keystore failing.
+            if (strongBox) {
+                throw new SemStrongBox(e);
+            }
+            throw new GeneralSecurityException(e);
+        }
     }
 
-    private boolean bloqueioSeguro() {
+    private static boolean bloqueioSeguro(Context contexto) {
         KeyguardManager km = (KeyguardManager) contexto.getSystemService(Context.KEYGUARD_SERVICE);
         return km != null && km.isDeviceSecure();
     }

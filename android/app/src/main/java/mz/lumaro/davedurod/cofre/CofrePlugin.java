@@ -9,6 +9,7 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.File;
+import mz.lumaro.davedurod.cofre.nucleo.ChavesDocumento;
 import mz.lumaro.davedurod.cofre.nucleo.CofreDocumento;
 import mz.lumaro.davedurod.cofre.nucleo.CopiasDeParte;
 import mz.lumaro.davedurod.cofre.nucleo.Leitura;
@@ -29,7 +30,11 @@ public class CofrePlugin extends Plugin {
         File pasta = getContext().getNoBackupFilesDir();
         cofre = new CofreDocumento(
             new FicheiroAtomico(new File(pasta, "estado.cofre"), new CopiasDeParte(pasta, "estado.ilegivel")),
-            ChaveKeystore.documento(getContext()),
+            new ChavesDocumento(
+                ChaveKeystore.documento(getContext()),
+                ChaveKeystore.documentoProtegido(getContext()),
+                () -> ChaveKeystore.podeProteger(getContext())
+            ),
             ChaveKeystore.resumoPin(getContext())
         );
     }

@@ -6,16 +6,21 @@ import java.nio.charset.CharacterCodingException;
 import java.nio.charset.CodingErrorAction;
 import java.nio.charset.StandardCharsets;
 import java.security.GeneralSecurityException;
+import java.util.List;
 
 /** The app's one document, kept encrypted in one file, and the key of its PIN digest. */
 public final class CofreDocumento {
     private final Ficheiro ficheiro;
-    private final FonteChave fonte;
+    private final ChavesDocumento chaves;
     private final FonteChave fonteResumo;
 
     public CofreDocumento(Ficheiro ficheiro, FonteChave fonte, FonteChave fonteResumo) {
+        this(ficheiro, ChavesDocumento.uma(fonte), fonteResumo);
+    }
+
+    public CofreDocumento(Ficheiro ficheiro, ChavesDocumento chaves, FonteChave fonteResumo) {
         this.ficheiro = ficheiro;
-        this.fonte = fonte;
+        this.chaves = chaves;
         this.fonteResumo = fonteResumo;
     }
 
@@ -29,16 +34,56 @@ public final class CofreDocumento {
         if (selado == null) {
             return Leitura.documento(null);
         }
+        FonteChave abriu = null;
+        byte[] claro = null;
+        for (FonteChave f : chaves.paraAbrir()) {
+            try {
+                claro = Envelope.abrir(f, selado);
+                abriu = f;
+                break;
+            } catch (DocumentoIlegivel e) {
+                // Halfway between two keys the file may be under the other one.
+            }
+        }
+        String texto;
         try {
-            return Leitura.documento(textoUtf8(Envelope.abrir(fonte, selado)));
+            if (claro == null) {
+                throw new DocumentoIlegivel("nenhuma chave o abre");
+            }
+            texto = textoUtf8(claro);
         } catch (DocumentoIlegivel e) {
             ficheiro.porDeParte();
             return Leitura.postoDeParte();
         }
+        mudarDeChave(abriu, claro);
+        return Leitura.documento(texto);
+    }
+
+    /**
+     * Moves a document just read to the key writes now use: sealed with it and written whole first,
+     * the old key deleted only then. Should any step fail, the document is still whole under a key
+     * that exists, and the next read tries again.
+     */
+    private void mudarDeChave(FonteChave abriu, byte[] claro) {
+        try {
+            FonteChave destino = chaves.paraSelar();
+            if (destino != abriu) {
+                ficheiro.substituir(Envelope.selar(destino, claro));
+            }
+            chaves.depoisDeSelar(destino);
+        } catch (GeneralSecurityException | IOException e) {
+            // Not this time: the read has the document, and nothing was deleted that still opens it.
+        }
     }
 
     public synchronized void gravar(String texto) throws IOException, GeneralSecurityException {
-        ficheiro.substituir(Envelope.selar(fonte, texto.getBytes(StandardCharsets.UTF_8)));
+        FonteChave destino = chaves.paraSelar();
+        ficheiro.substituir(Envelope.selar(destino, texto.getBytes(StandardCharsets.UTF_8)));
+        try {
+            chaves.depoisDeSelar(destino);
+        } catch (GeneralSecurityException e) {
+            // The write is in; the key left over is deleted at the next read.
+        }
     }
 
     public synchronized byte[] resumoPin(String pin, String sal) throws GeneralSecurityException {
@@ -46,7 +91,7 @@ public final class CofreDocumento {
     }
 
     /**
-     * The user's erase: the document, every set-aside copy and both keys. Every step is tried even when
+     * The user's erase: the document, every set-aside copy and every key. Every step is tried even when
      * one fails, so a broken key is still destroyed with the files, and the next write starts afresh.
      * What a disk may still hold of older writes is then ciphertext under a key that no longer exists.
      */
@@ -57,7 +102,9 @@ public final class CofreDocumento {
         } catch (IOException e) {
             primeira = e;
         }
-        for (FonteChave f : new FonteChave[] { fonte, fonteResumo }) {
+        List<FonteChave> todas = chaves.todas();
+        todas.add(fonteResumo);
+        for (FonteChave f : todas) {
             Exception falha = apagarChave(f);
             if (falha != null && primeira == null) {
                 primeira = falha;

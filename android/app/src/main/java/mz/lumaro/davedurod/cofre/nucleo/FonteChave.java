@@ -12,6 +12,11 @@ public interface FonteChave {
     /** Destroys the key for good; the next chave() makes a new one. */
     void apagar() throws GeneralSecurityException;
 
+    /** Whether the key has been made, asked without making it. */
+    default boolean existe() throws GeneralSecurityException {
+        return true;
+    }
+
     /** A fresh cipher for the document's format, to be used with this source's key. */
     default Cipher cifra() throws GeneralSecurityException {
         return Cipher.getInstance(Envelope.TRANSFORMACAO);

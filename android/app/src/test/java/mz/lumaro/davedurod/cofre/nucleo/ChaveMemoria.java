@@ -43,6 +43,11 @@ final class ChaveMemoria implements FonteChave {
     }
 
     @Override
+    public boolean existe() {
+        return atual != null;
+    }
+
+    @Override
     public void apagar() throws KeyStoreException {
         if (recusasAoApagar > 0) {
             recusasAoApagar--;
