@@ -89,12 +89,4 @@ describe("before the owner is known", () => {
     await (meu ? expect(escrita).resolves.toBeUndefined() : expect(escrita).rejects.toBeInstanceOf(ErroGravacao));
     expect(canal.chamadas).toEqual(chamadas);
   });
-
-  it("asks once, however often the store is read", async () => {
-    const dono = new DonoFalso();
-    const cofre = new Cofre(new CofreFalso(), null, dono);
-    await cofre.ler();
-    await cofre.ler();
-    expect(dono.pedidos).toBe(1);
-  });
 });

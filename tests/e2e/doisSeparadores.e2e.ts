@@ -6,6 +6,7 @@ import { documentoVazio, lerEstadoGuardado, pedidoCartaz, semearEstado } from ".
 
 const PIN = "2580";
 const LINHA = "O Zelta+ está aberto noutro separador.";
+const POSTO_DE_PARTE = "Os dados guardados não abriram e foram postos de parte. O Zelta+ começa de novo.";
 const GUARDADO = {
   ...documentoVazio(),
   idade: "menor",
@@ -26,6 +27,24 @@ async function responderIdade(page: Page): Promise<void> {
   await linhaMais(page, "Alterar resposta da idade").click();
   await page.getByRole("dialog", { name: "Tem 18 anos ou mais?" }).getByRole("radio", { name: "Sim, tenho 18+" }).click();
   await page.getByRole("button", { name: "Continuar" }).click();
+}
+
+/** The keys of the store's entries, read outside the app. */
+function entradas(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok, falha) => {
+      const r = indexedDB.open("zelta-cofre", 1);
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => falha(r.error);
+    });
+    const chaves = await new Promise<IDBValidKey[]>((ok, falha) => {
+      const r = db.transaction("cofre").objectStore("cofre").getAllKeys();
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => falha(r.error);
+    });
+    db.close();
+    return chaves.map(String);
+  });
 }
 
 /** Taps Usar aqui, and waits for the app to start again in that tab. */
@@ -119,4 +138,52 @@ test("erase-all in the tab that holds the store is undone neither by a tab opene
   await a.getByRole("dialog").getByRole("button", { name: "Apagar tudo" }).click();
   await expect(a.getByText("Não foi possível apagar os dados. Tente de novo.")).toBeVisible();
   expect(await lerEstadoGuardado(b)).toBeNull();
+});
+
+test("a tab that finds the store held moves nothing of it, not even bytes it cannot open; Usar aqui takes it from whichever page holds it", async ({
+  context,
+}) => {
+  const outra = await context.newPage();
+  await semearEstado(outra, GUARDADO, "/__vazia");
+  // The document's key gone: bytes that nothing opens.
+  await outra.evaluate(
+    () =>
+      new Promise<void>((ok, falha) => {
+        const r = indexedDB.open("zelta-cofre", 1);
+        r.onsuccess = () => {
+          const t = r.result.transaction("cofre", "readwrite");
+          t.objectStore("cofre").delete("chave");
+          t.oncomplete = () => {
+            r.result.close();
+            ok();
+          };
+          t.onerror = () => falha(t.error);
+        };
+      }),
+  );
+  // Another page of the app's origin holds the store's lock, as a tab of the app does.
+  await outra.evaluate(
+    () =>
+      new Promise<void>((ok) => {
+        const w = window as unknown as { fim?: string };
+        navigator.locks
+          .request("zelta-mais-cofre", () => {
+            ok();
+            return new Promise(() => undefined);
+          })
+          .catch((e: unknown) => (w.fim = e instanceof DOMException ? e.name : String(e)));
+      }),
+  );
+
+  const app = await context.newPage();
+  await app.goto("/");
+  await expect(app.getByText(LINHA).or(app.getByText(POSTO_DE_PARTE))).toBeVisible();
+  expect(await entradas(outra)).toEqual(["documento"]);
+  await expect(app.getByText(LINHA)).toBeVisible();
+
+  // Taken, the store is this tab's to set the bytes aside, and the page that held it is told.
+  await usarAqui(app);
+  await expect(app.getByText(POSTO_DE_PARTE)).toBeVisible();
+  expect(await entradas(outra)).toEqual(["ilegivel"]);
+  expect(await outra.evaluate(() => (window as unknown as { fim?: string }).fim)).toBe("AbortError");
 });
