@@ -18,7 +18,7 @@ beforeAll(async () => {
 /** What a user does that is saved, each as the app does it. */
 const OPERACOES: Readonly<Record<string, (e: EstadoApp) => Promise<unknown>>> = {
   adulto: (e) => e.definirIdade("adulto"),
-  menor: (e) => e.definirIdade("menor", { nome: "Rosa", telefone: "841234567" }),
+  menor: (e) => e.definirIdade("menor", { nome: "Rosa", numero: "841234567", sabe: true }),
   rascunho: (e) => {
     const area = e.catalogo.areas[0]!;
     const servico = area.servicos[0]!;

@@ -4,7 +4,7 @@ import type { LimitesDescarga } from "../platform/tipos";
 import { enderecoSite } from "./definicoes";
 import type { EstadoApp } from "./estado";
 import { eObjeto } from "./json";
-import type { VersaoNova } from "./registos";
+import { type VersaoNova, versaoLegivel } from "./registos";
 
 export const LIMITES_DESCARGA: Readonly<LimitesDescarga> = { esperaMs: 8000, maxBytes: 4096 };
 
@@ -94,17 +94,6 @@ export function textoDoMembro(t: string, chave: string): string | undefined {
     i++;
   }
   return achado;
-}
-
-/**
- * The version name the banner shows: digits and dots, perhaps a short tag ("1.4.0", "2.0-beta.2"),
- * so a file cannot put a sentence, another address or a direction override on Início.
- */
-const VERSAO = /^[0-9]{1,4}(?:\.[0-9]{1,4}){0,3}(?:-[A-Za-z]{1,8}(?:\.?[0-9]{1,4})?)?$/;
-const MAXIMO_VERSAO = 20;
-
-export function versaoLegivel(versao: string): boolean {
-  return versao.length <= MAXIMO_VERSAO && VERSAO.test(versao);
 }
 
 /** The download must lie on the company's site: same scheme, host and port, and nothing before the host. */

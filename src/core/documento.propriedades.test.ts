@@ -198,6 +198,11 @@ const pedidoCerto = fc.record({
   mensagem: texto,
   estado: fc.constantFrom("por-enviar", "enviado"),
 });
+/** A version name the banner would show (digits and dots, perhaps a short tag). */
+const nomeVersao = fc
+  .tuple(fc.array(fc.integer({ min: 0, max: 999 }), { minLength: 1, maxLength: 3 }), fc.option(fc.constantFrom("-beta", "-rc.2")))
+  .map(([n, tag]) => n.join(".") + (tag ?? ""));
+
 const documentoCerto = fc
   .record({
     idade: fc.option(fc.constantFrom("adulto", "menor")),
@@ -210,7 +215,7 @@ const documentoCerto = fc
     esperarAte: fc.option(dataApp),
     avisoEmailVisto: fc.boolean(),
     ultimaVerificacao: fc.option(dataApp),
-    versaoNova: fc.option(fc.record({ codigo: fc.maxSafeInteger(), versao: texto, apk: texto })),
+    versaoNova: fc.option(fc.record({ codigo: fc.maxSafeInteger(), versao: nomeVersao, apk: texto })),
   })
   .map((d) => JSON.stringify(d));
 

@@ -107,6 +107,15 @@ describe("stored document", () => {
     expect(estado.versaoNova).toBeNull();
   });
 
+  it.each([
+    ["a sane name", "1.2.0", true],
+    ["a sentence naming another host", "1.2 — baixe em outro.example", false],
+    ["a direction override", "1.2\u202e0", false],
+  ])("reads a stored version record with %s as %s", async (_, versao, lido) => {
+    const { estado } = await carregarDe(JSON.stringify({ versaoNova: { codigo: 3, versao, apk: "https://www.lumaro.co.mz/app/z.apk" } }));
+    expect(estado.versaoNova !== null).toBe(lido);
+  });
+
   it("drops unknown keys at the next write", async () => {
     const { estado, canal } = await carregarDe('{"idade":"adulto","novidade":{"a":1}}');
     await estado.descartarRascunho();

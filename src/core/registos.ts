@@ -75,12 +75,24 @@ export function encarregadoParaJson(e: Encarregado): ObjetoJson {
   return { nome: e.nome, numero: e.numero, sabe: e.sabe };
 }
 
+/**
+ * The version name the banner shows: digits and dots, perhaps a short tag ("1.4.0", "2.0-beta.2"),
+ * so a file cannot put a sentence, another address or a direction override on Início.
+ */
+const VERSAO = /^[0-9]{1,4}(?:\.[0-9]{1,4}){0,3}(?:-[A-Za-z]{1,8}(?:\.?[0-9]{1,4})?)?$/;
+const MAXIMO_VERSAO = 20;
+
+export function versaoLegivel(versao: string): boolean {
+  return versao.length <= MAXIMO_VERSAO && VERSAO.test(versao);
+}
+
+/** A record an older version kept, before names were checked, is read as none: the next check finds it again if it is sound. */
 export function lerVersaoNova(v: unknown): VersaoNova | undefined {
   if (!eObjeto(v)) return undefined;
   const codigo = inteiro(v["codigo"]);
   const versao = texto(v["versao"]);
   const apk = texto(v["apk"]);
-  if (codigo === undefined || versao === undefined || apk === undefined) return undefined;
+  if (codigo === undefined || versao === undefined || apk === undefined || !versaoLegivel(versao)) return undefined;
   return { codigo, versao, apk };
 }
 
