@@ -167,6 +167,23 @@ test("back at Início leaves for another site's page the app was opened from", a
   await expect(page).toHaveURL("http://outro.exemplo/ligacoes");
 });
 
+test("back at the root of Pedidos or Mais goes to Início before it leaves the app", async ({ page }) => {
+  await page.route("http://outro.exemplo/**", (r) =>
+    r.fulfill({ contentType: "text/html", body: "<!doctype html><title>Outro sítio</title>" }),
+  );
+  await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
+  await page.goto("http://outro.exemplo/ligacoes");
+  await page.goto("/");
+  for (const nome of ["Pedidos", "Mais"]) {
+    await page.getByRole("tab", { name: nome }).click();
+    await expect(page.getByRole("tab", { name: nome })).toHaveAttribute("aria-selected", "true");
+    await page.goBack();
+    await expect(page.getByRole("tab", { name: "Início" })).toHaveAttribute("aria-selected", "true");
+  }
+  await page.goBack();
+  await expect(page).toHaveURL("http://outro.exemplo/ligacoes");
+});
+
 test("opened in a new tab with nothing before, back at Início stays put and the history does not grow", async ({ context }) => {
   const semente = await context.newPage();
   await semearEstado(semente, { ...documentoVazio(), idade: "adulto" });
