@@ -61,6 +61,23 @@ describe("lifecycle rule", () => {
     await vi.waitFor(() => expect(estado.bloqueada).toBe(true));
   });
 
+  it.each([
+    // [what happened while away, real time away, change to the wall clock, locked]
+    ["under a minute away", 59_000, 0, false],
+    ["over a minute away, judged by the wall clock at once", 61_000, 0, true],
+    ["a clock set back, judged once the steady clock answers", 120_000, -90_000, true],
+  ])("the cover put up on leaving comes off once the return is judged: %s", async (_n, real, desvio, bloqueada) => {
+    const { p, estado } = preparar(true);
+    const vistos: boolean[] = [];
+    p.aoDescobrir = () => vistos.push(estado.bloqueada);
+    p.sair();
+    p.relogioMs.valor += real;
+    p.acertarRelogio(desvio);
+    p.voltar();
+    // Never before the lock that the return brings: the cover would show the last screen.
+    await vi.waitFor(() => expect(vistos).toEqual([bloqueada]));
+  });
+
   it("a second return without a departure does not lock", () => {
     const { p, estado, ausente } = preparar(true);
     ausente(10_000);

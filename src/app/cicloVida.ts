@@ -2,6 +2,7 @@ import type { EstadoApp } from "../core/estado";
 import { gravarPendentes } from "../core/gravacoesPendentes";
 import { guardarSemFalha } from "../core/guardarSemFalha";
 import { lerMonotono } from "../core/lerMonotono";
+import { voltaJulgada } from "../lock/protecaoEcra";
 import { agora, plataforma } from "../platform/plataforma";
 import type { Cancelar, Instante } from "../platform/tipos";
 
@@ -42,16 +43,21 @@ export function ligarCicloVida(estado: EstadoApp, verificarAtualizacao: () => vo
     verificarAtualizacao();
     // A write refused while away (the phone locked, its keys usable only unlocked) is made now.
     void guardarSemFalha(() => estado.repetirGravacao());
-    if (!s) return;
+    if (!s) {
+      voltaJulgada();
+      return;
+    }
     const parede = agora().getTime();
     const dif = parede - s.parede;
     // The wall clock's verdict needs no wait, so the common long absence locks before any frame shows the app.
     if (dif < 0 || dif > AUSENCIA_MAXIMA_MS) {
       estado.bloquear();
+      voltaJulgada();
       return;
     }
     void Promise.all([s.monotono, lerMonotono()]).then(([antes, depois]) => {
       if (ausenciaLonga({ parede: s.parede, monotono: antes }, { parede, monotono: depois })) estado.bloquear();
+      voltaJulgada();
     });
   });
   return () => {

@@ -36,3 +36,12 @@ it("leaves screenshots allowed without a PIN", async () => {
   await estado.definirIdade("adulto");
   expect(p.ecraProtegido).toEqual([so(false)]);
 });
+
+it("a page that starts takes off a cover left from before, once the lock's state is applied", async () => {
+  const p = usarPlataformaFalsa();
+  const estado = await carregar(new Cofre(p.cofre), catalogoTeste);
+  const aplicadas: number[] = [];
+  p.aoDescobrir = () => aplicadas.push(p.ecraProtegido.length);
+  ligarProtecaoEcra(estado);
+  expect(aplicadas).toEqual([1]);
+});

@@ -17,6 +17,18 @@ export function ligarProtecaoEcra(estado: EstadoApp): Cancelar {
     plataforma().ecra.definir(situacao);
   };
   aplicar();
+  // A page that starts again (a reload behind the cover) takes off what it finds once it has drawn.
+  plataforma().ecra.descobrir();
   estado.adicionarOuvinte(aplicar);
   return () => estado.removerOuvinte(aplicar);
+}
+
+/**
+ * The app left with a PIN on is covered by the platform until the return has been judged: locked
+ * again after more than a minute away, or not. Called once it is, the lock (if any) already set, so
+ * what comes out from under the cover is the lock screen or the app as it was left, never the last
+ * screen before the lock.
+ */
+export function voltaJulgada(): void {
+  plataforma().ecra.descobrir();
 }

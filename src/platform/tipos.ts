@@ -170,8 +170,11 @@ export interface ProtecaoEcra {
   /**
    * Hides what the platform can from the lock's state: where it can, the app is kept out of the
    * recent-apps thumbnails while a PIN is on and out of screenshots while the lock screen shows.
+   * Where the page cannot draw in time, an app left with a PIN on and unlocked is covered at once.
    */
   definir(situacao: SituacaoBloqueio): void;
+  /** Takes that cover away once what the page shows now has been drawn; nothing when there is none. */
+  descobrir(): void;
 }
 
 export interface Aleatorio {

@@ -119,6 +119,8 @@ export interface PlataformaFalsa extends Plataforma {
   marcaEspera: MarcaEspera | null;
   /** Every switch of the window's protection, in order. */
   ecraProtegido: SituacaoBloqueio[];
+  /** Called each time the page asks for the cover put up on leaving to come off. */
+  aoDescobrir: () => void;
   linksAbertos: string[];
   abrirResponde: boolean;
   /** Whether the prompt recognises the user. */
@@ -167,6 +169,7 @@ export function criarPlataformaFalsa(inicial: string | null = null): PlataformaF
     saidas: 0,
     marcaEspera: null,
     ecraProtegido: [],
+    aoDescobrir: () => {},
     acertarRelogio: (deltaMs) => {
       p.relogioMs.valor += deltaMs;
       desvio += deltaMs;
@@ -182,7 +185,7 @@ export function criarPlataformaFalsa(inicial: string | null = null): PlataformaF
         p.marcaEspera = m;
       },
     },
-    ecra: { definir: (situacao) => void p.ecraProtegido.push(situacao) },
+    ecra: { definir: (situacao) => void p.ecraProtegido.push(situacao), descobrir: () => p.aoDescobrir() },
     digital: {
       temHardware: async () => p.digitalDisponivelResponde,
       dispositivoSeguro: async () => p.digitalDisponivelResponde,

@@ -10,6 +10,7 @@ function plugin(relogio: unknown, marca: unknown = null) {
     lerMarca: vi.fn(async () => ({ marca })),
     gravarMarca: vi.fn(async () => undefined),
     definirProtecao: vi.fn(async () => undefined),
+    descobrir: vi.fn(async () => undefined),
   };
 }
 
@@ -49,5 +50,23 @@ describe("the native clock and mark are checked at the edge", () => {
     await vi.waitFor(() =>
       expect(p.definirProtecao.mock.calls).toEqual([[{ pinLigado: true, bloqueada: true }], [{ pinLigado: true, bloqueada: false }]]),
     );
+  });
+});
+
+describe("the cover put up on leaving", () => {
+  it("comes off only once the page has drawn, after the switches asked for before it", async () => {
+    const p = plugin({ decorrido: 1 });
+    const ordem: string[] = [];
+    p.definirProtecao.mockImplementation(async () => void ordem.push("definir"));
+    p.descobrir.mockImplementation(async () => void ordem.push("descobrir"));
+    let desenhar: () => void = () => {};
+    const ecra = criarEcraAndroid(p, (cb) => (desenhar = cb));
+    ecra.definir({ pinLigado: true, bloqueada: true });
+    ecra.descobrir();
+    await new Promise((r) => setTimeout(r, 0));
+    // The lock just set is not on screen yet: the cover stays.
+    expect(ordem).toEqual(["definir"]);
+    desenhar();
+    await vi.waitFor(() => expect(ordem).toEqual(["definir", "descobrir"]));
   });
 });

@@ -8,6 +8,7 @@ export interface PluginProtecao {
   lerMarca(): Promise<unknown>;
   gravarMarca(args: { marca: string | null }): Promise<unknown>;
   definirProtecao(args: SituacaoBloqueio): Promise<unknown>;
+  descobrir(): Promise<unknown>;
 }
 
 export const Protecao = registerPlugin<PluginProtecao>("Protecao");
@@ -49,12 +50,23 @@ export function criarMonotonoAndroid(plugin: PluginProtecao = Protecao): Relogio
   };
 }
 
-export function criarEcraAndroid(plugin: PluginProtecao = Protecao): ProtecaoEcra {
+/** Runs once the page's present state is on screen: the frame after next has begun. */
+function depoisDeDesenhado(cb: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(cb));
+}
+
+export function criarEcraAndroid(plugin: PluginProtecao = Protecao, desenhado: (cb: () => void) => void = depoisDeDesenhado): ProtecaoEcra {
   let fila: Promise<unknown> = Promise.resolve();
+  // In order, so a quick on-off-on ends protected, and the cover comes off after the lock that went on.
+  const emFila = (chamada: () => Promise<unknown>) => {
+    fila = fila.then(chamada).catch(() => {});
+  };
   return {
     definir({ pinLigado, bloqueada }) {
-      // In order, so a quick on-off-on ends protected.
-      fila = fila.then(() => plugin.definirProtecao({ pinLigado, bloqueada })).catch(() => {});
+      emFila(() => plugin.definirProtecao({ pinLigado, bloqueada }));
+    },
+    descobrir() {
+      desenhado(() => emFila(() => plugin.descobrir()));
     },
   };
 }

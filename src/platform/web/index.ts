@@ -71,7 +71,7 @@ export function criarPlataformaWeb(opcoes: OpcoesPlataforma): Plataforma {
     relogio: relogioWeb,
     monotono: criarMonotonoWeb(),
     // A browser cannot keep its window out of screenshots.
-    ecra: { definir: () => {} },
+    ecra: { definir: () => {}, descobrir: () => {} },
     aleatorio: aleatorioWeb,
   };
 }

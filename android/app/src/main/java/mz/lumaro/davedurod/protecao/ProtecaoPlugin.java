@@ -6,24 +6,33 @@ import android.content.SharedPreferences;
 import android.os.Build;
 import android.os.SystemClock;
 import android.provider.Settings;
+import android.view.View;
+import android.view.ViewGroup;
 import android.view.WindowManager;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import mz.lumaro.davedurod.R;
 import mz.lumaro.davedurod.protecao.nucleo.PoliticaEcra;
 import org.json.JSONObject;
 
 /**
  * What the app lock needs from the system: a clock the user cannot set, a small place for the
- * mark of a pending PIN wait, and the window's protection from screenshots and the recents view.
- * Only readings and switches here; the decisions are in the web layer and in PoliticaEcra.
+ * mark of a pending PIN wait, and the window's protection from screenshots, the recents view and
+ * the first frames of a return. Only readings and switches here; the decisions are in the web layer
+ * and in PoliticaEcra.
  */
 @CapacitorPlugin(name = "Protecao")
 public class ProtecaoPlugin extends Plugin {
     private static final String PREFERENCIAS = "zelta.protecao";
     private static final String MARCA = "marcaEspera";
+
+    /** Set from the page's last word on the lock; read on the UI thread when the app is left. */
+    private volatile boolean cobrirAoSair;
+    /** UI thread only. */
+    private View capa;
 
     private SharedPreferences preferencias() {
         return getContext().getSharedPreferences(PREFERENCIAS, Context.MODE_PRIVATE);
@@ -70,6 +79,7 @@ public class ProtecaoPlugin extends Plugin {
             return;
         }
         PoliticaEcra politica = PoliticaEcra.decidir(Build.VERSION.SDK_INT, pinLigado, bloqueada);
+        cobrirAoSair = politica.cobrirAoSair;
         getBridge().executeOnMainThread(() -> {
             Activity actividade = getActivity();
             if (actividade == null) {
@@ -86,6 +96,37 @@ public class ProtecaoPlugin extends Plugin {
             if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
                 actividade.setRecentsScreenshotEnabled(!politica.semMiniatura);
             }
+            call.resolve();
+        });
+    }
+
+    /**
+     * Covers the app as it leaves the screen: the page cannot run in time, and on the return it
+     * decides the lock only after the first frames, which would show the last screen.
+     */
+    @Override
+    protected void handleOnStop() {
+        Activity actividade = getActivity();
+        if (!cobrirAoSair || capa != null || actividade == null) {
+            return;
+        }
+        View nova = new View(actividade);
+        nova.setBackgroundColor(actividade.getColor(R.color.zelta_fundo));
+        // A tap on the cover must not reach the page hidden under it; and it is nothing to read aloud.
+        nova.setClickable(true);
+        nova.setImportantForAccessibility(View.IMPORTANT_FOR_ACCESSIBILITY_NO);
+        actividade.addContentView(nova, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
+        capa = nova;
+    }
+
+    /** The page has drawn what the return shows (the lock, or the app as it was left). */
+    @PluginMethod
+    public void descobrir(PluginCall call) {
+        getBridge().executeOnMainThread(() -> {
+            if (capa != null && capa.getParent() instanceof ViewGroup) {
+                ((ViewGroup) capa.getParent()).removeView(capa);
+            }
+            capa = null;
             call.resolve();
         });
     }
