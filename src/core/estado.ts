@@ -185,6 +185,12 @@ export class EstadoApp implements CamposDocumento {
         // A mark left behind only makes a later wait whole: no reason to hold the erase back.
         if (!(e instanceof FalhaPlataforma)) throw e;
       });
+    void plataforma()
+      .digital.apagarToken()
+      .catch((e: unknown) => {
+        // With the record gone the fingerprint's token opens nothing; the next one replaces it.
+        if (!(e instanceof FalhaPlataforma)) throw e;
+      });
     try {
       await this.cofre.apagar();
     } finally {

@@ -104,3 +104,12 @@ describe("abrirComDigital", () => {
     expect(estado.bloqueada).toBe(true);
   });
 });
+
+it("erasing everything forgets the fingerprint's token with the record", async () => {
+  const p = usarPlataformaFalsa();
+  const estado = new EstadoApp(new Cofre(p.cofre), catalogoTeste);
+  await definirPin(estado, "1357", true);
+  expect(p.tokenDigital).not.toBeNull();
+  await estado.apagarTudo();
+  expect(p.tokenDigital).toBeNull();
+});
