@@ -323,7 +323,8 @@ passeio("Mais, the lock settings, the erase-all sheet and the lock screen", 7, a
   // The lock screen, with the fingerprint allowed and a 6-digit PIN, and its forgotten-PIN view.
   await semearEstado(page, {
     ...documentoVazio(),
-    bloqueio: { resumo: "x", sal: "AAAAAAAAAAAAAAAAAAAAAA==", tamanho: 6, biometria: true },
+    // The fingerprint is allowed only with its token's digest beside the flag.
+    bloqueio: { resumo: "x", sal: "AAAAAAAAAAAAAAAAAAAAAA==", tamanho: 6, biometria: true, resumoDigital: "x" },
   });
   const ecra = page.getByRole("region", { name: "Zelta+ bloqueado" });
   await expect(ecra.getByRole("img", { name: "0 de 6 algarismos" })).toBeVisible();
