@@ -5,6 +5,7 @@ import { FornecedorEstado, observarEstado } from "../core/FornecedorEstado";
 import { HospedeAvisos } from "../kit/avisos";
 import { HospedeFolhas, useFolhaAberta } from "../kit/mostrarFolha";
 import { useDescricaoNaVista } from "../kit/useDescricaoNaVista";
+import { AvisoNoutroSeparador } from "../screens/AvisoNoutroSeparador";
 import { QuadroInicioFixo } from "../screens/quadroInicio";
 import { ligarCicloVida } from "./cicloVida";
 import { type PrimeiroQuadro, PrimeiroQuadroFixo } from "./primeiroQuadro";
@@ -14,27 +15,36 @@ import "./concha.css";
 
 function Camadas() {
   const estado = observarEstado();
-  const bloqueada = useContext(PrimeiroQuadroFixo)?.bloqueada ?? estado.bloqueada;
+  const fixo = useContext(PrimeiroQuadroFixo);
+  const bloqueada = fixo?.bloqueada ?? estado.bloqueada;
+  const noutroSeparador = fixo?.noutroSeparador ?? estado.cofreNoutroSeparador;
   const folhaAberta = useFolhaAberta();
   useDescricaoNaVista();
   return (
-    <div class="raiz">
-      {/* Locked: the pages keep every bit of their state but can be neither seen nor reached. */}
-      <div class={`camada-app${bloqueada ? " camada-app--bloqueada" : ""}`} inert={bloqueada} aria-hidden={bloqueada}>
-        {/* Under an open sheet the pages are hidden from accessibility services; the veil and the
-            sheet's focus trap already keep touch and keys off them, and leaving `inert` out
-            spares a restyle of the whole page each time a sheet opens or closes. */}
-        <div class="camada-paginas" aria-hidden={folhaAberta}>
-          <VistaPilha bloqueada={bloqueada} />
-        </div>
-        <HospedeFolhas />
-        <HospedeAvisos />
-      </div>
-      {bloqueada && (
-        <div class="camada-bloqueio">
-          <EcraBloqueioPreguicoso />
+    <div class={`raiz${noutroSeparador ? " raiz--noutro-separador" : ""}`}>
+      {noutroSeparador && (
+        <div class="raiz__aviso">
+          <AvisoNoutroSeparador />
         </div>
       )}
+      <div class="raiz__corpo">
+        {/* Locked: the pages keep every bit of their state but can be neither seen nor reached. */}
+        <div class={`camada-app${bloqueada ? " camada-app--bloqueada" : ""}`} inert={bloqueada} aria-hidden={bloqueada}>
+          {/* Under an open sheet the pages are hidden from accessibility services; the veil and the
+            sheet's focus trap already keep touch and keys off them, and leaving `inert` out
+            spares a restyle of the whole page each time a sheet opens or closes. */}
+          <div class="camada-paginas" aria-hidden={folhaAberta}>
+            <VistaPilha bloqueada={bloqueada} />
+          </div>
+          <HospedeFolhas />
+          <HospedeAvisos />
+        </div>
+        {bloqueada && (
+          <div class="camada-bloqueio">
+            <EcraBloqueioPreguicoso />
+          </div>
+        )}
+      </div>
     </div>
   );
 }

@@ -9,11 +9,13 @@ import { type QuadroInicio, quadroInicio } from "../screens/quadroInicio";
  */
 export interface PrimeiroQuadro {
   readonly bloqueada: boolean;
+  /** Another tab holds the store: the shell's one line says so, over everything. */
+  readonly noutroSeparador: boolean;
   readonly inicio: QuadroInicio;
 }
 
 export function primeiroQuadro(estado: EstadoApp): PrimeiroQuadro {
-  return { bloqueada: estado.bloqueada, inicio: quadroInicio(estado) };
+  return { bloqueada: estado.bloqueada, noutroSeparador: estado.cofreNoutroSeparador, inicio: quadroInicio(estado) };
 }
 
 /** A value to draw the shell from in place of the state's: for the copies the build draws ahead. */

@@ -1,4 +1,4 @@
-import { observarEstado } from "../core/FornecedorEstado";
+import { lerEstado } from "../core/FornecedorEstado";
 import { Ligacao } from "../kit/Ligacao";
 import { Nota } from "../kit/Nota";
 import { useAccao } from "../kit/useAccao";
@@ -12,11 +12,11 @@ export const ROTULO_USAR_AQUI = "Usar aqui";
 /**
  * While another tab holds the store, the one line that says so (this tab keeps nothing), with the
  * way to use the app here instead: the store is taken, and the app starts again on what it holds.
+ * The shell shows it, over the lock screen too.
  */
 export function AvisoNoutroSeparador() {
-  const estado = observarEstado();
+  const estado = lerEstado();
   const accao = useAccao();
-  if (!estado.cofreNoutroSeparador) return null;
   const usarAqui = () =>
     accao.correr(async (esperar) => {
       try {

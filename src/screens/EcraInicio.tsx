@@ -20,7 +20,6 @@ import { TEXTO_GRAVACAO_RECUSADA } from "../core/textosCofre";
 import { Nota } from "../kit/Nota";
 import { palavrasInteiras } from "../kit/palavrasInteiras";
 import { AREA_RAPIDA, resolverRota } from "../ordering/formulario";
-import { AvisoNoutroSeparador } from "./AvisoNoutroSeparador";
 import { observarQuadroInicio } from "./quadroInicio";
 import { TITULO_COMO_FUNCIONA } from "./tituloComoFunciona";
 
@@ -109,8 +108,6 @@ export function EcraInicio() {
           quandoTocar={() => void accao.correr((esperar) => esperar(mostrarComoFunciona()))}
         />
       </header>
-
-      <AvisoNoutroSeparador />
 
       {gravacaoRecusada && (
         <div class="ecra-inicio__faixa">
