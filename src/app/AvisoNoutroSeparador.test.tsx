@@ -4,9 +4,9 @@ import { Cofre } from "../core/cofre";
 import { carregar } from "../core/estado";
 import { TEXTO_GRAVACAO_RECUSADA } from "../core/textosCofre";
 import { recarregarApp } from "../platform/recarregar";
+import { ROTULO_USAR_AQUI, TEXTO_NOUTRO_SEPARADOR } from "../screens/AvisoNoutroSeparador";
 import { catalogoTeste } from "../testes/catalogoTeste";
 import { usarPlataformaFalsa } from "../testes/plataformaFalsa";
-import { ROTULO_USAR_AQUI, TEXTO_NOUTRO_SEPARADOR } from "../screens/AvisoNoutroSeparador";
 import { RaizApp } from "./RaizApp";
 
 vi.mock("../platform/recarregar", () => ({ recarregarApp: vi.fn() }));

@@ -10,9 +10,9 @@ import { carregarCatalogo } from "../catalogue/carregarCatalogo";
 import type { Catalogo } from "../core/catalogo";
 import { Cofre } from "../core/cofre";
 import { EstadoApp } from "../core/estado";
+import { SEM_CANAL } from "./chaveArranque";
 import { FalhaArranque } from "./FalhaArranque";
 import { ATRIBUTO_FALHA, TEXTO_CARGA_FALHADA } from "./falhaCarga";
-import { SEM_CANAL } from "./chaveArranque";
 import { ATRIBUTO_QUADRO, chaveQuadro } from "./quadroNaPagina";
 
 const atributo = (texto: string) => texto.replace(/&/g, "&amp;").replace(/"/g, "&quot;");
