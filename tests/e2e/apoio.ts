@@ -164,3 +164,26 @@ export function pedidoCartaz(codigo: string, estado: string): Record<string, str
     estado,
   };
 }
+
+/** The store's entries, each its key (and "=" and its bytes, where it holds some), as the page reads them outside the app. */
+export function entradasCofre(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok, falha) => {
+      const r = indexedDB.open("zelta-cofre", 1);
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => falha(r.error);
+    });
+    const todas = await new Promise<Array<[IDBValidKey, unknown]>>((ok, falha) => {
+      const loja = db.transaction("cofre").objectStore("cofre");
+      const chaves = loja.getAllKeys();
+      const valores = loja.getAll();
+      valores.onsuccess = () => ok(chaves.result.map((k, i) => [k, valores.result[i]]));
+      valores.onerror = () => falha(valores.error);
+    });
+    db.close();
+    return todas.map(([k, v]) => {
+      const dados = v && typeof v === "object" && "dados" in v ? (v as { dados: unknown }).dados : null;
+      return dados instanceof ArrayBuffer ? `${String(k)}=${new Uint8Array(dados).join(",")}` : String(k);
+    });
+  });
+}

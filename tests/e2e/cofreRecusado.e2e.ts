@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { documentoVazio, semearEstado } from "./apoio";
+import { documentoVazio, entradasCofre, semearEstado } from "./apoio";
 
 // The browser store where the browser refuses it, and where what it holds cannot be opened.
 
@@ -63,29 +63,6 @@ test("in Chromium with site data blocked, Início says nothing is kept and erasi
   }
 });
 
-/** The store's entries, key and bytes, as the page reads them outside the app. */
-function entradas(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((ok, falha) => {
-      const r = indexedDB.open("zelta-cofre", 1);
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => falha(r.error);
-    });
-    const todas = await new Promise<Array<[IDBValidKey, unknown]>>((ok, falha) => {
-      const loja = db.transaction("cofre").objectStore("cofre");
-      const chaves = loja.getAllKeys();
-      const valores = loja.getAll();
-      valores.onsuccess = () => ok(chaves.result.map((k, i) => [k, valores.result[i]]));
-      valores.onerror = () => falha(valores.error);
-    });
-    db.close();
-    return todas.map(([k, v]) => {
-      const dados = v && typeof v === "object" && "dados" in v ? (v as { dados: unknown }).dados : null;
-      return dados instanceof ArrayBuffer ? `${String(k)}=${new Uint8Array(dados).join(",")}` : String(k);
-    });
-  });
-}
-
 /** Replaces the stored document by bytes its key cannot open. */
 async function estragarDocumento(page: Page, byte: number): Promise<void> {
   await page.evaluate(async (b) => {
@@ -110,11 +87,11 @@ test("a second unreadable document is set aside beside the first, never over it,
     await expect(page.getByRole("status")).toHaveText(TEXTO_POSTO_DE_PARTE);
   }
   const vinte = (b: number) => Array(20).fill(b).join(",");
-  expect((await entradas(page)).sort()).toEqual(["chave", `ilegivel-2=${vinte(2)}`, `ilegivel=${vinte(1)}`]);
+  expect((await entradasCofre(page)).sort()).toEqual(["chave", `ilegivel-2=${vinte(2)}`, `ilegivel=${vinte(1)}`]);
 
   await page.getByRole("tab", { name: "Mais" }).click();
   await page.getByRole("button", { name: "Apagar todos os dados", exact: true }).click();
   await page.getByRole("dialog").getByRole("button", { name: "Apagar tudo" }).click();
   await expect(page.getByText("Os dados deste telemóvel foram apagados.")).toBeVisible();
-  expect(await entradas(page)).toEqual([]);
+  expect(await entradasCofre(page)).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { documentoVazio, lerEstadoGuardado, pedidoCartaz, semearEstado } from "./apoio";
+import { documentoVazio, entradasCofre, lerEstadoGuardado, pedidoCartaz, semearEstado } from "./apoio";
 
 // Two tabs of one browser: the one that holds the store writes it; the other, which never had it or
 // had it taken, writes nothing of its older memory over what the first stored, and says so.
@@ -27,24 +27,6 @@ async function responderIdade(page: Page): Promise<void> {
   await linhaMais(page, "Alterar resposta da idade").click();
   await page.getByRole("dialog", { name: "Tem 18 anos ou mais?" }).getByRole("radio", { name: "Sim, tenho 18+" }).click();
   await page.getByRole("button", { name: "Continuar" }).click();
-}
-
-/** The keys of the store's entries, read outside the app. */
-function entradas(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((ok, falha) => {
-      const r = indexedDB.open("zelta-cofre", 1);
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => falha(r.error);
-    });
-    const chaves = await new Promise<IDBValidKey[]>((ok, falha) => {
-      const r = db.transaction("cofre").objectStore("cofre").getAllKeys();
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => falha(r.error);
-    });
-    db.close();
-    return chaves.map(String);
-  });
 }
 
 /** Taps Usar aqui, and waits for the app to start again in that tab. */
@@ -178,12 +160,12 @@ test("a tab that finds the store held moves nothing of it, not even bytes it can
   const app = await context.newPage();
   await app.goto("/");
   await expect(app.getByText(LINHA).or(app.getByText(POSTO_DE_PARTE))).toBeVisible();
-  expect(await entradas(outra)).toEqual(["documento"]);
+  expect((await entradasCofre(outra)).map((e) => e.split("=")[0])).toEqual(["documento"]);
   await expect(app.getByText(LINHA)).toBeVisible();
 
   // Taken, the store is this tab's to set the bytes aside, and the page that held it is told.
   await usarAqui(app);
   await expect(app.getByText(POSTO_DE_PARTE)).toBeVisible();
-  expect(await entradas(outra)).toEqual(["ilegivel"]);
+  expect((await entradasCofre(outra)).map((e) => e.split("=")[0])).toEqual(["ilegivel"]);
   expect(await outra.evaluate(() => (window as unknown as { fim?: string }).fim)).toBe("AbortError");
 });
