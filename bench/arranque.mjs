@@ -14,7 +14,8 @@ import { PAGINA_SEMEAR } from "./servidor.mjs";
  */
 export async function semear(page, documento) {
   await page.evaluate(gravarSemente, JSON.stringify(documento));
-  await page.evaluate(gravarPista, pistaDe(documento));
+  const pagina = await page.evaluate(() => fetch(new URL("./", location.href)).then((r) => r.text()));
+  await page.evaluate(gravarPista, pistaDe(documento, pagina));
 }
 
 /**

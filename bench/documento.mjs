@@ -78,6 +78,18 @@ export function documentoCheio(n = 50) {
 }
 
 /** The start-up hint the app keeps beside such a document (the bench's drafts all hold answers). */
-export function pistaDe(d) {
-  return JSON.stringify({ pin: d.bloqueio?.resumo != null, rascunho: d.rascunho !== null, versaoNova: d.versaoNova !== null });
+export function pistaDe(d, pagina) {
+  // The hint is the key of the first frame the document gives: one of the page's copies' keys (the
+  // one with or without the draft's banner), with the lock and the version as this document has them.
+  const chaves = [...pagina.matchAll(/<template data-quadro="([^"]+)"/g)].map((m) =>
+    JSON.parse(m[1].replaceAll("&quot;", '"').replaceAll("&amp;", "&")),
+  );
+  const base = chaves.find((k) => k.inicio.rascunhoPorAcabar === (d.rascunho !== null)) ?? chaves[0];
+  if (!base) throw new Error("a página não traz cópias do primeiro quadro");
+  const v = d.versaoNova;
+  return JSON.stringify({
+    ...base,
+    bloqueada: d.bloqueio?.resumo != null,
+    inicio: { ...base.inicio, versaoNova: v ? { apk: v.apk, codigo: v.codigo, versao: v.versao } : null },
+  });
 }
