@@ -62,6 +62,10 @@ async function arrancar(): Promise<void> {
   const catalogo = await carregarCatalogo();
   // 3–4. The store client and the state read from it.
   const estado = await carregar(new Cofre(plataforma().cofre, plataforma().pista), catalogo, chaveDoDocumento);
+  // This start's key is the key of what the store now holds (nothing, for a document set aside), so it
+  // is that document's hint; asked for before anything else can write. A store that refuses writes keeps its own.
+  const chave = chaveDoEstado(estado);
+  void estado.cofre.anotarArranque(chave);
   ligarProtecaoEcra(estado);
   ligarVoltarAtras();
   registarVistasFluxo();
@@ -77,7 +81,7 @@ async function arrancar(): Promise<void> {
     // The rest of the app's code, fetched once the first frame is up, so no tap waits for it.
     setTimeout(() => void preCarregarTudo(), 0);
   };
-  const ligarDepois = ligarVistas(raiz, document, chaveDoEstado(estado), vista, tomarQuadroCedo());
+  const ligarDepois = ligarVistas(raiz, document, chave, vista, tomarQuadroCedo());
   requestAnimationFrame(() => {
     plataforma().arranque.esconder();
     if (!ligarDepois) return depois();

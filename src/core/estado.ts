@@ -214,9 +214,5 @@ export function estadoLido(cofre: Cofre, catalogo: Catalogo, lido: LeituraCofre,
 }
 
 export async function carregar(cofre: Cofre, catalogo: Catalogo, chaveArranque?: ChaveArranque): Promise<EstadoApp> {
-  const lido = await cofre.ler();
-  // Asked for before anything else can write, so it describes what the store now holds (nothing, for a document set aside).
-  if (chaveArranque && lido.tipo !== "falhou")
-    void cofre.anotarArranque(chaveArranque(catalogo, lido.tipo === "documento" ? lido.texto : null));
-  return estadoLido(cofre, catalogo, lido, chaveArranque);
+  return estadoLido(cofre, catalogo, await cofre.ler(), chaveArranque);
 }
