@@ -12,7 +12,8 @@ function focavel(el: HTMLElement | null | undefined): HTMLElement | null | undef
 /**
  * A screen reader is never left on a page that went away or under one that came: a pushed page
  * takes the focus on its heading, which says where the user now is; going back gives it to the
- * control that opened the page. A page that replaces others keeps the opener of the first of them.
+ * control that opened the page, or to the heading of the page now on top when that control lies under
+ * it. A page that replaces others keeps the opener of the first of them.
  */
 export function useFocoDaPilha(pilha: RefObject<HTMLElement | null>, paginas: readonly Pagina[]): void {
   const antes = useRef(paginas);
@@ -28,7 +29,8 @@ export function useFocoDaPilha(pilha: RefObject<HTMLElement | null>, paginas: re
     if (topo && !anteriores.includes(topo)) {
       const herdado = paginas.length === 1 ? abridorDe(saidas[0]) : undefined;
       const abridor = herdado ?? document.activeElement;
-      if (abridor) abridores.current.set(topo.id, abridor);
+      // Pages that come together (a draft taken up over its area's page) share the one opener.
+      if (abridor) for (const p of paginas) if (!anteriores.includes(p)) abridores.current.set(p.id, abridor);
       for (const p of saidas) abridores.current.delete(p.id);
       // The top layer is the stack's last element; a page whose view is still loading gets its
       // heading a little later.
@@ -50,6 +52,10 @@ export function useFocoDaPilha(pilha: RefObject<HTMLElement | null>, paginas: re
     }
     const abridor = abridorDe(saidas[0]);
     for (const p of saidas) abridores.current.delete(p.id);
+    const camada = pilha.current?.lastElementChild;
+    if (abridor instanceof HTMLElement && camada?.contains(abridor)) return focarNoQuadro(() => abridor);
+    // The opener lies under the page now on top (it came with it): that page's heading says where the user is.
+    if (topo) return focarNoQuadro(() => focavel(camada?.querySelector<HTMLElement>("h1")));
     if (abridor instanceof HTMLElement) return focarNoQuadro(() => abridor);
   }, [paginas]);
 }

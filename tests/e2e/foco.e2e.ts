@@ -43,6 +43,17 @@ test("the review and the send page take the focus on their headings", async ({ p
   await expect(page.getByRole("heading", { name: /PEDIDO\s+PREPARADO\./ })).toBeFocused();
 });
 
+test("back from a draft taken up lands on its area's page heading, not on the covered banner that opened it", async ({ page }) => {
+  await semearEstado(page, { ...documentoVazio(), idade: "adulto", rascunho: { rota: ROTA, valores: VALORES_CARTAZ, codigo: null } });
+  const continuar = page.getByText("Tem um pedido por acabar.").locator("..").getByRole("button", { name: "Continuar" });
+  await continuar.click();
+  await expect(page.getByRole("heading", { name: "Cartazes e panfletos" })).toBeFocused();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Design gráfico" })).toBeFocused();
+  await page.goBack();
+  await expect(continuar).toBeFocused();
+});
+
 test("after deleting an order card the focus goes to the next card, and after the last to the list's heading", async ({ page }) => {
   await semearEstado(page, { ...documentoVazio(), idade: "adulto", pedidos: [pedido("LM-2612-4F0"), pedido("LM-2612-0A1")] });
   await page.getByRole("tab", { name: "Pedidos" }).click();
