@@ -108,7 +108,6 @@ export class Cofre {
   gravar(documento: ObjetoJson, chaveDe?: (texto: string) => string): Promise<void> {
     // The text is made now, so the write carries the state as it is at this call.
     const texto = JSON.stringify(documento);
-    const chave = chaveDe?.(texto);
     return this.enfileirar(async () => {
       // Judged when its turn comes, so a write asked for while an erase is pending follows the erase.
       if (this.semDono) throw new ErroGravacao(new FalhaPlataforma(NOUTRO_SEPARADOR));
@@ -123,7 +122,8 @@ export class Cofre {
         this.porRepetir = true;
         throw new ErroGravacao(e);
       }
-      if (chave !== undefined) this.pista?.gravar(chave);
+      // Found once the store has the text, off the task of the tap that asked for the save.
+      if (chaveDe && this.pista) this.pista.gravar(chaveDe(texto));
     });
   }
 
