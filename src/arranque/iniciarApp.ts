@@ -1,4 +1,4 @@
-import { depoisDePintar } from "../kit/depoisDePintar";
+import { depoisDePintar } from "../kit/depoisDePintar.ts";
 
 /** Marks the page's preload of the app's own script, which the early script runs (the built page only). */
 export const ATRIBUTO_APP = "data-app";

@@ -1,5 +1,5 @@
 import type { Area, Campo, Catalogo, Servico } from "../core/catalogo";
-import { eObjeto, listaTextos, verdadeiro } from "../core/json";
+import { eObjeto, listaTextos, verdadeiro } from "../core/json.ts";
 
 /** The packaged catalogue is part of the build: any break in it is a build fault, named by its place. */
 export class ErroCatalogo extends Error {
