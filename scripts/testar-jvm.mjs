@@ -1,9 +1,10 @@
 // Compiles the native store's plain-Java core with its JUnit 4 tests and runs them on this machine's JVM,
 // then compiles the Android layer over it against stubs of the API it calls (no SDK here).
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
+import { garantirOuParar } from "./ferramentas.mjs";
 
 const raiz = join(dirname(fileURLToPath(import.meta.url)), "..");
 // The plain-Java cores of the native side: every decision lives in one, the Android layer only calls it.
@@ -15,22 +16,6 @@ const saida = join(raiz, "build-jvm");
 const stubs = join(raiz, "android/stubs-jvm");
 const recursos = join(raiz, "android/app/src/main/res");
 const pacoteApp = "mz.lumaro.davedurod";
-const pastaJava = "/usr/share/java";
-const comoInstalar = "apt-get install -y default-jdk-headless junit4";
-
-function parar(mensagem) {
-  console.error(`testar-jvm: ${mensagem}\nInstale com: ${comoInstalar}`);
-  process.exit(1);
-}
-
-function existeComando(nome) {
-  return spawnSync(nome, ["-version"], { stdio: "ignore" }).status === 0;
-}
-
-function jar(...nomes) {
-  return nomes.map((n) => join(pastaJava, n)).find((c) => existsSync(c));
-}
-
 function ficheirosJava(pasta) {
   return readdirSync(pasta, { withFileTypes: true }).flatMap((e) =>
     e.isDirectory() ? ficheirosJava(join(pasta, e.name)) : e.name.endsWith(".java") ? [join(pasta, e.name)] : [],
@@ -84,14 +69,12 @@ function escreverR(destino) {
 }
 
 /** The cores' tests: compiled and run; a compile failure counts as one failed test. */
-function testarNucleos(junit, hamcrest) {
+function testarNucleos({ java, javac }, { junit, hamcrest }) {
   const classpath = [saida, junit, hamcrest].join(":");
   const aCompilar = [...fontes, ...testes].flatMap(ficheirosJava);
-  const compilar = spawnSync(
-    "javac",
-    ["--release", "17", "-encoding", "UTF-8", "-Xlint:all", "-cp", classpath, "-d", saida, ...aCompilar],
-    { stdio: "inherit" },
-  );
+  const compilar = spawnSync(javac, ["--release", "17", "-encoding", "UTF-8", "-Xlint:all", "-cp", classpath, "-d", saida, ...aCompilar], {
+    stdio: "inherit",
+  });
   if (compilar.status !== 0) return { passed: 0, failed: 1 };
 
   const classes = testes
@@ -102,7 +85,7 @@ function testarNucleos(junit, hamcrest) {
         .replace(/\.java$/, "")
         .replaceAll("/", "."),
     );
-  const correr = spawnSync("java", ["-cp", classpath, "org.junit.runner.JUnitCore", ...classes], { encoding: "utf8" });
+  const correr = spawnSync(java, ["-cp", classpath, "org.junit.runner.JUnitCore", ...classes], { encoding: "utf8" });
   process.stdout.write(correr.stdout ?? "");
   process.stderr.write(correr.stderr ?? "");
   const resumo = lerResumoJUnit(correr.stdout ?? "") ?? { passed: 0, failed: 1 };
@@ -110,13 +93,13 @@ function testarNucleos(junit, hamcrest) {
 }
 
 /** The Android layer (every class outside a core) compiled, not run, against the stubs: one check. */
-function compilarCamadaAndroid() {
+function compilarCamadaAndroid({ javac }) {
   const destino = join(saida, "camada-android");
   const nucleo = fontes.flatMap(ficheirosJava);
   const camada = ficheirosJava(raizFontes).filter((f) => !nucleo.includes(f));
   mkdirSync(destino, { recursive: true });
   const compilar = spawnSync(
-    "javac",
+    javac,
     [
       "--release",
       "17",
@@ -144,15 +127,12 @@ function compilarCamadaAndroid() {
 }
 
 function principal() {
-  if (!existeComando("java") || !existeComando("javac")) parar("java ou javac em falta.");
-  const junit = jar("junit4.jar", "junit4-4.13.2.jar", "junit.jar");
-  const hamcrest = jar("hamcrest-core.jar", "hamcrest.jar", "hamcrest-all.jar");
-  if (!junit || !hamcrest) parar(`JUnit 4 ou hamcrest em falta em ${pastaJava}.`);
+  const { jdk, junit } = garantirOuParar(["jdk", "junit"]);
 
   rmSync(saida, { recursive: true, force: true });
   mkdirSync(saida, { recursive: true });
-  const doNucleo = testarNucleos(junit, hamcrest);
-  const camada = compilarCamadaAndroid();
+  const doNucleo = testarNucleos(jdk, junit);
+  const camada = compilarCamadaAndroid(jdk);
   const total = { runner: "junit", passed: doNucleo.passed + camada.passed, failed: doNucleo.failed + camada.failed, skipped: 0 };
   console.log(JSON.stringify(total));
   process.exit(total.failed === 0 && doNucleo.passed > 0 ? 0 : 1);

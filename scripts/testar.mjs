@@ -2,7 +2,7 @@
 // browser journeys) and ends with one line that sums them all.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
-import { garantirChromium } from "./chromium.mjs";
+import { garantirOuParar } from "./ferramentas.mjs";
 
 const total = { passed: 0, failed: 0, skipped: 0 };
 const falhas = [];
@@ -24,7 +24,8 @@ function analisar(texto) {
 
 const lerJson = (caminho) => (existsSync(caminho) ? analisar(readFileSync(caminho, "utf8")) : null);
 
-const chromium = garantirChromium();
+// Everything the run needs, found or installed before any step starts, in one go.
+const { chromium } = garantirOuParar(["chromium", "jdk", "junit"]);
 
 // 1. Types.
 if (correr("tipos (tsc)", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]) === 0) total.passed++;
