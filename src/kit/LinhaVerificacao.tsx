@@ -9,6 +9,8 @@ export interface PropsLinhaVerificacao {
   quandoMudar?: (novo: boolean) => void;
   rotulo: ComponentChildren;
   comErro?: boolean;
+  /** The id of what describes the box (its error), read with it. */
+  idDescricao?: string | undefined;
 }
 
 /** The drawn box of a check box: ticked, or in error. A ticked box is never an error, whatever the page says. */
@@ -28,7 +30,7 @@ export function alternarComTecla(e: KeyboardEvent, alternar: () => void): void {
   alternar();
 }
 
-export function LinhaVerificacao({ valor, quandoMudar, rotulo, comErro = false }: PropsLinhaVerificacao) {
+export function LinhaVerificacao({ valor, quandoMudar, rotulo, comErro = false, idDescricao }: PropsLinhaVerificacao) {
   const idRotulo = useId();
   const mudar = () => quandoMudar?.(!valor);
   return (
@@ -37,6 +39,7 @@ export function LinhaVerificacao({ valor, quandoMudar, rotulo, comErro = false }
       role="checkbox"
       aria-checked={valor ? "true" : "false"}
       aria-labelledby={idRotulo}
+      aria-describedby={idDescricao}
       aria-invalid={comErro && !valor ? "true" : undefined}
       tabIndex={0}
       class="verificacao toque"
