@@ -6,6 +6,10 @@ import { ATRIBUTO_APP } from "./src/arranque/iniciarApp.ts";
 import { lerCatalogo } from "./src/catalogue/lerCatalogo.ts";
 import { verificarDefinicoes } from "./src/core/verificarDefinicoes.ts";
 
+// The oldest WebView the app runs on (README, "The WebView floor"): capacitor.config.json's
+// android.minWebViewVersion turns older ones away to the error page, and a test keeps the two equal.
+const PISO_WEBVIEW = "chrome105";
+
 export default defineConfig(({ mode }) => {
   const definicoes = verificarDefinicoes(process.env, mode);
   const raiz = fileURLToPath(new URL(".", import.meta.url));
@@ -78,7 +82,9 @@ export default defineConfig(({ mode }) => {
       // The phone's WebView and the browsers the app runs in preload modules themselves.
       modulePreload: { polyfill: false },
       outDir: "dist",
-      target: "es2022",
+      target: PISO_WEBVIEW,
+      // Lightning CSS, which minifies the CSS, adds the prefixes and fallbacks this WebView needs.
+      cssTarget: PISO_WEBVIEW,
       assetsInlineLimit: 0,
       rolldownOptions: {
         // The early read is an entry of its own (see "leitura-cedo"); the page's entry imports it.
