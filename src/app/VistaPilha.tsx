@@ -7,9 +7,15 @@ import { useSeguirDepoisDePintar } from "../kit/useSeguirDepoisDePintar";
 import { plataforma } from "../platform/plataforma";
 import { EcraSeparadores } from "./EcraSeparadores";
 import { useFocoDaPilha } from "./focoDaPilha";
+import { levantamentoAnterior, seguirLevantamentos, segundoToque } from "./toqueDuplo";
 
 /** How long a pushed page takes to slide in (the CSS animation). */
 const ENTRADA_MS = 260;
+
+/** A touch that starts on a pane never becomes a tap, even if the pane goes before the finger lifts. */
+function largarToque(e: TouchEvent): void {
+  if (e.cancelable) e.preventDefault();
+}
 
 /**
  * One layer of the stack. A covered layer is hidden from accessibility services at once (the
@@ -31,6 +37,9 @@ function Camada({
   // A page sliding in takes no tap until it is in place: the second tap of a double tap, aimed at
   // what opened it, would land on whatever of it has come under the finger.
   const [aChegar, definirAChegar] = useState(chega);
+  // A slide can end before a slow second tap of a double tap comes: that tap is not the page's either.
+  const [abertaPor] = useState(() => (chega ? levantamentoAnterior() : null));
+  const engolirClique = useRef(false);
   const camada = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = camada.current;
@@ -54,11 +63,26 @@ function Camada({
       aria-hidden={coberta}
       onAnimationEnd={(e) => e.target === e.currentTarget && definirAChegar(false)}
       onAnimationCancel={(e) => e.target === e.currentTarget && definirAChegar(false)}
+      // A finger's press cancelled at its start gives no press feedback, focus or click; a mouse's
+      // click has to be caught on its way down.
+      onTouchStartCapture={(e) => {
+        if (segundoToque(abertaPor, e.timeStamp)) largarToque(e);
+      }}
+      onPointerDownCapture={(e) => {
+        engolirClique.current = e.pointerType !== "touch" && segundoToque(abertaPor, e.timeStamp);
+        if (engolirClique.current) e.preventDefault();
+      }}
+      onClickCapture={(e) => {
+        if (!engolirClique.current) return;
+        engolirClique.current = false;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
     >
       {children}
       {/* Its own pane, after its view: a pane moved between the layers would make the browser move
           a whole page in the tree, and restyle and lay it out again, at every push. */}
-      {(coberta || aChegar) && <div class="pilha__escudo" />}
+      {(coberta || aChegar) && <div class="pilha__escudo" onTouchStart={largarToque} />}
     </div>
   );
 }
@@ -84,6 +108,7 @@ export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
     (antes, agora) => !antes.paginas.length && !agora.paginas.length,
   );
   const pilha = useRef<HTMLElement>(null);
+  useEffect(seguirLevantamentos, []);
   useFocoDaPilha(pilha, paginas);
   const cimo = paginas.at(-1);
   const estilo = bloqueada || !cimo ? "claro" : estiloDe(cimo);

@@ -1,0 +1,141 @@
+import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
+import { assentar, documentoVazio, semearEstado, textoDesde, VALORES_CARTAZ } from "./apoio";
+
+// A double tap, a finger's second tap 80–300 ms after the first on the same spot, opens one thing:
+// the page it brings takes neither tap.
+
+const ROTA = "pedido/design/cartazes";
+const COM_RASCUNHO = { ...documentoVazio(), idade: "adulto", rascunho: { rota: ROTA, valores: VALORES_CARTAZ, codigo: null } };
+
+/** One tap of a finger, as the phone's touch screen sends it. */
+async function tocar(cdp: CDPSession, x: number, y: number): Promise<void> {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+async function centro(l: Locator): Promise<{ x: number; y: number }> {
+  const c = (await l.boundingBox())!;
+  return { x: c.x + c.width / 2, y: c.y + c.height / 2 };
+}
+
+/** Whatever a tap's click sets going has been drawn, and every slide and sheet has come to rest. */
+async function assentarDepoisDoToque(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 3; i++) {
+      await new Promise((ok) => requestAnimationFrame(ok));
+      await new Promise((ok) => setTimeout(ok, 0));
+    }
+  });
+  await assentar(page);
+}
+
+/** The name of what a tap at this point reaches, once everything is at rest. */
+const noPonto = (page: Page, p: { x: number; y: number }) =>
+  page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.textContent?.trim() ?? "nada", p);
+
+interface Telemovel {
+  largura: number;
+  altura: number;
+  texto: number;
+}
+
+interface Caso {
+  nome: string;
+  /** Where the second tap has something under it to reach. */
+  telemoveis: readonly Telemovel[];
+  documento: Record<string, unknown>;
+  /** Brings the screen to the first tap; gives what it taps. */
+  ate: (page: Page) => Promise<Locator>;
+  /** What the second tap would reach on the page the first one brings. */
+  sob: RegExp;
+  /** The one thing the double tap opened, and nothing past it. */
+  depois: (page: Page) => Promise<void>;
+}
+
+const CASOS: Caso[] = [
+  {
+    nome: "an Início area row",
+    // At large text on a small screen the area page's first screen is its heading and intro alone.
+    telemoveis: [
+      { largura: 320, altura: 568, texto: 100 },
+      { largura: 412, altura: 915, texto: 100 },
+    ],
+    documento: documentoVazio(),
+    ate: async (page) => page.getByRole("button", { name: /Design gráfico/ }),
+    sob: /^(Logótipo|Cartazes|Cartões|Convites|Identidade)/,
+    depois: async (page) => {
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await expect(page.getByRole("heading", { level: 1 })).toHaveAccessibleName("Design gráfico");
+    },
+  },
+  {
+    nome: "Rever pedido",
+    telemoveis: [
+      { largura: 360, altura: 780, texto: 100 },
+      { largura: 320, altura: 568, texto: 200 },
+    ],
+    documento: COM_RASCUNHO,
+    ate: async (page) => {
+      await page.getByText("Tem um pedido por acabar.").locator("..").getByRole("button", { name: "Continuar" }).click();
+      await expect(page.getByRole("heading", { name: "Cartazes e panfletos" })).toBeFocused();
+      return page.getByRole("button", { name: "Rever pedido" });
+    },
+    sob: /^Preparar pedido/i,
+    depois: async (page) => {
+      await expect(page.getByRole("heading", { level: 1 })).toHaveAccessibleName("Rever pedido");
+      await expect(page.getByRole("alert")).toHaveCount(0);
+      await expect(page.getByRole("checkbox", { name: /^Li e aceito/ })).not.toHaveAttribute("aria-invalid", "true");
+    },
+  },
+  {
+    nome: "Preparar pedido",
+    telemoveis: [
+      { largura: 360, altura: 780, texto: 100 },
+      { largura: 320, altura: 568, texto: 200 },
+    ],
+    documento: COM_RASCUNHO,
+    ate: async (page) => {
+      await page.getByText("Tem um pedido por acabar.").locator("..").getByRole("button", { name: "Continuar" }).click();
+      await page.getByRole("button", { name: "Rever pedido" }).click();
+      await page.getByRole("checkbox", { name: /^Li e aceito/ }).click();
+      return page.getByRole("button", { name: "Preparar pedido" });
+    },
+    sob: /^Ver os meus pedidos$/,
+    depois: async (page) => {
+      await expect(page.getByRole("heading", { level: 1 })).toHaveAccessibleName(/PEDIDO\s+PREPARADO\./);
+    },
+  },
+];
+
+for (const caso of CASOS) {
+  for (const { largura, altura, texto } of caso.telemoveis) {
+    for (const cpu of [1, 6]) {
+      test(`${largura}×${altura} at ${texto} %, CPU ${cpu}×: a double tap on ${caso.nome} opens one thing`, async ({ page }) => {
+        test.slow();
+        await page.setViewportSize({ width: largura, height: altura });
+        await textoDesde(page, texto);
+        const cdp = await page.context().newCDPSession(page);
+        for (const intervalo of [80, 150, 220, 300]) {
+          await test.step(`second tap ${intervalo} ms after the first`, async () => {
+            await semearEstado(page, caso.documento);
+            const alvo = await caso.ate(page);
+            await alvo.scrollIntoViewIfNeeded();
+            await assentar(page);
+            const ponto = await centro(alvo);
+            await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+            const inicio = Date.now();
+            await tocar(cdp, ponto.x, ponto.y);
+            const falta = inicio + intervalo - Date.now();
+            if (falta > 0) await new Promise((ok) => setTimeout(ok, falta));
+            await tocar(cdp, ponto.x, ponto.y);
+            await assentarDepoisDoToque(page);
+            await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+            await caso.depois(page);
+            // The second tap was aimed at something real: what lies under that point now.
+            expect(await noPonto(page, ponto)).toMatch(caso.sob);
+          });
+        }
+      });
+    }
+  }
+}
