@@ -42,11 +42,16 @@ export function Folha({ entrada, teclado }: PropsFolha) {
   const arrasto = useRef<Arrasto | null>(null);
   const engolirClique = useRef(false);
   const [transborda, definirTransborda] = useState(false);
+  // A sheet sliding in takes no tap until it is in place: the second tap of a double tap, aimed at
+  // what opened it, would land on the veil (closing the sheet) or on whatever has come under the finger.
+  const [aChegar, definirAChegar] = useState(true);
   const idTitulo = useId();
 
   useLayoutEffect(() => {
     const el = painel.current;
     if (!el) return;
+    // No slide at all (reduced motion): nothing to wait for.
+    if (!(typeof el.getAnimations === "function" && el.getAnimations().length)) definirAChegar(false);
     // The sheet is named by its title when it has one.
     const titulo = el.querySelector("h1, h2, h3, [role='heading']");
     if (titulo) {
@@ -156,9 +161,23 @@ export function Folha({ entrada, teclado }: PropsFolha) {
   }, [aFechar]);
 
   const classes = ["folha-camada"];
+  if (aChegar) classes.push("folha-camada--a-chegar");
   if (aFechar) classes.push("folha-camada--a-sair");
+  const chegou = (e: AnimationEvent) => {
+    if (e.target === e.currentTarget) definirAChegar(false);
+  };
+  // A tap the arriving sheet does not take leaves the focus where it is.
+  const reter = aChegar ? (e: Event) => e.preventDefault() : undefined;
   return (
-    <div class={classes.join(" ")} style={{ bottom: `${teclado}px` }}>
+    // A sheet on its way out is out of reach at once, for screen readers too.
+    <div
+      class={classes.join(" ")}
+      style={{ bottom: `${teclado}px` }}
+      inert={aFechar}
+      aria-hidden={aFechar || undefined}
+      onPointerDown={reter}
+      onMouseDown={reter}
+    >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the veil is no control: a tap beside the sheet closes it, and the keyboard closes it with Escape and back */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the veil is no control: a tap beside the sheet closes it, and the keyboard closes it with Escape and back */}
       <div class="folha-veu" ref={veu} onClick={() => entrada.fechar()} />
@@ -172,6 +191,8 @@ export function Folha({ entrada, teclado }: PropsFolha) {
         onPointerMove={aoMover}
         onPointerUp={aoLargar}
         onPointerCancel={aoCancelar}
+        onAnimationEnd={chegou}
+        onAnimationCancel={chegou}
         onClickCapture={(e) => {
           if (!engolirClique.current) return;
           engolirClique.current = false;

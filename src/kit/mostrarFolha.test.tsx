@@ -47,7 +47,6 @@ afterEach(async () => {
 
 // Wrapped, or awaiting the opener would wait for the sheet to close.
 async function abrir(): Promise<{ resultado: Promise<string | undefined> }> {
-  console.log("DIALOGOS", document.querySelectorAll("[role=dialog]").length, document.querySelectorAll(".folha-camada--a-sair").length);
   const abridor = screen.getByRole("button", { name: "Abrir" });
   abridor.focus();
   let resultado!: Promise<string | undefined>;
@@ -80,12 +79,15 @@ describe("mostrarFolha", () => {
     ["a tap on the veil", undefined, () => fireEvent.click(document.querySelector(".folha-veu")!)],
     ["the system back action", undefined, () => voltarAtras()],
     ["Escape", undefined, () => fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" })],
-  ])("closing by %s gives %s", async (_, esperado, fecharPor) => {
+  ])("closing by %s gives %s, and the sheet sliding away is out of reach at once", async (_, esperado, fecharPor) => {
     const { resultado } = await abrir();
     act(() => {
       fecharPor();
     });
     await expect(resultado).resolves.toBe(esperado);
+    await depoisDoQuadro();
+    expect(document.querySelector(".folha-camada--a-sair")).not.toBeNull();
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it("gives the back action back once closed, so it reaches what is under the sheet", async () => {
