@@ -45,7 +45,9 @@ describe("the Vite config", () => {
     expect({ js: versoesChrome(config.build.target), css: versoesChrome(config.build.cssTarget) }).toEqual({ js: [piso], css: [piso] });
     // Lightning CSS reads its own targets only when it also transforms the CSS.
     if (config.css.transformer === "lightningcss") {
-      expect(config.css.lightningcss?.targets).toEqual({ chrome: Number(piso) << 16 });
+      // Its versions are packed as major << 16 | minor << 8.
+      const alvos = Object.entries(config.css.lightningcss?.targets ?? {}).map(([b, v]) => [b, typeof v === "number" ? v >> 16 : v]);
+      expect(Object.fromEntries(alvos)).toEqual({ chrome: piso });
     }
   });
 });
