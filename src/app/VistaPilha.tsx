@@ -109,7 +109,7 @@ export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
   );
   const pilha = useRef<HTMLElement>(null);
   useEffect(seguirLevantamentos, []);
-  useFocoDaPilha(pilha, paginas);
+  useFocoDaPilha(pilha, paginas, separador);
   const cimo = paginas.at(-1);
   const estilo = bloqueada || !cimo ? "claro" : estiloDe(cimo);
   useEffect(() => plataforma().barras.definir(estilo), [estilo]);

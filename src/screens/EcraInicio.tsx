@@ -6,6 +6,7 @@ import { abrirLink } from "../kit/abrirLink";
 import { mostrarAviso } from "../kit/avisos";
 import { BotaoRedondo } from "../kit/BotaoRedondo";
 import { CartaoDestaque } from "../kit/CartaoDestaque";
+import { focarNoQuadro } from "../kit/depoisDePintar";
 import { Icone } from "../kit/Icone";
 import { Ligacao } from "../kit/Ligacao";
 import { caixaQueRola } from "../kit/naVista";
@@ -72,18 +73,26 @@ export function EcraInicio() {
   const [completo, lugarRapido] = useLugarDepoisDoPrimeiroQuadro();
   const accao = useAccao();
   const raiz = useRef<HTMLDivElement>(null);
+  const titulo = useRef<HTMLHeadingElement>(null);
+  const faixaRascunho = useRef<HTMLDivElement>(null);
 
   // Discarding is one tap with no question asked, so the snack bar offers the way back, once the
   // store has taken the discard: a refused save is told by its failure alone. Neither holds the
-  // screen busy: Anular must answer while its own save is still going.
+  // screen busy: Anular must answer while its own save is still going. The button tapped goes with
+  // its banner either way: the focus goes on to the screen's title, or back to the banner put back.
   const descartar = () => {
     const descartado = estado.rascunho;
     if (!descartado) return;
-    void accao.esperarESeguir(estado.descartarRascunho().then(() => true)).then((feito) => {
-      if (!feito) return;
+    const feito = estado.descartarRascunho();
+    focarNoQuadro(() => titulo.current);
+    void accao.esperarESeguir(feito.then(() => true)).then((guardado) => {
+      if (!guardado) return;
       mostrarAviso(TEXTO_RASCUNHO_DESCARTADO, {
         rotulo: "Anular",
-        quandoTocar: () => void accao.esperarESeguir(estado.reporRascunho(descartado)),
+        quandoTocar: () => {
+          void accao.esperarESeguir(estado.reporRascunho(descartado));
+          focarNoQuadro(() => faixaRascunho.current?.querySelector("button"));
+        },
       });
     });
   };
@@ -118,7 +127,7 @@ export function EcraInicio() {
       <FaixaVersao versaoNova={versaoNova} ecra={raiz} />
 
       {rascunhoPorAcabar && (
-        <div class="ecra-inicio__faixa ecra-inicio__faixa--rascunho">
+        <div class="ecra-inicio__faixa ecra-inicio__faixa--rascunho" ref={faixaRascunho}>
           <CartaoDestaque
             conteudo={
               <div class="ecra-inicio__faixa-linha">
@@ -134,7 +143,9 @@ export function EcraInicio() {
       )}
 
       <Sobretitulo texto="Olá!" />
-      <h1 class="ecra-inicio__titulo">{"O QUE PRECISA\nHOJE?"}</h1>
+      <h1 class="ecra-inicio__titulo" ref={titulo} tabIndex={-1}>
+        {"O QUE PRECISA\nHOJE?"}
+      </h1>
       <p class="ecra-inicio__texto">Escolha a área. Em 1 minuto o seu pedido chega à Lumaro pelo WhatsApp.</p>
 
       <ul class="ecra-inicio__areas">
