@@ -16,7 +16,7 @@ describe("what a start tells of its read", () => {
     [
       "bytes set aside: told at that start",
       { porDeParte: true },
-      "Os dados guardados não abriram e foram postos de parte. O Zelta+ começa de novo.",
+      "Os dados guardados não abriram. O Zelta+ começa de novo.",
       false,
     ],
     // The lasting notice on Início speaks for this one.

@@ -28,7 +28,7 @@ test("a stored document that cannot be decrypted is kept aside, the app starts e
   });
   await page.reload();
   await expect(page.getByRole("tab", { name: "Início" })).toBeVisible();
-  await expect(page.getByRole("status")).toHaveText("Os dados guardados não abriram e foram postos de parte. O Zelta+ começa de novo.");
+  await expect(page.getByRole("status")).toHaveText("Os dados guardados não abriram. O Zelta+ começa de novo.");
   const guardado = await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((ok) => {
       const r = indexedDB.open("zelta-cofre", 1);

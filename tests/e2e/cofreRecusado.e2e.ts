@@ -8,7 +8,7 @@ import { documentoVazio, entradasCofre, semearEstado } from "./apoio";
 
 const TEXTO_RECUSADO =
   "Não foi possível abrir os dados guardados. Pode fazer pedidos, mas nada fica guardado até abrir de novo o Zelta+ ou apagar os dados em Mais.";
-const TEXTO_POSTO_DE_PARTE = "Os dados guardados não abriram e foram postos de parte. O Zelta+ começa de novo.";
+const TEXTO_POSTO_DE_PARTE = "Os dados guardados não abriram. O Zelta+ começa de novo.";
 
 /** Site data blocked, as Firefox with cookies off does it: every IndexedDB call throws SecurityError at once. */
 async function recusarArmazenamento(page: Page): Promise<string[]> {

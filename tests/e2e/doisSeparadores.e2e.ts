@@ -6,7 +6,7 @@ import { documentoVazio, entradasCofre, lerEstadoGuardado, pedidoCartaz, semearE
 
 const PIN = "2580";
 const LINHA = "O Zelta+ está aberto noutro separador.";
-const POSTO_DE_PARTE = "Os dados guardados não abriram e foram postos de parte. O Zelta+ começa de novo.";
+const POSTO_DE_PARTE = "Os dados guardados não abriram. O Zelta+ começa de novo.";
 const GUARDADO = {
   ...documentoVazio(),
   idade: "menor",
