@@ -70,12 +70,17 @@ test("an update banner found while a finger is down waits for it to lift, then c
 });
 
 for (const espera of [100, 300]) {
-  test(`a tap ${espera} ms after a late update banner comes opens the area it was aimed at`, async ({ page }) => {
+  test(`a tap ${espera} ms after a late update banner comes over a scrolled list opens the area it was aimed at`, async ({ page }) => {
     const responder = await responderQuandoPedido(page);
     await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
     const alvo = page.getByRole("button", { name: /Informática/ });
     await expect(alvo).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
+    // Read down a little: at rest at its very top, the list lets the banner in above it.
+    await page
+      .locator(".separador")
+      .first()
+      .evaluate((el) => el.scrollTo(0, 40));
     const caixa = (await alvo.boundingBox())!;
     // The finger is on its way as the check answers: it lands where Informática was.
     responder();
