@@ -28,20 +28,27 @@ export const TEXTO_RASCUNHO_DESCARTADO = "Rascunho descartado.";
 
 /**
  * The update banner. The update check ends whenever it ends, often as the user aims at an area:
- * a change of the banner waits until no finger is down, and a banner that comes then is brought in
- * above the list with Início's scroll moved by its height, so nothing under a finger moves (the
- * browser's own scroll anchoring stays off at the very top, where this is most needed).
+ * a change of the banner waits until no finger is down, and on a list that was touched meanwhile or
+ * is scrolled it is brought in with Início's scroll moved by its height, so nothing under a finger
+ * or being read moves (the browser's own scroll anchoring stays off at the very top). On a list at
+ * rest at its top the banner simply shows there, with Início's own top.
  * Its own view, listening to touches only while a change waits, so a touch redraws nothing else.
  */
 function FaixaVersao({ versaoNova, ecra }: { versaoNova: VersaoNova | null; ecra: RefObject<HTMLElement | null> }) {
   const accao = useAccao();
   const [mostrada, definirMostrada] = useState(versaoNova);
   const toque = useToqueEmCurso(mostrada !== versaoNova);
+  const tocada = useRef(false);
   const antes = useRef<{ caixa: HTMLElement; altura: number } | null>(null);
   useLayoutEffect(() => {
-    if (toque || mostrada === versaoNova) return;
+    if (mostrada === versaoNova) return;
+    if (toque) {
+      tocada.current = true;
+      return;
+    }
     const caixa = ecra.current ? caixaQueRola(ecra.current) : null;
-    antes.current = caixa ? { caixa, altura: caixa.scrollHeight } : null;
+    antes.current = caixa && (tocada.current || caixa.scrollTop > 0) ? { caixa, altura: caixa.scrollHeight } : null;
+    tocada.current = false;
     definirMostrada(versaoNova);
   }, [toque, versaoNova]);
   useLayoutEffect(() => {
