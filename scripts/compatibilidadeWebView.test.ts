@@ -19,7 +19,7 @@ const capacitor = JSON.parse(readFileSync(join(RAIZ, "capacitor.config.json"), "
   server: { errorPath: string };
 };
 const PISO = `chrome >= ${capacitor.android.minWebViewVersion}`;
-// Below this Capacitor does not start at all, whatever the app's floor.
+// The lowest floor Capacitor takes, and what its bridge script, which the page needs, is written for.
 const MINIMO_CAPACITOR = Number(
   /MINIMUM_ANDROID_WEBVIEW_VERSION = (\d+);/.exec(
     readFileSync(join(RAIZ, "node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/Bridge.java"), "utf8"),
