@@ -1,5 +1,5 @@
 import type { VNode } from "preact";
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { Campo } from "../core/catalogo";
 import { lerEstado } from "../core/FornecedorEstado";
 import { registarPendente } from "../core/gravacoesPendentes";
@@ -11,6 +11,8 @@ import { LinhaVerificacao } from "../kit/LinhaVerificacao";
 import { CabecalhoPasso } from "./CabecalhoPasso";
 import { textosDaLista } from "./campos/CampoLista";
 import { CartaoCampo } from "./campos/CartaoCampo";
+import { cartaoDoCampo, controloDe } from "./campos/focoDoFormulario";
+import { ContextoLugarDialogo, useLugarDialogo } from "./campos/lugarDialogo";
 import { ParCampos } from "./campos/ParCampos";
 import { validarCampos } from "./campos/validarCampos";
 import { ROTA_RAPIDA, resolverRota } from "./formulario";
@@ -54,11 +56,6 @@ function agrupar(campos: readonly Campo[]): Array<Campo | readonly [Campo, Campo
   return grupos;
 }
 
-function ancora(contentor: HTMLElement, id: string): Element | undefined {
-  // Compared as data, so an id never has to be escaped into a selector.
-  return Array.from(contentor.querySelectorAll<HTMLElement>("[data-campo]")).find((el) => el.dataset["campo"] === id);
-}
-
 /** Step 2: the form of one route, kept as a draft while the user writes. */
 export function PaginaPedido({ rota }: PropsPaginaPedido) {
   const estado = lerEstado();
@@ -84,12 +81,16 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
   const [declaracao, definirDeclaracao] = useState(inicio.declaracao);
   const [erros, definirErros] = useState<Erros>(new Map());
   const [estadoGuardado, definirEstadoGuardado] = useState("");
+  // The field a refused "Rever pedido" brings into view and gives the focus to; a new object each time.
+  const [aMostrar, definirAMostrar] = useState<{ readonly id: string } | null>(null);
   // Handlers and the timer read these, so a save always carries the latest answers.
   const actuais = useRef({ valores: inicio.valores as Valores, declaracao: inicio.declaracao });
   const temporizador = useRef<ReturnType<typeof setTimeout> | null>(null);
   const rolagem = useRef<HTMLDivElement>(null);
   const pararRolar = useRef<(() => void) | null>(null);
   const accao = useAccao();
+  const dialogo = useLugarDialogo();
+  const idErroDeclaracao = useId();
 
   const cancelarGuardar = () => {
     if (temporizador.current !== null) clearTimeout(temporizador.current);
@@ -139,6 +140,17 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
     return () => cancelAnimationFrame(pedido);
   }, [completa]);
 
+  // Once the errors are drawn, so the field's error is already its description when the focus
+  // reaches it: a screen reader says where the user must go, not only the page scrolling there.
+  useLayoutEffect(() => {
+    const contentor = rolagem.current;
+    const alvo = aMostrar && contentor && cartaoDoCampo(contentor, aMostrar.id);
+    if (!contentor || !alvo) return;
+    pararRolar.current?.();
+    pararRolar.current = rolarPara(contentor, alvo, { duracaoMs: 250, fraccao: 0.3 });
+    controloDe(alvo)?.focus({ preventScroll: true });
+  }, [aMostrar]);
+
   if (!formulario) return <div class="pagina-passo pagina-pedido" />;
 
   const mudarCampo = (id: string, valor: Json) => {
@@ -163,12 +175,7 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
       definirErros(novos);
       const primeiro = novos.keys().next();
       if (!primeiro.done) {
-        const contentor = rolagem.current;
-        const alvo = contentor && ancora(contentor, primeiro.value);
-        if (contentor && alvo) {
-          pararRolar.current?.();
-          pararRolar.current = rolarPara(contentor, alvo, { duracaoMs: 250, fraccao: 0.3 });
-        }
+        definirAMostrar({ id: primeiro.value });
         return;
       }
       cancelarGuardar();
@@ -180,50 +187,70 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
       abrirRevisao();
     });
 
+  const ultimo = formulario.campos.at(-1);
   // Each card carries its field's id in data-campo: the anchor "Rever pedido" scrolls to.
   const cartao = (c: Campo): VNode => (
-    <CartaoCampo key={c.id} campo={c} valor={entrada(valores, c.id)} erro={erros.get(c.id)} quandoMudar={(v) => mudarCampo(c.id, v)} />
+    <CartaoCampo
+      key={c.id}
+      campo={c}
+      valor={entrada(valores, c.id)}
+      erro={erros.get(c.id)}
+      quandoMudar={(v) => mudarCampo(c.id, v)}
+      seguinte={c !== ultimo}
+    />
   );
 
   const rapido = rota.split("/")[0] === ROTA_RAPIDA;
   const erroDeclaracao = erros.get(CHAVE_DECLARACAO);
   return (
-    <div class="pagina-passo pagina-pedido">
-      <div class="pagina-passo__rolagem pagina-pedido__rolagem" ref={rolagem}>
-        <CabecalhoPasso sobretitulo={formulario.area.nome} titulo={rapido ? "Quase pronto" : formulario.servico.nome} passo={2} />
-        <div class="pagina-pedido__corpo">
-          {grupos
-            .slice(0, desenhados)
-            .map((g) =>
-              Array.isArray(g) ? (
-                <ParCampos
-                  key={`${g[0].id}+${g[1].id}`}
-                  a={cartao(g[0])}
-                  b={cartao(g[1])}
-                  textosInteiros={[...textosDaLista(g[0]), ...textosDaLista(g[1])]}
-                />
-              ) : (
-                cartao(g as Campo)
-              ),
-            )}
-          {completa && formulario.area.integridade && (
-            <div class="pagina-pedido__declaracao" data-campo={CHAVE_DECLARACAO}>
-              <LinhaVerificacao
-                valor={declaracao}
-                quandoMudar={mudarDeclaracao}
-                rotulo={TEXTO_DECLARACAO}
-                comErro={erroDeclaracao !== undefined}
-              />
-              {erroDeclaracao !== undefined && <p class="pagina-pedido__erro">{erroDeclaracao}</p>}
+    <ContextoLugarDialogo.Provider value={dialogo.lugar}>
+      <div class="pagina-passo pagina-pedido" data-formulario>
+        <div class="pagina-pedido__fundo" ref={dialogo.fundo}>
+          <div class="pagina-passo__rolagem pagina-pedido__rolagem" ref={rolagem}>
+            <CabecalhoPasso sobretitulo={formulario.area.nome} titulo={rapido ? "Quase pronto" : formulario.servico.nome} passo={2} />
+            <div class="pagina-pedido__corpo">
+              {grupos
+                .slice(0, desenhados)
+                .map((g) =>
+                  Array.isArray(g) ? (
+                    <ParCampos
+                      key={`${g[0].id}+${g[1].id}`}
+                      a={cartao(g[0])}
+                      b={cartao(g[1])}
+                      textosInteiros={[...textosDaLista(g[0]), ...textosDaLista(g[1])]}
+                    />
+                  ) : (
+                    cartao(g as Campo)
+                  ),
+                )}
+              {completa && formulario.area.integridade && (
+                <div class="pagina-pedido__declaracao" data-campo={CHAVE_DECLARACAO}>
+                  <LinhaVerificacao
+                    valor={declaracao}
+                    quandoMudar={mudarDeclaracao}
+                    rotulo={TEXTO_DECLARACAO}
+                    comErro={erroDeclaracao !== undefined}
+                    idDescricao={erroDeclaracao !== undefined ? idErroDeclaracao : undefined}
+                  />
+                  {erroDeclaracao !== undefined && (
+                    <p id={idErroDeclaracao} class="pagina-pedido__erro">
+                      {erroDeclaracao}
+                    </p>
+                  )}
+                </div>
+              )}
+              <p class="pagina-pedido__estado" role="status">
+                {estadoGuardado}
+              </p>
             </div>
-          )}
-          <p class="pagina-pedido__estado" role="status">
-            {estadoGuardado}
-          </p>
+          </div>
+          <BarraAcoes
+            filhos={<Botao texto={TITULO_REVISAO} tipo="primario" seta larguraTotal maiusculas quandoTocar={() => void rever()} />}
+          />
         </div>
+        <div ref={dialogo.anfitriao} />
       </div>
-      <BarraAcoes filhos={<Botao texto={TITULO_REVISAO} tipo="primario" seta larguraTotal maiusculas quandoTocar={() => void rever()} />} />
-    </div>
+    </ContextoLugarDialogo.Provider>
   );
 }
 

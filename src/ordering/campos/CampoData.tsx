@@ -1,9 +1,11 @@
-import { useState } from "preact/hooks";
+import { createPortal } from "preact";
+import { useContext, useLayoutEffect, useState } from "preact/hooks";
 import { depoisDePintar } from "../../kit/depoisDePintar";
 import { Icone } from "../../kit/Icone";
 import { formatarData } from "./formatar";
+import { ContextoLugarDialogo } from "./lugarDialogo";
 import type { PropsControlo } from "./PropsCartaoCampo";
-import { SeletorData, tituloSeletorData } from "./SeletorData";
+import { SeletorData, TITULO_SELETOR_DATA } from "./SeletorData";
 
 export const DICA_DATA = "dd/mm/aaaa";
 
@@ -13,11 +15,26 @@ interface PropsCampoData extends PropsControlo {
 }
 
 /** A box showing the stored day; a tap opens the calendar. */
-export function CampoData({ campo, texto, idControlo, idRotulo, idErro, quandoMudar }: PropsCampoData) {
+export function CampoData({ texto, idControlo, idRotulo, idErro, quandoMudar }: PropsCampoData) {
   const [aberto, definirAberto] = useState(false);
+  const lugar = useContext(ContextoLugarDialogo);
   const idValor = `${idControlo}-valor`;
   const classes = ["campo", "campo-data"];
   if (idErro) classes.push("campo--erro");
+
+  useLayoutEffect(() => {
+    if (!aberto || !lugar) return;
+    lugar.cobrir(true);
+    return () => lugar.cobrir(false);
+  }, [aberto]);
+
+  const fechar = () => {
+    // Shown again before the picker gives the focus back to this box.
+    lugar?.cobrir(false);
+    definirAberto(false);
+  };
+  const seletor = aberto && <SeletorData titulo={TITULO_SELETOR_DATA} valor={texto} quandoEscolher={quandoMudar} quandoFechar={fechar} />;
+  const anfitriao = lugar?.anfitriao();
   return (
     <>
       <button
@@ -37,14 +54,7 @@ export function CampoData({ campo, texto, idControlo, idRotulo, idErro, quandoMu
         </span>
         <Icone nome="calendario" tamanho={22} cor="corTextoSuave" />
       </button>
-      {aberto && (
-        <SeletorData
-          titulo={tituloSeletorData(campo)}
-          valor={texto}
-          quandoEscolher={quandoMudar}
-          quandoFechar={() => definirAberto(false)}
-        />
-      )}
+      {seletor && (anfitriao ? createPortal(seletor, anfitriao) : seletor)}
     </>
   );
 }

@@ -22,6 +22,8 @@ export function CampoOpcoes({ campo, multipla, escolhidos, idControlo, idRotulo,
       aria-labelledby={idRotulo}
       aria-describedby={idErro}
       aria-invalid={idErro && !multipla ? "true" : undefined}
+      // Focused as a whole when its error is the first of a refused form, so its label and error are read together.
+      tabIndex={-1}
     >
       {campo.opcoes.map((opcao, i) => (
         <ChipOpcao

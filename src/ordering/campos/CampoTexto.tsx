@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
 import type { TipoCampo } from "../../core/catalogo";
 import { filtrarTexto, regrasDoTipo } from "./filtrarTexto";
+import { focarSeguinte } from "./focoDoFormulario";
 import type { PropsControlo } from "./PropsCartaoCampo";
 
 export type TipoTexto = Extract<TipoCampo, "texto" | "longo" | "numero" | "telefone">;
@@ -12,27 +13,30 @@ interface PropsCampoTexto extends PropsControlo {
   texto: string;
   /** The "+258" box's id, read with the phone field. */
   idPrefixo?: string;
+  /** Another field follows this one. */
+  seguinte: boolean;
   quandoMudar: (texto: string) => void;
 }
 
 type Controlo = HTMLInputElement | HTMLTextAreaElement;
 
-function teclado(tipo: TipoTexto, idCampo: string) {
+function teclado(tipo: TipoTexto, idCampo: string, seguinte: boolean) {
   const capitalizar = idCampo === "nome" ? "words" : "sentences";
+  const enterkeyhint = seguinte ? "next" : "done";
   switch (tipo) {
     case "telefone":
-      return { type: "tel", inputmode: "tel", autocapitalize: "none", enterkeyhint: "done" } as const;
+      return { type: "tel", inputmode: "tel", autocapitalize: "none", enterkeyhint } as const;
     case "numero":
-      return { type: "text", inputmode: "numeric", pattern: "[0-9]*", autocapitalize: capitalizar, enterkeyhint: "done" } as const;
+      return { type: "text", inputmode: "numeric", pattern: "[0-9]*", autocapitalize: capitalizar, enterkeyhint } as const;
     case "longo":
       return { inputmode: "text", autocapitalize: capitalizar, enterkeyhint: "enter" } as const;
     default:
-      return { type: "text", inputmode: "text", autocapitalize: capitalizar, enterkeyhint: "done" } as const;
+      return { type: "text", inputmode: "text", autocapitalize: capitalizar, enterkeyhint } as const;
   }
 }
 
 /** The four text kinds: one line, or the growing area of "longo"; the kind's filter runs on every edit. */
-export function CampoTexto({ campo, tipo, texto, idControlo, idErro, idPrefixo, quandoMudar }: PropsCampoTexto) {
+export function CampoTexto({ campo, tipo, texto, idControlo, idErro, idPrefixo, seguinte, quandoMudar }: PropsCampoTexto) {
   const regras = regrasDoTipo(tipo);
   // What the field last showed, so that a filtered edit knows what was there before.
   const visto = useRef(texto);
@@ -67,7 +71,7 @@ export function CampoTexto({ campo, tipo, texto, idControlo, idErro, idPrefixo, 
     autocomplete: "off",
     "aria-invalid": idErro ? ("true" as const) : undefined,
     "aria-describedby": descritos,
-    ...teclado(tipo, campo.id),
+    ...teclado(tipo, campo.id, seguinte),
     onInput: (e: Event) => aplicar(e.currentTarget as Controlo, (e as InputEvent).isComposing === true),
     onCompositionEnd: (e: CompositionEvent) => aplicar(e.currentTarget as Controlo, false),
   };
@@ -77,10 +81,11 @@ export function CampoTexto({ campo, tipo, texto, idControlo, idErro, idPrefixo, 
     <input
       {...comuns}
       onKeyDown={(e) => {
-        // One line has nothing to add on Enter; the key closes the keyboard.
+        // One line has nothing to add on Enter: the key goes on, as Tab does, so the focus never
+        // drops to the page; after the last field a control that takes no typing closes the keyboard.
         if (e.key === "Enter" && !e.isComposing) {
           e.preventDefault();
-          e.currentTarget.blur();
+          focarSeguinte(e.currentTarget);
         }
       }}
     />

@@ -96,6 +96,29 @@ describe("CartaoCampo, keyboard and hints", () => {
     expect([el.getAttribute("enterkeyhint"), el.getAttribute("placeholder")]).toEqual([enterkeyhint, placeholder]);
   });
 
+  it.each(["texto", "numero", "telefone", "outro"])(
+    "%s: Enter says next and goes on to the next field; after the last it says done and goes on to the next control",
+    (tipo) => {
+      const nada = () => {};
+      render(
+        <div data-formulario>
+          <CartaoCampo campo={campo(tipo, { id: "a", rotulo: "Primeira" })} valor="" quandoMudar={nada} seguinte />
+          <CartaoCampo campo={campo("uma", { id: "b", rotulo: "Segunda" })} valor="" quandoMudar={nada} seguinte />
+          <CartaoCampo campo={campo(tipo, { id: "c", rotulo: "Última" })} valor="" quandoMudar={nada} />
+          <button type="button">Continuar</button>
+        </div>,
+      );
+      const [primeira, ultima] = [screen.getByLabelText("Primeira"), screen.getByLabelText("Última")];
+      expect([primeira.getAttribute("enterkeyhint"), ultima.getAttribute("enterkeyhint")]).toEqual(["next", "done"]);
+      primeira.focus();
+      fireEvent.keyDown(primeira, { key: "Enter" });
+      expect(document.activeElement).toBe(screen.getByRole("radio", { name: "A" }));
+      ultima.focus();
+      fireEvent.keyDown(ultima, { key: "Enter" });
+      expect(document.activeElement).toBe(screen.getByRole("button", { name: "Continuar" }));
+    },
+  );
+
   it.each(["texto", "longo", "numero", "telefone", "lista", "outro"])("%s stays out of the browser's form history", (tipo) => {
     const { container } = mostrar(campo(tipo));
     const controlos = [...container.querySelectorAll("input, textarea, select")];
@@ -237,8 +260,8 @@ describe("CartaoCampo, date", () => {
 
   it.each<[Partial<Campo>, string]>([
     [{ id: "prazo", rotulo: "Prazo" }, "Até quando precisa?"],
-    [{ id: "data-evento", rotulo: "Data do evento" }, "Data do evento"],
-    [{ id: "inicio", rotulo: "Quando devem começar? (opcional)" }, "Quando devem começar?"],
+    [{ id: "data-evento", rotulo: "Data do evento" }, "Até quando precisa?"],
+    [{ id: "inicio", rotulo: "Quando devem começar? (opcional)" }, "Até quando precisa?"],
   ])("the picker of %j is headed %j", async (extra, titulo) => {
     mostrar(campo("data", extra));
     fireEvent.click(screen.getByRole("button", { name: /dd\/mm\/aaaa/ }));

@@ -15,7 +15,7 @@ import "./CartaoCampo.css";
  * One question of a form: its label in bold, the control its kind asks for, and the error under it.
  * The root carries the field's id in `data-campo`, for the page to scroll to it.
  */
-export function CartaoCampo({ campo, valor, erro, quandoMudar }: PropsCartaoCampo) {
+export function CartaoCampo({ campo, valor, erro, quandoMudar, seguinte = false }: PropsCartaoCampo) {
   const tipo = tipoEfectivo(campo.tipo);
   const base = useId();
   const idControlo = `${base}-controlo`;
@@ -53,6 +53,7 @@ export function CartaoCampo({ campo, valor, erro, quandoMudar }: PropsCartaoCamp
           tipo={tipo}
           texto={texto}
           idPrefixo={tipo === "telefone" ? `${base}-prefixo` : undefined}
+          seguinte={seguinte}
           quandoMudar={quandoMudar}
         />
       );

@@ -8,6 +8,8 @@ export interface PropsCartaoCampo {
   valor: Json | undefined;
   erro?: string | undefined;
   quandoMudar: (valor: Json) => void;
+  /** Another field follows: a one-line field's Enter says "next" and goes on to it. */
+  seguinte?: boolean;
 }
 
 /** What every control of a card is handed: the card's ids, the value in its kind's shape, the error state. */

@@ -21,15 +21,8 @@ import {
 import "./SeletorData.css";
 
 const LOCALE = "pt-PT";
-/** The header for the deadline; any other date field is headed by its own label. */
+/** The header of every date field's picker, whatever the field's label. */
 export const TITULO_SELETOR_DATA = "Até quando precisa?";
-const SUFIXO_OPCIONAL = " (opcional)";
-
-export function tituloSeletorData(campo: { readonly id: string; readonly rotulo: string }): string {
-  if (campo.id === "prazo") return TITULO_SELETOR_DATA;
-  // The dialog asks for the date; whether it may stay empty was said beside the field.
-  return campo.rotulo.endsWith(SUFIXO_OPCIONAL) ? campo.rotulo.slice(0, -SUFIXO_OPCIONAL.length) : campo.rotulo;
-}
 
 const formatoMes = new Intl.DateTimeFormat(LOCALE, { month: "long", year: "numeric" });
 const formatoCabecalho = new Intl.DateTimeFormat(LOCALE, { weekday: "short", day: "numeric", month: "short" });

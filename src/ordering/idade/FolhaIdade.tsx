@@ -1,4 +1,4 @@
-import { useId, useState } from "preact/hooks";
+import { useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { Campo } from "../../core/catalogo";
 import { lerEstado } from "../../core/FornecedorEstado";
 import { textoDe } from "../../core/json";
@@ -6,16 +6,22 @@ import type { Encarregado } from "../../core/registos";
 import { Botao } from "../../kit/Botao";
 import { LinhaVerificacao } from "../../kit/LinhaVerificacao";
 import { Nota } from "../../kit/Nota";
+import { caixaQueRola } from "../../kit/naVista";
 import { Sobretitulo } from "../../kit/Sobretitulo";
 import { TituloFolha } from "../../kit/TituloFolha";
 import { useAccao } from "../../kit/useAccao";
 import { CartaoCampo } from "../campos/CartaoCampo";
+import { cartaoDoCampo, controloDe } from "../campos/focoDoFormulario";
 import { formatarTelefone } from "../campos/formatar";
 import { validarCampos } from "../campos/validarCampos";
 import { campo } from "../formulario";
 import "./FolhaIdade.css";
 
 type Resposta = "adulto" | "menor";
+
+/** The cards of the sheet's answers, in order, for the focus to go to the first one refused. */
+const CARTAO_RESPOSTA = "resposta";
+const CARTAO_SABE = "enc_sabe";
 
 export const CAMPO_NOME_ENCARREGADO: Campo = campo({ id: "enc_nome", tipo: "texto", rotulo: "Nome do encarregado", obrigatorio: true });
 
@@ -60,9 +66,34 @@ export function FolhaIdade({ fechar, sobretitulo = true }: PropsFolhaIdade) {
   const [erros, definirErros] = useState<ReadonlyMap<string, string>>(new Map());
   const [sabe, definirSabe] = useState(inicio.sabe);
   const [erroSabe, definirErroSabe] = useState<string | undefined>();
+  // The height the sheet had when "menor" was chosen, while it fitted the screen: the guardian's
+  // fields then come in below, scrolled to within it, rather than the sheet growing upwards under the
+  // finger that chose. A sheet already as tall as the screen takes them in its own scroll.
+  const [altura, definirAltura] = useState<number | null>(null);
+  // The answer a refused "Continuar" gives the focus to; a new object each time.
+  const [aMostrar, definirAMostrar] = useState<{ readonly id: string } | null>(null);
+  const raiz = useRef<HTMLDivElement>(null);
   const accao = useAccao();
   const idPergunta = useId();
   const idErroResposta = useId();
+  const idErroSabe = useId();
+
+  // Once the errors are drawn, so the answer's error is its description when the focus reaches it.
+  useLayoutEffect(() => {
+    const cartao = aMostrar && raiz.current && cartaoDoCampo(raiz.current, aMostrar.id);
+    if (cartao) controloDe(cartao)?.focus();
+  }, [aMostrar]);
+
+  const escolher = (valor: Resposta) => {
+    const el = raiz.current;
+    if (valor !== "menor") definirAltura(null);
+    else if (resposta !== "menor" && el) {
+      const caixa = caixaQueRola(el);
+      if (caixa && caixa.scrollHeight <= caixa.clientHeight + 1) definirAltura(el.getBoundingClientRect().height);
+    }
+    definirResposta(valor);
+    definirErroResposta(undefined);
+  };
 
   const limparErro = (id: string) =>
     definirErros((antes) => {
@@ -77,6 +108,9 @@ export function FolhaIdade({ fechar, sobretitulo = true }: PropsFolhaIdade) {
     const falhas = validarCampos([CAMPO_NOME_ENCARREGADO, CAMPO_NUMERO_ENCARREGADO], { enc_nome: nome, enc_numero: numero });
     definirErros(falhas);
     definirErroSabe(sabe ? undefined : MSG_ENCARREGADO_SABE);
+    const primeira = falhas.keys().next();
+    if (!primeira.done) definirAMostrar({ id: primeira.value });
+    else if (!sabe) definirAMostrar({ id: CARTAO_SABE });
     if (falhas.size > 0 || !sabe) return null;
     return { nome: nome.trim(), numero: numero.replace(/\D/g, ""), sabe: true };
   };
@@ -84,6 +118,7 @@ export function FolhaIdade({ fechar, sobretitulo = true }: PropsFolhaIdade) {
   const continuar = () => {
     if (resposta === null) {
       definirErroResposta(MSG_RESPOSTA);
+      definirAMostrar({ id: CARTAO_RESPOSTA });
       return;
     }
     const encarregado = resposta === "menor" ? encarregadoValido() : undefined;
@@ -96,7 +131,12 @@ export function FolhaIdade({ fechar, sobretitulo = true }: PropsFolhaIdade) {
   };
 
   return (
-    <div class="folha-idade">
+    <div
+      ref={raiz}
+      class={altura === null ? "folha-idade" : "folha-idade folha-idade--presa"}
+      style={altura === null ? undefined : { height: `${altura}px` }}
+      data-formulario
+    >
       {sobretitulo && <Sobretitulo texto="Antes de continuar" />}
       <div id={idPergunta}>
         <TituloFolha texto="Tem 18 anos ou mais?" />
@@ -107,6 +147,8 @@ export function FolhaIdade({ fechar, sobretitulo = true }: PropsFolhaIdade) {
         aria-labelledby={idPergunta}
         aria-describedby={erroResposta ? idErroResposta : undefined}
         aria-invalid={erroResposta ? "true" : undefined}
+        data-campo={CARTAO_RESPOSTA}
+        tabIndex={-1}
       >
         {RESPOSTAS.map(([valor, texto]) => (
           // biome-ignore lint/a11y/useSemanticElements: each answer is a whole tile that reads as a radio; a native radio would be only its small circle
@@ -116,10 +158,7 @@ export function FolhaIdade({ fechar, sobretitulo = true }: PropsFolhaIdade) {
             role="radio"
             aria-checked={resposta === valor ? "true" : "false"}
             class={resposta === valor ? "folha-idade__resposta folha-idade__resposta--escolhida toque" : "folha-idade__resposta toque"}
-            onClick={() => {
-              definirResposta(valor);
-              definirErroResposta(undefined);
-            }}
+            onClick={() => escolher(valor)}
           >
             {texto}
           </button>
@@ -136,6 +175,7 @@ export function FolhaIdade({ fechar, sobretitulo = true }: PropsFolhaIdade) {
             campo={CAMPO_NOME_ENCARREGADO}
             valor={nome}
             erro={erros.get(CAMPO_NOME_ENCARREGADO.id)}
+            seguinte
             quandoMudar={(v) => {
               definirNome(textoDe(v));
               limparErro(CAMPO_NOME_ENCARREGADO.id);
@@ -150,11 +190,12 @@ export function FolhaIdade({ fechar, sobretitulo = true }: PropsFolhaIdade) {
               limparErro(CAMPO_NUMERO_ENCARREGADO.id);
             }}
           />
-          <div>
+          <div data-campo={CARTAO_SABE}>
             <div class="folha-idade__sabe">
               <LinhaVerificacao
                 valor={sabe}
                 comErro={erroSabe !== undefined}
+                idDescricao={erroSabe ? idErroSabe : undefined}
                 rotulo="O meu encarregado sabe deste pedido."
                 quandoMudar={(novo) => {
                   definirSabe(novo);
@@ -162,7 +203,11 @@ export function FolhaIdade({ fechar, sobretitulo = true }: PropsFolhaIdade) {
                 }}
               />
             </div>
-            {erroSabe && <p class="folha-idade__erro">{erroSabe}</p>}
+            {erroSabe && (
+              <p id={idErroSabe} class="folha-idade__erro">
+                {erroSabe}
+              </p>
+            )}
           </div>
           <Nota
             icone="info"
