@@ -68,7 +68,7 @@ const CASOS: Caso[] = [
     documento: COM_RASCUNHO,
     preparar: async (page) => {
       await banner(page).getByRole("button", { name: "Descartar" }).tap();
-      return page.getByRole("status").getByRole("button", { name: "Anular" });
+      return page.getByRole("button", { name: "Anular" });
     },
     depois: "button: Continuar",
   },
