@@ -119,6 +119,8 @@ describe("EcraBloqueio, PIN view", () => {
         });
       };
       const teclas = () => ["1", "0", "Apagar o último algarismo"].map((n) => screen.getByRole("button", { name: n }));
+      // Off, yet focusable: the focused key keeps the focus through the wait.
+      const desligadas = () => teclas().map((t) => t.getAttribute("aria-disabled") === "true" && !(t as HTMLButtonElement).disabled);
 
       // Spoken once as it starts; the count shown ticks on without being spoken.
       const anuncio = () => screen.getByRole("status").textContent;
@@ -126,7 +128,7 @@ describe("EcraBloqueio, PIN view", () => {
       await passar(10_500);
       expect(mensagem()).toBe("PIN errado. Espere 20 s e tente de novo.");
       expect(anuncio()).toBe("PIN errado. Espere 30 s e tente de novo.");
-      expect(teclas().map((t) => (t as HTMLButtonElement).disabled)).toEqual([true, true, true]);
+      expect(desligadas()).toEqual([true, true, true]);
       const verificar = vi.spyOn(p.cofre, "resumoPin");
       teclar("1357");
       expect([pontos(), verificar.mock.calls.length, estado.falhasPin]).toEqual(["0 de 4 algarismos", 0, 5]);
@@ -138,7 +140,7 @@ describe("EcraBloqueio, PIN view", () => {
       await passar(500);
       expect(mensagem()).toBe("");
       expect(anuncio()).toBe("Introduza o seu PIN.");
-      expect(teclas().map((t) => (t as HTMLButtonElement).disabled)).toEqual([false, false, false]);
+      expect(desligadas()).toEqual([false, false, false]);
       // The countdown stores only the end of the wait, once.
       expect(p.cofre.gravados.length).toBe(escritas + 1);
       expect(JSON.parse(p.cofre.texto!)).toMatchObject({ falhasPin: 5, esperarAte: null });
@@ -157,7 +159,7 @@ describe("EcraBloqueio, PIN view", () => {
     mostrar();
     await waitFor(() => expect(mensagem()).toBe("Espere 20 s e tente de novo."));
     expect(screen.getByRole("status").textContent).toBe("Espere 20 s e tente de novo.");
-    expect((screen.getByRole("button", { name: "5" }) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByRole("button", { name: "5" }).getAttribute("aria-disabled")).toBe("true");
   });
 });
 

@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
 import { observarEstado } from "../core/FornecedorEstado";
 import { useVoltarAtras } from "../core/useVoltarAtras";
 import { mostrarAviso } from "../kit/avisos";
 import { Botao } from "../kit/Botao";
+import { focarNoQuadro } from "../kit/depoisDePintar";
 import { Icone } from "../kit/Icone";
 import { Ligacao } from "../kit/Ligacao";
 import { fecharFolhas } from "../kit/mostrarFolha";
@@ -26,6 +27,25 @@ const TEXTO_ESQUECEU =
 
 interface Entrada {
   digitos: string;
+}
+
+// The longest of the check's messages, so the line keeps room for any of them and the keys never move.
+// The one-off word that the fingerprint was turned off, which comes as the screen opens, may take more.
+const RESERVAS_PIN = [
+  textoPin({ tipo: "errado", tentativa: 4 }),
+  textoPin({ tipo: "espera", segundos: 300, errado: true }),
+  textoPin({ tipo: "semResumo" }),
+];
+
+const alcancavel = (el: Element) => !el.closest("[inert], [aria-hidden='true']") && el.getClientRects().length > 0;
+
+/** Where a screen reader goes once the lock has gone: the sheet left open, else the heading of the screen shown. */
+function ondeFicar(): HTMLElement | null {
+  const folha = [...document.querySelectorAll<HTMLElement>("[role='dialog']")].filter(alcancavel).at(-1);
+  if (folha) return folha;
+  const titulo = [...document.querySelectorAll<HTMLElement>("h1")].find(alcancavel);
+  if (titulo && !titulo.hasAttribute("tabindex")) titulo.tabIndex = -1;
+  return titulo ?? null;
 }
 
 export function EcraBloqueio() {
@@ -56,6 +76,14 @@ export function EcraBloqueio() {
   useEffect(() => {
     plataforma().barras.definir("claro");
   }, []);
+
+  // The focused key, the erase button, go with the screen: the focus must not fall to nothing.
+  useLayoutEffect(
+    () => () => {
+      focarNoQuadro(ondeFicar);
+    },
+    [],
+  );
 
   const usarDigital = () =>
     umaDigital.correr(async (esperar) => {
@@ -180,7 +208,7 @@ export function EcraBloqueio() {
         ) : (
           <>
             <Icone nome="logo" tamanho={64} />
-            <h1 class="ecra-bloqueio__titulo" ref={titulo} tabIndex={-1}>
+            <h1 class="ecra-bloqueio__titulo ecra-bloqueio__titulo--uma-linha" ref={titulo} tabIndex={-1}>
               ZELTA+ ESTÁ BLOQUEADO
             </h1>
             <p class="ecra-bloqueio__texto">{TEXTO_INTRODUZA}</p>
@@ -189,7 +217,12 @@ export function EcraBloqueio() {
                 <span key={i} class={i < digitos ? "ecra-bloqueio__ponto ecra-bloqueio__ponto--cheio" : "ecra-bloqueio__ponto"} />
               ))}
             </div>
-            <p class="ecra-bloqueio__erro">{erro}</p>
+            <div class="ecra-bloqueio__mensagem">
+              <p class="ecra-bloqueio__erro">{erro}</p>
+              {RESERVAS_PIN.map((t) => (
+                <span key={t} class="ecra-bloqueio__reserva" aria-hidden="true" data-texto={t} />
+              ))}
+            </div>
             <p class="so-leitor" role="status">
               {anuncio}
             </p>

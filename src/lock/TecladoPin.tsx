@@ -1,3 +1,4 @@
+import type { ComponentChildren } from "preact";
 import { Icone } from "../kit/Icone";
 import "./TecladoPin.css";
 
@@ -16,10 +17,30 @@ const LINHAS = [
   ["7", "8", "9"],
 ] as const;
 
-function Tecla({ digito, quandoDigito, desligado }: { digito: string; quandoDigito: (d: string) => void; desligado: boolean }) {
+// Off during a wait, but still focusable: a key that went `disabled` under the focus would drop it
+// on the page's body, and a screen reader with it.
+function Tecla({
+  rotulo,
+  desligado,
+  quandoTocar,
+  children,
+}: {
+  rotulo?: string;
+  desligado: boolean;
+  quandoTocar: () => void;
+  children: ComponentChildren;
+}) {
   return (
-    <button type="button" class="tecla toque" disabled={desligado} onClick={() => quandoDigito(digito)}>
-      {digito}
+    <button
+      type="button"
+      class="tecla toque"
+      aria-label={rotulo}
+      aria-disabled={desligado || undefined}
+      onClick={() => {
+        if (!desligado) quandoTocar();
+      }}
+    >
+      {children}
     </button>
   );
 }
@@ -30,28 +51,26 @@ export function TecladoPin({ quandoDigito, quandoApagar, quandoDigital, desligad
       {LINHAS.map((linha) => (
         <div class="teclado-pin__linha" key={linha[0]}>
           {linha.map((d) => (
-            <Tecla key={d} digito={d} quandoDigito={quandoDigito} desligado={desligado} />
+            <Tecla key={d} desligado={desligado} quandoTocar={() => quandoDigito(d)}>
+              {d}
+            </Tecla>
           ))}
         </div>
       ))}
       <div class="teclado-pin__linha">
         {quandoDigital ? (
-          <button type="button" class="tecla toque" aria-label="Usar a impressão digital" onClick={() => quandoDigital()}>
+          <Tecla rotulo="Usar a impressão digital" desligado={false} quandoTocar={quandoDigital}>
             <Icone nome="digital" tamanho={32} />
-          </button>
+          </Tecla>
         ) : (
           <span class="tecla tecla--vazia" aria-hidden="true" />
         )}
-        <Tecla digito="0" quandoDigito={quandoDigito} desligado={desligado} />
-        <button
-          type="button"
-          class="tecla toque"
-          aria-label="Apagar o último algarismo"
-          disabled={desligado}
-          onClick={() => quandoApagar()}
-        >
+        <Tecla desligado={desligado} quandoTocar={() => quandoDigito("0")}>
+          0
+        </Tecla>
+        <Tecla rotulo="Apagar o último algarismo" desligado={desligado} quandoTocar={quandoApagar}>
           <Icone nome="apagar-algarismo" tamanho={30} />
-        </button>
+        </Tecla>
       </div>
     </div>
   );
