@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DURACAO_AVISO_ACCAO_MS, DURACAO_AVISO_MS, esconderAviso, HospedeAvisos, mostrarAviso } from "./avisos";
+import { DURACAO_AVISO_ACCAO_MS, DURACAO_AVISO_MS, esconderAviso, HospedeAvisos, mostrarAviso, PASSO_AVISO_MS } from "./avisos";
 
 const passar = (ms: number) =>
   act(() => {
@@ -50,22 +50,37 @@ describe("mostrarAviso", () => {
     expect(DURACAO_AVISO_ACCAO_MS).toBeGreaterThanOrEqual(10_000);
     render(<HospedeAvisos />);
     act(() => mostrarAviso("Rascunho descartado.", { rotulo: "Anular", quandoTocar: () => {} }));
-    passar(DURACAO_AVISO_ACCAO_MS - 1);
+    passar(DURACAO_AVISO_ACCAO_MS - 2000);
     const accao = screen.getByRole("button", { name: "Anular" });
-    // A finger down holds it however long; lifted, it has its whole time again.
+    // A finger down holds it however long; lifted, it has the rest of its time, not all of it again.
     fireEvent.pointerDown(accao);
     passar(3 * DURACAO_AVISO_ACCAO_MS);
     expect(screen.getByText("Rascunho descartado.")).toBeTruthy();
     fireEvent.pointerUp(accao);
-    passar(DURACAO_AVISO_ACCAO_MS - 1);
+    passar(1000);
     expect(screen.getByText("Rascunho descartado.")).toBeTruthy();
     // The focus on its action holds it too, until the focus leaves.
     act(() => accao.focus());
     passar(3 * DURACAO_AVISO_ACCAO_MS);
     expect(screen.getByText("Rascunho descartado.")).toBeTruthy();
     act(() => accao.blur());
-    passar(DURACAO_AVISO_ACCAO_MS);
+    passar(1000 + PASSO_AVISO_MS);
     expect(screen.queryByText("Rascunho descartado.")).toBeNull();
+  });
+
+  it("taps on it pause its time without starting it again", () => {
+    render(<HospedeAvisos />);
+    act(() => mostrarAviso("Não foi possível abrir."));
+    const aviso = screen.getByText("Não foi possível abrir.");
+    for (let i = 0; i < 3; i++) {
+      passar(1000);
+      fireEvent.pointerDown(aviso);
+      fireEvent.pointerUp(aviso);
+    }
+    passar(DURACAO_AVISO_MS - 3000 - PASSO_AVISO_MS);
+    expect(screen.getByText("Não foi possível abrir.")).toBeTruthy();
+    passar(2 * PASSO_AVISO_MS);
+    expect(screen.queryByText("Não foi possível abrir.")).toBeNull();
   });
 
   it("draws once even with two hosts mounted", () => {

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { lugarActual } from "../core/lugarActual";
 import { Sinal, useSinal } from "../core/sinal";
 import { useFolhaAberta } from "./mostrarFolha";
 import { caixaQueRola, subirAcimaDe } from "./naVista";
@@ -8,6 +9,8 @@ import { useHospedeUnico } from "./useHospedeUnico";
 export const DURACAO_AVISO_MS = 4000;
 /** How long one with an action stays: long enough to read it and reach the action. */
 export const DURACAO_AVISO_ACCAO_MS = 10_000;
+/** Its time runs in steps of this length, so that a pause keeps what is left without reading a clock. */
+export const PASSO_AVISO_MS = 100;
 
 /** A snack bar's one action, such as undoing what was just done. */
 export interface AccaoAviso {
@@ -25,26 +28,38 @@ interface Aviso {
 
 const actual = new Sinal<Aviso | null>(null);
 let proximaChave = 1;
-let temporizador: ReturnType<typeof setTimeout> | null = null;
+let passo: ReturnType<typeof setInterval> | null = null;
+let restante = 0;
+let parado = false;
 
+function parar(): void {
+  if (passo !== null) clearInterval(passo);
+  passo = null;
+}
+
+/** Its whole time from now. */
 function contar(): void {
-  if (temporizador !== null) clearTimeout(temporizador);
-  const duracao = actual.valor?.accao ? DURACAO_AVISO_ACCAO_MS : DURACAO_AVISO_MS;
-  temporizador = setTimeout(() => {
-    temporizador = null;
+  parar();
+  restante = actual.valor?.accao ? DURACAO_AVISO_ACCAO_MS : DURACAO_AVISO_MS;
+  parado = false;
+  // A step that comes while it is held does not count: a pause takes nothing off what is left.
+  passo = setInterval(() => {
+    if (parado) return;
+    restante -= PASSO_AVISO_MS;
+    if (restante > 0) return;
+    parar();
     actual.valor = null;
-  }, duracao);
+  }, PASSO_AVISO_MS);
 }
 
 function suspender(): void {
-  if (temporizador !== null) clearTimeout(temporizador);
-  temporizador = null;
+  parado = true;
 }
 
-/** After a touch or the focus has left it: its whole time again, unless the focus is still inside. */
+/** After a touch or the focus has left it: the rest of its time, unless the focus is still inside. */
 function retomar(): void {
   const aviso = document.querySelector(".aviso");
-  if (actual.valor && !aviso?.contains(document.activeElement)) contar();
+  if (!aviso?.contains(document.activeElement)) parado = false;
 }
 
 /** Shows a snack bar for 4 seconds (10 with an action); a new one replaces the one on screen. */
@@ -57,32 +72,90 @@ export function mostrarAviso(texto: string, accao?: AccaoAviso): void {
 
 /** Drops the snack bar on screen, if any. */
 export function esconderAviso(): void {
-  suspender();
+  parar();
   actual.valor = null;
 }
 
-// Space kept between the snack bar and the top edge of an open sheet, and above the sheet for the status bar.
-const FOLGA_FOLHA_PX = 8;
+// Space kept between the snack bar and what it must not cover: a bar at the foot of the screen, the
+// top edge of an open sheet (and above it, the status bar), the control whose tap it answers.
+const FOLGA_PX = 8;
+const FOLGA_BARRA_PX = 16;
+/** The text's size at 100 %: a long text shrinks towards it to stay on two lines, never below. */
+const TEXTO_MINIMO_PX = 16;
+const LINHAS_MAXIMAS = 2;
 
-/** Where the snack bar goes: its usual place, above an open sheet, or held until the sheet closes. */
-type Lugar = { tipo: "normal" } | { tipo: "sobreFolha"; fundo: number } | { tipo: "aEspera" };
+/** Where the snack bar goes: its bottom edge above the window's, or held until the sheet closes. */
+type Lugar = { tipo: "fundo"; fundo: number } | { tipo: "aEspera" };
 
 function painelDeCima(): HTMLElement | null {
   const paineis = document.querySelectorAll<HTMLElement>(".folha-camada:not(.folha-camada--a-sair) > .folha");
   return paineis[paineis.length - 1] ?? null;
 }
 
+/** The bar at the foot of the view in front (its tab bar or its action bar), whatever it holds. */
+function barraDoFundo(): HTMLElement | null {
+  if (typeof document.elementsFromPoint !== "function") return null;
+  for (const el of document.elementsFromPoint(innerWidth / 2, innerHeight - 1)) {
+    const barra = el.closest<HTMLElement>(".barra-acoes, .barra-separadores");
+    if (barra) return barra;
+  }
+  return null;
+}
+
+const mesmoLugar = (a: Lugar, b: Lugar) => (a.tipo === "aEspera" ? b.tipo === "aEspera" : b.tipo === "fundo" && a.fundo === b.fundo);
+
+/** Where the snack bar's bottom edge rests when no bar is below it: its place in the style sheet. */
+function fundoSemBarra(aviso: HTMLElement): number {
+  const hospede = aviso.parentElement;
+  if (!hospede) return aviso.getBoundingClientRect().bottom;
+  const antes = hospede.style.bottom;
+  hospede.style.bottom = "";
+  const fundo = aviso.getBoundingClientRect().bottom;
+  hospede.style.bottom = antes;
+  return fundo;
+}
+
+/** The lines the text is drawn on. */
+function linhas(texto: HTMLElement): number {
+  const intervalo = document.createRange();
+  if (typeof intervalo.getClientRects !== "function") return 1;
+  intervalo.selectNodeContents(texto);
+  const topos = new Set<number>();
+  for (const r of intervalo.getClientRects()) if (r.width > 0) topos.add(Math.round(r.top));
+  return topos.size;
+}
+
+/** Two lines at most: a longer text is drawn smaller, down to its size at 100 %. */
+function caberEmDuasLinhas(texto: HTMLElement): void {
+  texto.style.fontSize = "";
+  if (linhas(texto) <= LINHAS_MAXIMAS) return;
+  const natural = parseFloat(getComputedStyle(texto).fontSize);
+  if (!(natural > TEXTO_MINIMO_PX)) return;
+  // In em of its own size, so that a change of the text size redraws it, and then fits it again.
+  let cabe = TEXTO_MINIMO_PX / natural;
+  let naoCabe = 1;
+  for (let i = 0; i < 7; i++) {
+    const meio = (cabe + naoCabe) / 2;
+    texto.style.fontSize = `${meio}em`;
+    if (linhas(texto) <= LINHAS_MAXIMAS) cabe = meio;
+    else naoCabe = meio;
+  }
+  texto.style.fontSize = `${cabe}em`;
+}
+
 /**
  * Mounted once by the shell. The live region exists before any text, so screen readers announce each one.
- * With a sheet open the snack bar sits above the sheet's top edge, never over its controls; when there is
- * no room for it there, it waits for the sheet to close and then has its 4 seconds.
+ * It floats above the bar at the foot of the view in front, however tall that bar is, and clear of the
+ * control whose tap it answers. With a sheet open it sits above the sheet's top edge, never over its
+ * controls; when there is no room for it there, it waits for the sheet to close and then has its 4 seconds.
  */
 export function HospedeAvisos() {
   const activo = useHospedeUnico("avisos");
   const aviso = useSinal(actual);
   const folhaAberta = useFolhaAberta();
   const caixa = useRef<HTMLDivElement>(null);
-  const [lugar, definirLugar] = useState<Lugar>({ tipo: "normal" });
+  const texto = useRef<HTMLSpanElement>(null);
+  const [lugar, definirLugar] = useState<Lugar | null>(null);
   const esperou = useRef(false);
 
   useLayoutEffect(() => {
@@ -90,85 +163,107 @@ export function HospedeAvisos() {
   }, [aviso?.chave]);
 
   useLayoutEffect(() => {
-    if (!aviso || !folhaAberta) {
-      definirLugar({ tipo: "normal" });
+    const el = caixa.current;
+    if (!aviso || !el) {
+      definirLugar(null);
       return;
     }
-    let observador: ResizeObserver | null = null;
+    const origem = aviso.origem;
     let pedido = 0;
-    const ligar = () => {
+    const observador = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => colocar(false));
+    const observados = new Set<Element>();
+    const observar = (alvo: Element | null) => {
+      if (!alvo || !observador || observados.has(alvo)) return;
+      observados.add(alvo);
+      observador.observe(alvo);
+    };
+
+    const sobreFolha = (): Lugar | null => {
       const painel = painelDeCima();
       const camada = painel?.parentElement;
-      if (!painel || !camada) {
-        // The sheet's host draws in the same turn; look again on the next frame.
-        if (typeof requestAnimationFrame === "function") pedido = requestAnimationFrame(ligar);
+      if (!painel || !camada) return null;
+      observar(painel);
+      observar(camada);
+      // The panel's place in its layer, not its box, so a sheet still sliding in counts where it will rest.
+      const topo = camada.getBoundingClientRect().top + painel.offsetTop;
+      const margemTopo = parseFloat(getComputedStyle(camada).paddingTop) || 0;
+      const cabe = topo - margemTopo - 2 * FOLGA_PX >= el.offsetHeight;
+      return cabe ? { tipo: "fundo", fundo: innerHeight - topo + FOLGA_PX } : { tipo: "aEspera" };
+    };
+
+    // Above the foot bar; then the control it answers kept clear: scrolled up above it where it
+    // scrolls, else the snack bar goes just above it.
+    const sobreVista = (rolar: boolean): Lugar => {
+      const barra = barraDoFundo();
+      observar(barra);
+      const altura = el.offsetHeight;
+      const baixo = barra ? barra.getBoundingClientRect().top - FOLGA_BARRA_PX : fundoSemBarra(el);
+      const base: Lugar = { tipo: "fundo", fundo: innerHeight - baixo };
+      if (!origem?.isConnected || !origem.getClientRects().length) return base;
+      const alto = baixo - altura - FOLGA_PX;
+      const rolagem = caixaQueRola(origem);
+      const cimoVisto = rolagem ? rolagem.getBoundingClientRect().top : 0;
+      // The widest of what it belongs to that fits above the snack bar: its card, its row of buttons, itself.
+      const alvo = () => {
+        for (const grupo of rolagem ? [origem.closest("article"), origem.closest(".linha-botoes")] : []) {
+          const caixa = grupo?.getBoundingClientRect();
+          if (caixa && caixa.height <= alto - cimoVisto) return caixa;
+        }
+        return origem.getBoundingClientRect();
+      };
+      if (rolar && rolagem) {
+        const antes = alvo();
+        subirAcimaDe(rolagem, antes.top, antes.bottom, alto);
+      }
+      const depois = alvo();
+      const cobre = depois.bottom > alto && depois.top < baixo + FOLGA_PX;
+      if (cobre && depois.top - 2 * FOLGA_PX - altura >= cimoVisto) return { tipo: "fundo", fundo: innerHeight - depois.top + FOLGA_PX };
+      return base;
+    };
+
+    function colocar(rolar: boolean) {
+      if (texto.current) caberEmDuasLinhas(texto.current);
+      const novo = folhaAberta ? sobreFolha() : sobreVista(rolar);
+      if (novo) {
+        definirLugar((l) => (l && mesmoLugar(l, novo) ? l : novo));
         return;
       }
-      const medir = () => {
-        // The panel's place in its layer, not its box, so a sheet still sliding in counts where it will rest.
-        const topo = camada.getBoundingClientRect().top + painel.offsetTop;
-        const altura = caixa.current?.offsetHeight ?? 0;
-        const margemTopo = parseFloat(getComputedStyle(camada).paddingTop) || 0;
-        const cabe = topo - margemTopo - 2 * FOLGA_FOLHA_PX >= altura;
-        definirLugar(cabe ? { tipo: "sobreFolha", fundo: innerHeight - topo + FOLGA_FOLHA_PX } : { tipo: "aEspera" });
-      };
-      medir();
-      if (typeof ResizeObserver === "undefined") return;
-      observador = new ResizeObserver(medir);
-      observador.observe(painel);
-      observador.observe(camada);
-    };
-    ligar();
+      // The sheet's host draws in the same turn; look again on the next frame.
+      if (typeof requestAnimationFrame === "function") pedido = requestAnimationFrame(() => colocar(false));
+    }
+
+    observar(el);
+    colocar(true);
+    // A page that comes or goes under it brings its own foot bar.
+    const aoMudar = () => colocar(false);
+    const deixarLugar = lugarActual.observar(() => {
+      if (typeof requestAnimationFrame === "function") pedido = requestAnimationFrame(() => requestAnimationFrame(aoMudar));
+    });
+    addEventListener("resize", aoMudar);
+    document.addEventListener("animationend", aoMudar, true);
     return () => {
       if (pedido) cancelAnimationFrame(pedido);
       observador?.disconnect();
+      deixarLugar();
+      removeEventListener("resize", aoMudar);
+      document.removeEventListener("animationend", aoMudar, true);
     };
   }, [aviso?.chave, folhaAberta]);
 
   // A held snack bar keeps its whole time for when it can be seen.
   useLayoutEffect(() => {
     if (!aviso) return;
-    if (lugar.tipo === "aEspera") {
+    if (lugar?.tipo === "aEspera") {
       esperou.current = true;
-      suspender();
+      parar();
     } else if (esperou.current) {
       esperou.current = false;
       contar();
     }
-  }, [lugar.tipo, aviso?.chave]);
-
-  // The card whose tap it answers stays clear of it, so its buttons can be tapped again: scrolled
-  // up above it, or, at the end of its list, with the snack bar just above the card instead.
-  const [sobreOrigem, definirSobreOrigem] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    definirSobreOrigem(null);
-    const origem = aviso?.origem;
-    const rolagem = origem?.isConnected ? caixaQueRola(origem) : null;
-    if (!origem || !rolagem || lugar.tipo !== "normal" || !caixa.current) return;
-    const { top, height } = caixa.current.getBoundingClientRect();
-    const alto = top - FOLGA_FOLHA_PX;
-    const alvo = () => {
-      const cartao = origem.closest("article")?.getBoundingClientRect();
-      const cabe = cartao && cartao.height <= alto - rolagem.getBoundingClientRect().top;
-      return cabe ? cartao : origem.getBoundingClientRect();
-    };
-    const antes = alvo();
-    subirAcimaDe(rolagem, antes.top, antes.bottom, alto);
-    const depois = alvo();
-    if (depois.bottom > alto && depois.top - 2 * FOLGA_FOLHA_PX - height >= rolagem.getBoundingClientRect().top) {
-      definirSobreOrigem(innerHeight - depois.top + FOLGA_FOLHA_PX);
-    }
-  }, [aviso?.chave, lugar.tipo]);
+  }, [lugar?.tipo, aviso?.chave]);
 
   if (!activo) return null;
-  const estilo =
-    lugar.tipo === "sobreFolha"
-      ? { bottom: `${lugar.fundo}px` }
-      : lugar.tipo === "aEspera"
-        ? { visibility: "hidden" }
-        : sobreOrigem !== null
-          ? { bottom: `${sobreOrigem}px` }
-          : undefined;
+  const estilo = lugar?.tipo === "aEspera" ? { visibility: "hidden" } : lugar ? { bottom: `${lugar.fundo}px` } : undefined;
   return (
     <div class="avisos" role="status" aria-live="polite" aria-atomic="true" style={estilo}>
       {aviso && (
@@ -185,7 +280,9 @@ export function HospedeAvisos() {
             if (!e.currentTarget.contains(e.relatedTarget as Node | null)) retomar();
           }}
         >
-          <span class="aviso__texto">{aviso.texto}</span>
+          <span class="aviso__texto" ref={texto}>
+            {aviso.texto}
+          </span>
           {aviso.accao && (
             <button
               type="button"
