@@ -11,7 +11,9 @@ export interface PropsEtiquetaCodigo {
 export function EtiquetaCodigo({ codigo, grande = false, legenda }: PropsEtiquetaCodigo) {
   return (
     <span class={grande ? "etiqueta-codigo etiqueta-codigo--grande" : "etiqueta-codigo"}>
-      <span class="etiqueta-codigo__tag codigo">{codigo}</span>
+      <span class="etiqueta-codigo__tag codigo" style={{ "--letras": codigo.length }}>
+        {codigo}
+      </span>
       {legenda !== undefined && <span class="etiqueta-codigo__legenda">{legenda}</span>}
     </span>
   );
