@@ -2,7 +2,6 @@ import { useRef } from "preact/hooks";
 import { lerEstado } from "../core/FornecedorEstado";
 import type { Pedido } from "../core/registos";
 import { Botao } from "../kit/Botao";
-import { BotaoIcone } from "../kit/BotaoIcone";
 import { EtiquetaCodigo } from "../kit/EtiquetaCodigo";
 import { LinhaBotoes } from "../kit/LinhaBotoes";
 import { useAccao } from "../kit/useAccao";
@@ -47,34 +46,37 @@ export function CartaoPedido({ pedido }: { pedido: Pedido }) {
         {` · ${pedido.area}`}
       </p>
       <p class="cartao-pedido__data">{formatarDataPedido(pedido.data)}</p>
-      <div class="cartao-pedido__botoes">
-        <div class="cartao-pedido__envios">
-          <LinhaBotoes
-            intervalo={8}
-            filhos={
-              <>
-                <Botao
-                  texto={rotuloEnviar}
-                  rotuloFalado={`${rotuloEnviar} o pedido ${codigo} pelo WhatsApp`}
-                  tipo="whatsapp"
-                  icone="whatsapp"
-                  compacto
-                  quandoTocar={() => void enviar("whatsapp")}
-                />
-                <Botao
-                  texto="E-mail"
-                  rotuloFalado={`Enviar o pedido ${codigo} por e-mail`}
-                  tipo="linha"
-                  icone="email"
-                  compacto
-                  quandoTocar={() => void enviar("email")}
-                />
-              </>
-            }
-          />
-        </div>
-        <BotaoIcone icone="apagar" rotulo={`${TEXTO_APAGAR_PEDIDO} ${codigo}`} quandoTocar={() => void apagar()} />
-      </div>
+      <LinhaBotoes
+        intervalo={8}
+        filhos={
+          <>
+            <Botao
+              texto={rotuloEnviar}
+              rotuloFalado={`${rotuloEnviar} o pedido ${codigo} pelo WhatsApp`}
+              tipo="whatsapp"
+              icone="whatsapp"
+              compacto
+              quandoTocar={() => void enviar("whatsapp")}
+            />
+            <Botao
+              texto="E-mail"
+              rotuloFalado={`Enviar o pedido ${codigo} por e-mail`}
+              tipo="linha"
+              icone="email"
+              compacto
+              quandoTocar={() => void enviar("email")}
+            />
+            <Botao
+              texto="Apagar"
+              rotuloFalado={`${TEXTO_APAGAR_PEDIDO} ${codigo}`}
+              tipo="linha"
+              icone="apagar"
+              compacto
+              quandoTocar={() => void apagar()}
+            />
+          </>
+        }
+      />
     </article>
   );
 }

@@ -67,6 +67,10 @@ describe("EcraPedidos", () => {
     ]) {
       expect(porEnviar.getByRole("button", { name: nome })).toBeTruthy();
     }
+    // Delete shows its label beside its icon, as the two sends do.
+    const apagar = porEnviar.getByRole("button", { name: "Apagar o pedido LM-2405-0A3" });
+    expect(apagar.textContent).toBe("Apagar");
+    expect(apagar.querySelector("[data-icone='apagar']")).not.toBeNull();
     const enviado = within(cartao("LM-2405-0A4"));
     expect(enviado.getByText("Enviado")).toBeTruthy();
     expect(enviado.getByRole("button", { name: "Reenviar o pedido LM-2405-0A4 pelo WhatsApp" }).textContent).toBe("Reenviar");
