@@ -1,6 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useId } from "preact/hooks";
 import { Icone } from "./Icone";
+import { letrasDaMaiorPalavra } from "./palavrasInteiras";
 import "./vistas.css";
 
 export interface PropsLinhaVerificacao {
@@ -47,7 +48,11 @@ export function LinhaVerificacao({ valor, quandoMudar, rotulo, comErro = false, 
       onKeyDown={(e) => alternarComTecla(e, mudar)}
     >
       <CaixaVerificacao marcada={valor} comErro={comErro} />
-      <span class="verificacao__rotulo" id={idRotulo}>
+      <span
+        class="verificacao__rotulo"
+        id={idRotulo}
+        style={typeof rotulo === "string" ? { "--letras": letrasDaMaiorPalavra(rotulo) } : undefined}
+      >
         {rotulo}
       </span>
     </div>

@@ -1,6 +1,6 @@
 import { cleanup, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { palavrasInteiras } from "./palavrasInteiras";
+import { letrasDaMaiorPalavra, palavrasInteiras } from "./palavrasInteiras";
 
 afterEach(cleanup);
 
@@ -18,5 +18,16 @@ describe("palavrasInteiras", () => {
     const spans = [...p.querySelectorAll<HTMLElement>(".palavra-inteira")];
     expect(spans.map((s) => s.textContent)).toEqual(inteiras);
     expect(spans.map((s) => s.style.getPropertyValue("--letras"))).toEqual(inteiras.map((t) => String(t.length)));
+  });
+});
+
+describe("letrasDaMaiorPalavra", () => {
+  it.each([
+    ["Declaro que a Lumaro presta apenas acompanhamento, revisão", 15],
+    ["Li e aceito\nos termos", 6],
+    ["  um  ", 2],
+    ["", 0],
+  ])("%j: %i", (texto, letras) => {
+    expect(letrasDaMaiorPalavra(texto)).toBe(letras);
   });
 });

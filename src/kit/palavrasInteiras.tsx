@@ -18,3 +18,8 @@ export function palavrasInteiras(texto: string): ComponentChildren {
     ),
   );
 }
+
+/** The length of the text's longest run of characters between blanks, for a view that shrinks to keep it whole. */
+export function letrasDaMaiorPalavra(texto: string): number {
+  return Math.max(0, ...texto.split(/\s+/).map((p) => p.length));
+}

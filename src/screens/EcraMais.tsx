@@ -20,6 +20,19 @@ import { FalhaPlataforma } from "../platform/falhaPlataforma";
 
 const hostSite = enderecoSite.replace(/^[a-z][a-z0-9+.-]*:\/\//i, "");
 
+/** An e-mail address that must go on two lines breaks before its "@", not inside the domain. */
+function enderecoQuebravel(email: string) {
+  const arroba = email.indexOf("@");
+  if (arroba <= 0) return email;
+  return (
+    <>
+      {email.slice(0, arroba)}
+      <wbr />
+      {email.slice(arroba)}
+    </>
+  );
+}
+
 export function subtituloIdade(idade: string | null): string {
   if (idade === "menor") return "Agora: menor de idade";
   if (idade === "adulto") return "Agora: 18 anos ou mais";
@@ -72,7 +85,7 @@ export function EcraMais() {
         subtitulo={formatarTelefone(numeroWhatsApp)}
         accao={() => abrir(ligacaoConversaWhatsApp())}
       />
-      <LinhaMais icone="email" titulo="E-mail" subtitulo={emailEmpresa} accao={() => abrir(`mailto:${emailEmpresa}`)} />
+      <LinhaMais icone="email" titulo="E-mail" subtitulo={enderecoQuebravel(emailEmpresa)} accao={() => abrir(`mailto:${emailEmpresa}`)} />
       <LinhaMais icone="documento" titulo={NOME_TERMOS} accao={() => abrir(PAGINAS_LEGAIS.termos)} />
       <LinhaMais icone="documento" titulo={NOME_PRIVACIDADE} accao={() => abrir(PAGINAS_LEGAIS.privacidade)} />
       <LinhaMais icone="documento" titulo="Integridade Académica" accao={() => abrir(PAGINAS_LEGAIS.integridade)} />

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from "preact";
 import { useId } from "preact/hooks";
 import { Icone } from "../kit/Icone";
 import "./EcraMais.css";
@@ -5,7 +6,7 @@ import "./EcraMais.css";
 export interface PropsLinhaMais {
   icone: string;
   titulo: string;
-  subtitulo?: string | undefined;
+  subtitulo?: ComponentChildren;
   accao: () => void;
 }
 

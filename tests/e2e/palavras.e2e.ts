@@ -3,9 +3,10 @@ import textoServicos from "../../assets/dados/servicos.json" with { type: "json"
 import { assentar, documentoVazio, semearEstado } from "./apoio";
 
 // At every phone width from 320 to 432 and text at 100, 130 and 200 % no word is broken across
-// lines: every run of characters between blanks is measured, on the tabs, every area and order
-// page, the review, the send page, the sheets and the forgotten-PIN view. The message preview is the order's own text: there only the code and
-// hyphenated words must stay whole.
+// lines and no text is cut off: every run of characters between blanks is measured, and every box
+// whose content is wider than itself is named, on the tabs, every area and order page, the review,
+// the send page, the sheets and the forgotten-PIN view. The message preview is the order's own
+// text: there only the code and hyphenated words must stay whole.
 
 const HOJE = new Date(2026, 11, 19, 10, 0, 0);
 const PEDIDO = {
@@ -33,14 +34,21 @@ const areas = (textoServicos as unknown as { areas: AreaBruta[] }).areas;
 
 const topo = (page: Page) => page.locator(".pagina--empurrada").last();
 
-/** Each word (characters between blanks) of the visible text whose pieces sit on more than one line. */
-async function palavrasPartidas(page: Page): Promise<string[]> {
+/**
+ * Each word (characters between blanks) of the visible text whose pieces sit on more than one line,
+ * and each box whose content runs past its edge (its scroll width over its width), where the text
+ * is cut off or runs into the padding with no sign of it: the innermost such box only, since the
+ * boxes around it overflow with it. Fields scroll their own text, and a text that ends in an
+ * ellipsis shows that it goes on.
+ */
+async function palavrasPartidasOuCortadas(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const partidas: string[] = [];
     const passeio = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let no = passeio.nextNode(); no; no = passeio.nextNode()) {
       const pai = no.parentElement;
-      if (!pai || pai.closest("[inert], [aria-hidden='true']")) continue;
+      // Text hidden from a screen reader is still seen (a row's texts under its one button).
+      if (!pai || pai.closest("[inert]")) continue;
       // In the message only the order code and hyphenated words are held whole.
       if (pai.closest(".revisao__mensagem") && !pai.closest(".palavra-inteira")) continue;
       if (!pai.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
@@ -55,6 +63,19 @@ async function palavrasPartidas(page: Page): Promise<string[]> {
         if (topos.length > 1 && topos[topos.length - 1]! - topos[0]! > altura / 2) partidas.push(`«${m[0]}» em .${pai.className}`);
       }
     }
+    const largos = new Set<Element>();
+    for (const el of document.body.querySelectorAll<HTMLElement>("*")) {
+      if (el.clientWidth <= 2 || el.scrollWidth <= el.clientWidth + 1) continue;
+      if (el.closest("[inert]") || el.matches("input, select, textarea")) continue;
+      if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      if (getComputedStyle(el).textOverflow === "ellipsis") continue;
+      largos.add(el);
+    }
+    for (const el of largos) {
+      if ([...largos].some((outro) => outro !== el && el.contains(outro))) continue;
+      const texto = (el.textContent ?? "").trim().replace(/\s+/g, " ").slice(0, 40);
+      partidas.push(`cortado em .${el.className} (${el.scrollWidth} > ${el.clientWidth}): «${texto}»`);
+    }
     return partidas;
   });
 }
@@ -64,7 +85,9 @@ test.use({ viewport: { width: 360, height: 800 } });
 const LARGURAS = [320, 360, 393, 412, 432];
 const TEXTOS = [100, 130, 200];
 
-test("at widths 320 to 432 and text at 100, 130 and 200 % no word on any screen or sheet is broken across lines", async ({ page }) => {
+test("at widths 320 to 432 and text at 100, 130 and 200 % no word on any screen or sheet is broken across lines or cut off", async ({
+  page,
+}) => {
   test.setTimeout(360_000);
   await page.clock.setFixedTime(HOJE);
   // The journey walks at 360 with 200 % text; each stop is measured at every size.
@@ -91,7 +114,7 @@ test("at widths 320 to 432 and text at 100, 130 and 200 % no word on any screen 
     for (const texto of TEXTOS) {
       for (const largura of LARGURAS) {
         await tamanho(largura, texto);
-        for (const p of await palavrasPartidas(page)) achados.push(`${onde} (${largura}, ${texto} %): ${p}`);
+        for (const p of await palavrasPartidasOuCortadas(page)) achados.push(`${onde} (${largura}, ${texto} %): ${p}`);
       }
     }
     await tamanho(360, 200);
