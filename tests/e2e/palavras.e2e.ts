@@ -36,10 +36,10 @@ const topo = (page: Page) => page.locator(".pagina--empurrada").last();
 
 /**
  * Each word (characters between blanks) of the visible text whose pieces sit on more than one line,
- * and each box whose content runs past its edge (its scroll width over its width), where the text
- * is cut off or runs into the padding with no sign of it: the innermost such box only, since the
- * boxes around it overflow with it. Fields scroll their own text, and a text that ends in an
- * ellipsis shows that it goes on.
+ * and each box whose content runs past its edge (its scroll width over its width) with text beyond
+ * its content edge, cut off or run into the padding with no sign of it: the innermost such box
+ * only, since the boxes around it overflow with it. Fields scroll their own text, and a text that
+ * ends in an ellipsis shows that it goes on.
  */
 async function palavrasPartidasOuCortadas(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -63,18 +63,32 @@ async function palavrasPartidasOuCortadas(page: Page): Promise<string[]> {
         if (topos.length > 1 && topos[topos.length - 1]! - topos[0]! > altura / 2) partidas.push(`«${m[0]}» em .${pai.className}`);
       }
     }
-    const largos = new Set<Element>();
+    // A box whose content is wider than itself, and whose text runs past its content edge: a box
+    // only pushed out by a child's margin holds its text within its lines.
+    const cortados = new Map<Element, string>();
     for (const el of document.body.querySelectorAll<HTMLElement>("*")) {
       if (el.clientWidth <= 2 || el.scrollWidth <= el.clientWidth + 1) continue;
       if (el.closest("[inert]") || el.matches("input, select, textarea")) continue;
       if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
-      if (getComputedStyle(el).textOverflow === "ellipsis") continue;
-      largos.add(el);
+      const s = getComputedStyle(el);
+      if (s.textOverflow === "ellipsis") continue;
+      const caixa = el.getBoundingClientRect();
+      const esquerda = caixa.left + parseFloat(s.borderLeftWidth) + parseFloat(s.paddingLeft);
+      const direita = caixa.right - parseFloat(s.borderRightWidth) - parseFloat(s.paddingRight);
+      const textos = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let no = textos.nextNode(); no; no = textos.nextNode()) {
+        const pai = no.parentElement;
+        if (!no.textContent?.trim() || !pai?.checkVisibility({ checkVisibilityCSS: true })) continue;
+        const r = document.createRange();
+        r.selectNodeContents(no);
+        const fora = [...r.getClientRects()].some((c) => c.width > 0.5 && (c.right > direita + 1 || c.left < esquerda - 1));
+        if (!fora) continue;
+        cortados.set(el, `cortado em .${el.className} (${el.scrollWidth} > ${el.clientWidth}): «${no.textContent.trim().slice(0, 40)}»`);
+        break;
+      }
     }
-    for (const el of largos) {
-      if ([...largos].some((outro) => outro !== el && el.contains(outro))) continue;
-      const texto = (el.textContent ?? "").trim().replace(/\s+/g, " ").slice(0, 40);
-      partidas.push(`cortado em .${el.className} (${el.scrollWidth} > ${el.clientWidth}): «${texto}»`);
+    for (const [el, achado] of cortados) {
+      if (![...cortados.keys()].some((outro) => outro !== el && el.contains(outro))) partidas.push(achado);
     }
     return partidas;
   });
