@@ -3,7 +3,7 @@ import textoServicos from "../../assets/dados/servicos.json" with { type: "json"
 import { documentoVazio, semearEstado } from "./apoio";
 
 // What must fit a phone's width at the normal text size: every province whole in its
-// drop-down, and the three actions of an order card on one row.
+// drop-down, and the actions of an order card within it, the two sends on one row.
 
 const TAMANHOS = [
   { largura: 360, altura: 800 },
@@ -120,7 +120,7 @@ for (const { largura, altura } of TAMANHOS) {
       await page.screenshot({ path: `test-results/larguras/provincia-${largura}.png` });
     });
 
-    test(`the three actions of an order card share one row`, async ({ page }) => {
+    test(`the two sends of an order card share one row, and its labelled delete fits the card`, async ({ page }) => {
       const pedido = (codigo: string, estado: string) => ({
         codigo,
         data: "2026-12-19T09:05:00",
@@ -148,10 +148,13 @@ for (const { largura, altura } of TAMANHOS) {
         ];
         const caixas = await Promise.all(botoes.map(async (b) => (await b.boundingBox())!));
         const [w, e, a] = caixas as [NonNullable<(typeof caixas)[0]>, NonNullable<(typeof caixas)[0]>, NonNullable<(typeof caixas)[0]>];
-        expect([e.y, a.y], codigo).toEqual([w.y, w.y]);
+        // The two sends share a row; delete, with its label, follows on it or on the next.
+        expect(e.y, codigo).toBe(w.y);
         expect(w.x + w.width).toBeLessThanOrEqual(e.x);
-        expect(e.x + e.width).toBeLessThanOrEqual(a.x);
-        expect([a.width, a.height]).toEqual([48, 48]);
+        await expect(botoes[2]!).toHaveText("Apagar");
+        if (a.y === w.y) expect(e.x + e.width).toBeLessThanOrEqual(a.x);
+        else expect(a.y).toBeGreaterThanOrEqual(w.y + w.height);
+        expect(a.height).toBeGreaterThanOrEqual(48);
         const fora = await cartao.evaluate((el) => el.getBoundingClientRect().right);
         expect(a.x + a.width).toBeLessThanOrEqual(fora);
       }
