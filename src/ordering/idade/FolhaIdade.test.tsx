@@ -103,7 +103,8 @@ describe("FolhaIdade", () => {
     expect(await resultado).toBe(true);
     expect(estado.encarregado).toEqual({ nome: "Rosa Mabunda", numero: "841234567", sabe: true });
     expect(gravados().at(-1)).toMatchObject({ idade: "menor", encarregado: { nome: "Rosa Mabunda", numero: "841234567", sabe: true } });
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    // Gone from the page, not only out of reach: its fields would answer the queries below.
+    await waitFor(() => expect(document.querySelector("[role='dialog']")).toBeNull());
 
     await abrir();
     expect(resposta("Não, sou menor").getAttribute("aria-checked")).toBe("true");
