@@ -66,10 +66,11 @@ function Camada({
       // A finger's press cancelled at its start gives no press feedback, focus or click; a mouse's
       // click has to be caught on its way down.
       onTouchStartCapture={(e) => {
-        if (segundoToque(abertaPor, e.timeStamp)) largarToque(e);
+        const dedo = e.changedTouches[0];
+        if (dedo && segundoToque(abertaPor, dedo.clientX, dedo.clientY, e.timeStamp)) largarToque(e);
       }}
       onPointerDownCapture={(e) => {
-        engolirClique.current = e.pointerType !== "touch" && segundoToque(abertaPor, e.timeStamp);
+        engolirClique.current = e.pointerType !== "touch" && segundoToque(abertaPor, e.clientX, e.clientY, e.timeStamp);
         if (engolirClique.current) e.preventDefault();
       }}
       onClickCapture={(e) => {

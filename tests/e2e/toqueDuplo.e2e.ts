@@ -7,6 +7,9 @@ import { assentar, documentoVazio, semearEstado, textoDesde, VALORES_CARTAZ } fr
 const ROTA = "pedido/design/cartazes";
 const COM_RASCUNHO = { ...documentoVazio(), idade: "adulto", rascunho: { rota: ROTA, valores: VALORES_CARTAZ, codigo: null } };
 
+/** Past the time within which a press still counts as a double tap's second. */
+const TOQUE_ANTERIOR_MS = 400;
+
 /** One tap of a finger, as the phone's touch screen sends it. */
 async function tocar(cdp: CDPSession, x: number, y: number): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
@@ -37,6 +40,8 @@ interface Telemovel {
   largura: number;
   altura: number;
   texto: number;
+  /** The phone's animations turned off: pages come with no slide to wait for. */
+  semMovimento?: boolean;
 }
 
 interface Caso {
@@ -59,6 +64,7 @@ const CASOS: Caso[] = [
     telemoveis: [
       { largura: 320, altura: 568, texto: 100 },
       { largura: 412, altura: 915, texto: 100 },
+      { largura: 412, altura: 915, texto: 100, semMovimento: true },
     ],
     documento: documentoVazio(),
     ate: async (page) => page.getByRole("button", { name: /Design gráfico/ }),
@@ -71,8 +77,10 @@ const CASOS: Caso[] = [
   {
     nome: "Rever pedido",
     telemoveis: [
+      { largura: 412, altura: 915, texto: 100 },
       { largura: 360, altura: 780, texto: 100 },
       { largura: 320, altura: 568, texto: 200 },
+      { largura: 360, altura: 780, texto: 100, semMovimento: true },
     ],
     documento: COM_RASCUNHO,
     ate: async (page) => {
@@ -92,6 +100,7 @@ const CASOS: Caso[] = [
     telemoveis: [
       { largura: 360, altura: 780, texto: 100 },
       { largura: 320, altura: 568, texto: 200 },
+      { largura: 360, altura: 780, texto: 100, semMovimento: true },
     ],
     documento: COM_RASCUNHO,
     ate: async (page) => {
@@ -108,10 +117,12 @@ const CASOS: Caso[] = [
 ];
 
 for (const caso of CASOS) {
-  for (const { largura, altura, texto } of caso.telemoveis) {
+  for (const { largura, altura, texto, semMovimento = false } of caso.telemoveis) {
     for (const cpu of [1, 6]) {
-      test(`${largura}×${altura} at ${texto} %, CPU ${cpu}×: a double tap on ${caso.nome} opens one thing`, async ({ page }) => {
+      const telemovel = `${largura}×${altura} at ${texto} %${semMovimento ? " with animations off" : ""}, CPU ${cpu}×`;
+      test(`${telemovel}: a double tap on ${caso.nome} opens one thing`, async ({ page }) => {
         test.slow();
+        if (semMovimento) await page.emulateMedia({ reducedMotion: "reduce" });
         await page.setViewportSize({ width: largura, height: altura });
         await textoDesde(page, texto);
         const cdp = await page.context().newCDPSession(page);
@@ -122,6 +133,8 @@ for (const caso of CASOS) {
             await alvo.scrollIntoViewIfNeeded();
             await assentar(page);
             const ponto = await centro(alvo);
+            // The first tap is a tap of its own, not the second of one that brought this screen.
+            await page.waitForTimeout(TOQUE_ANTERIOR_MS);
             await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
             const inicio = Date.now();
             await tocar(cdp, ponto.x, ponto.y);
