@@ -107,6 +107,21 @@ test.describe("the focus is never left on nothing", () => {
     await expect(sete).toBeFocused();
   });
 
+  test("after the right PIN it is on the heading of the screen the lock covered", async ({ page }) => {
+    await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
+    await page.getByRole("tab", { name: "Mais" }).click();
+    await page.getByRole("button", { name: "Bloqueio da app", exact: true }).click();
+    const folha = page.getByRole("dialog", { name: "Bloquear a app" });
+    await folha.getByLabel("Novo PIN").fill("2580");
+    await folha.getByLabel("Repetir o PIN").fill("2580");
+    await folha.getByRole("button", { name: "Ligar o bloqueio" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await page.reload();
+    for (const d of "2580") await ecra(page).getByRole("button", { name: d, exact: true }).tap();
+    await expect(ecra(page)).toHaveCount(0);
+    await expect(page.getByRole("heading", { level: 1, name: /^O QUE PRECISA/ })).toBeFocused();
+  });
+
   test("after erasing everything from the lock screen it is on Início's heading", async ({ page }) => {
     await trancado(page);
     await ecra(page).getByRole("button", { name: "Esqueci o PIN" }).tap();
