@@ -13,12 +13,7 @@ const GUARDADO = '{"idade":"menor"}';
 describe("what a start tells of its read", () => {
   it.each<[string, { falharLer?: boolean; porDeParte?: boolean }, string, boolean]>([
     ["a document read", {}, "", false],
-    [
-      "bytes set aside: told at that start",
-      { porDeParte: true },
-      "Os dados guardados não abriram. O Zelta+ começa de novo.",
-      false,
-    ],
+    ["bytes set aside: told at that start", { porDeParte: true }, "Os dados guardados não abriram. O Zelta+ começa de novo.", false],
     // The lasting notice on Início speaks for this one.
     ["no answer from the store", { falharLer: true }, "", true],
   ])("%s", async (_n, falha, aviso, recusada) => {
