@@ -1,7 +1,8 @@
 import { join } from "node:path";
 import { chromium, devices } from "@playwright/test";
 import { garantirChromium } from "../scripts/chromium.mjs";
-import { arranqueFrio, calibrar, ficheirosDoIndex, pesarArranque } from "./arranque.mjs";
+import { arranqueFrio, ficheirosDoIndex, medirLacoLivre, pesarArranque } from "./arranque.mjs";
+import { calibrarCpu, descreverCalibracao, nivelPedido } from "./calibracao.mjs";
 import { prepararAb } from "./construirRevisao.mjs";
 import { documentoCheio } from "./documento.mjs";
 import { resumir } from "./estatistica.mjs";
@@ -9,7 +10,6 @@ import { abrirComparador } from "./pintura.mjs";
 import { servir } from "./servidor.mjs";
 
 const { raiz, refs, voltas: VOLTAS, nomes, pastas: construidas, site } = await prepararAb("ab.mjs");
-const TAXA = 6;
 const pastas = Object.fromEntries(nomes.map((n, i) => [n, construidas[i]]));
 const servidores = Object.fromEntries(await Promise.all(nomes.map(async (n) => [n, await servir(pastas[n])])));
 const chao = await servir(join(raiz, "bench/chao"), { "/fontes/": join(raiz, "assets/fontes") });
@@ -19,7 +19,12 @@ const browser = await chromium.launch({
 });
 const comparador = await abrirComparador(browser);
 try {
-  const base = await calibrar(browser, devices, chao.url);
+  // The calibrated CPU, the low tier unless BENCH_NIVEL says otherwise.
+  const nivel = nivelPedido();
+  const calibracao = await calibrarCpu(browser, devices, nivel.indice);
+  const TAXA = calibracao.taxa;
+  console.log(descreverCalibracao(nivel, calibracao));
+  const base = await medirLacoLivre(browser, devices, chao.url);
   const alvo = (nome) => ({
     nome,
     url: servidores[nome].url,

@@ -9,7 +9,7 @@ import { documentoCheio } from "./documento.mjs";
 export const PEDIDOS = [1, 10, 50];
 export const LONGOS = [1, 5, 20];
 
-export async function medirNoBrowser(browser, devices, url, vezes) {
+export async function medirNoBrowser(browser, devices, url, vezes, taxa) {
   const ctx = await browser.newContext(TELEMOVEL(devices));
   try {
     const page = await ctx.newPage();
@@ -20,12 +20,12 @@ export async function medirNoBrowser(browser, devices, url, vezes) {
     for (const n of PEDIDOS) cofre[n] = await page.evaluate(([n, v]) => window.bancada.gravarLer(n, v), [n, vezes]);
     const compor = {};
     for (const n of LONGOS) compor[n] = await page.evaluate(([n, v]) => window.bancada.compor(n, v, 200), [n, vezes]);
-    // The worst case again on a low-end phone's CPU.
+    // The worst case again on the calibrated phone's CPU.
     const cdp = await ctx.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
-    const compor6 = await page.evaluate(([n, v]) => window.bancada.compor(n, v, 50), [LONGOS.at(-1), vezes]);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: taxa });
+    const comporAbrandado = await page.evaluate(([n, v]) => window.bancada.compor(n, v, 50), [LONGOS.at(-1), vezes]);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    return { isolada, cofre, compor, compor6 };
+    return { isolada, cofre, compor, comporAbrandado, taxa };
   } finally {
     await ctx.close();
   }

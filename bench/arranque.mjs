@@ -347,7 +347,7 @@ export const LACO = () => {
 };
 
 /** The loop's time with no throttle, the best of a few, to turn later loop times into a rate. */
-export async function calibrar(browser, devices, url) {
+export async function medirLacoLivre(browser, devices, url) {
   const ctx = await browser.newContext(TELEMOVEL(devices));
   const page = await ctx.newPage();
   await page.goto(url + "/");

@@ -8,18 +8,20 @@ import { gzipSync } from "node:zlib";
 import { chromium, devices } from "@playwright/test";
 import { garantirChromium } from "../scripts/chromium.mjs";
 import { LONGOS, medirNaJvm, medirNoBrowser, PEDIDOS } from "./armazenamento.mjs";
-import { arranqueFrio, calibrar, ficheirosDoIndex, pesarArranque } from "./arranque.mjs";
+import { arranqueFrio, ficheirosDoIndex, medirLacoLivre, pesarArranque } from "./arranque.mjs";
+import { abrirIndice, calibrarCpu, descreverCalibracao, nivelPedido } from "./calibracao.mjs";
 import { construirTudo } from "./construir.mjs";
 import { documentoCheio } from "./documento.mjs";
 import { resumir, tabela } from "./estatistica.mjs";
-import { arrastarFolha, documentoJornada, jornadaPedido } from "./interaccao.mjs";
+import { arrastarFolha, documentoJornada } from "./interaccao.mjs";
+import { figurasDaJornada, jornadaToques, META_TAREFA, META_TOQUE, PASSOS } from "./jornada.mjs";
 import { abrirComparador } from "./pintura.mjs";
 import { servir } from "./servidor.mjs";
 
 const raiz = join(dirname(fileURLToPath(import.meta.url)), "..");
-const VEZES = Math.max(15, Number(process.env.BENCH_VEZES ?? 15));
-const TAXA_ARRANQUE = 6;
-const TAXA_INTERACCAO = 4;
+// 15 runs a figure; fewer only to try the bench itself out (the table's n says how many).
+const VEZES = Math.max(1, Number(process.env.BENCH_VEZES ?? 15));
+const NIVEL = nivelPedido();
 const so = new Set((process.env.BENCH_SO ?? "arranque,armazenamento,interaccao").split(","));
 
 const inicio = performance.now();
@@ -57,10 +59,23 @@ async function principal() {
     linhas.push(l);
     return l;
   };
+  let indice = null;
 
   try {
+    // Every throttled figure is taken at the rate at which this machine scores the tier's index.
+    passo(`a calibrar a CPU para ${NIVEL.nome} (BenchmarkIndex ${NIVEL.indice})`);
+    const calibracao = await calibrarCpu(browser, devices, NIVEL.indice);
+    const TAXA = calibracao.taxa;
+    const nota = descreverCalibracao(NIVEL, calibracao);
+    console.log(`· ${nota}`);
+    bruto.calibracao = { nivel: NIVEL, ...calibracao };
+    // The index read again at that rate through the run, since the machine's load moves.
+    indice = await abrirIndice(browser, devices);
+    const aoLongo = [];
+    const lerIndice = async () => aoLongo.push(...(await indice.ler(TAXA)));
+    const cpu = `CPU ${TAXA.toLocaleString("pt-PT", { maximumFractionDigits: 2 })}×, ${NIVEL.nome}`;
     if (so.has("arranque")) {
-      const base = await calibrar(browser, devices, chao.url);
+      const base = await medirLacoLivre(browser, devices, chao.url);
       bruto.lacoSemAbrandamento = base;
       const alvos = [
         {
@@ -90,13 +105,14 @@ async function principal() {
       passo(`arranque a frio, ${VEZES} + 1 voltas de ${alvos.length}`);
       // Interleaved, so that a slow patch of the machine touches all three alike; the first round warms up.
       for (let v = 0; v <= VEZES; v++) {
+        await lerIndice();
         for (let k = 0; k < alvos.length; k++) {
           const alvo = alvos[(v + k) % alvos.length];
           // A run whose throttle did not take hold (the loop ran fast) is run again.
           let r;
           for (let tentativa = 0; tentativa < 3; tentativa++) {
-            r = await arranqueFrio(browser, devices, alvo, TAXA_ARRANQUE, comparador);
-            if (r.laco / base >= TAXA_ARRANQUE * 0.6) break;
+            r = await arranqueFrio(browser, devices, alvo, TAXA, comparador);
+            if (r.laco / base >= TAXA * 0.6) break;
           }
           const { ms, icones, titulo, recursos, laco, pintado } = r;
           if (v === 0) continue;
@@ -189,14 +205,14 @@ async function principal() {
         1,
       );
 
-      const A = `2. Arranque a frio, CPU ${TAXA_ARRANQUE}× (até ao primeiro quadro desenhado com o aspecto em que a página assenta)`;
+      const A = `2. Arranque a frio, ${cpu} (até ao primeiro quadro desenhado com o aspecto em que a página assenta)`;
       const razao = (a, b) => a.map((x, i) => x / b[i]);
       linha(A, "app (50 pedidos, rascunho, sem PIN)", pintados.app, "ms", 0);
       linha(A, "chão (uma linha nas mesmas fontes)", pintados["chão"], "ms", 0);
       linha(A, "par (Ionic React, três separadores)", pintados.par, "ms", 0);
       linha(A, "app ÷ chão (por volta)", razao(pintados.app, pintados["chão"]), "×", 2, "≤ 1,5×", (m) => m <= 1.5);
       linha(A, "app ÷ par (por volta)", razao(pintados.app, pintados.par), "×", 2, "≤ 0,20×", (m) => m <= 0.2);
-      const M = `2. Arranque a frio, CPU ${TAXA_ARRANQUE}×, pela marca da página (o requestAnimationFrame do quadro com o título, todos os ícones à vista e o texto nas suas fontes)`;
+      const M = `2. Arranque a frio, ${cpu}, pela marca da página (o requestAnimationFrame do quadro com o título, todos os ícones à vista e o texto nas suas fontes)`;
       linha(M, "app (50 pedidos, rascunho, sem PIN)", tempos.app, "ms", 0);
       linha(M, "chão (uma linha nas mesmas fontes)", tempos["chão"], "ms", 0);
       linha(M, "par (Ionic React, três separadores)", tempos.par, "ms", 0);
@@ -212,7 +228,7 @@ async function principal() {
 
     if (so.has("armazenamento")) {
       passo("armazenamento e mensagem no browser");
-      const b = await medirNoBrowser(browser, devices, bancada.url, VEZES);
+      const b = await medirNoBrowser(browser, devices, bancada.url, VEZES, TAXA);
       bruto.armazenamento = { browser: b };
       const G = "4–5. Cofre do browser (AES-GCM + IndexedDB, sem abrandamento)";
       for (const n of PEDIDOS) {
@@ -244,7 +260,7 @@ async function principal() {
           (m) => m < 1,
         );
       }
-      linha(M, `${LONGOS.at(-1)} textos longos, CPU 6×`, b.compor6.porChamada, "ms", 4);
+      linha(M, `${LONGOS.at(-1)} textos longos, ${cpu}`, b.comporAbrandado.porChamada, "ms", 4);
       if (jvm) {
         passo("núcleo do cofre nativo na JVM");
         const j = await medirNaJvm(pastas.jvm, VEZES);
@@ -258,10 +274,10 @@ async function principal() {
     }
 
     if (so.has("interaccao")) {
-      const I = `3. Interacção, CPU ${TAXA_INTERACCAO}×`;
+      const I = `3. Interacção, ${cpu}`;
       passo(`arrasto da folha, ${VEZES} vezes`);
       const arrastos = [];
-      for (let v = 0; v < VEZES; v++) arrastos.push(await arrastarFolha(browser, devices, app.url, documentoCheio(50), TAXA_INTERACCAO));
+      for (let v = 0; v < VEZES; v++) arrastos.push(await arrastarFolha(browser, devices, app.url, documentoCheio(50), TAXA));
       bruto.arrasto = arrastos;
       linha(
         I,
@@ -294,46 +310,133 @@ async function principal() {
         0,
       );
 
-      passo(`jornada do pedido, ${VEZES} vezes`);
+      passo(`jornada do pedido por toques, ${VEZES} vezes`);
+      const comparador = await abrirComparador(browser);
       const jornadas = [];
-      for (let v = 0; v < VEZES; v++) jornadas.push(await jornadaPedido(browser, devices, app.url, documentoJornada(), TAXA_INTERACCAO));
+      for (let v = 0; v < VEZES; v++) {
+        await lerIndice();
+        const j = await jornadaToques(browser, devices, app.url, documentoJornada(), TAXA, comparador);
+        if (!j.ok) console.log(`· jornada ${v + 1}: ${j.erro}`);
+        jornadas.push(j);
+      }
+      await comparador.fechar();
       bruto.jornada = jornadas;
       const feitas = jornadas.filter((j) => j.ok);
-      const ate = feitas[0]?.ate ?? jornadas[0]?.ate ?? "—";
+      const figuras = feitas.map(figurasDaJornada);
+      const T = `3. Jornada do pedido, ${cpu}: do toque (o dedo levantado) ao primeiro quadro do aspecto em que o ecrã assenta`;
+      const medianaDe = (nome) => resumir(figuras.map((f) => f.porPasso[nome])).mediana ?? -1;
+      const passosDoToque = PASSOS.filter((p) => p.tipo !== "escreve");
+      const piorEmMediana = passosDoToque.reduce((m, p) => (medianaDe(p.nome) > medianaDe(m.nome) ? p : m), passosDoToque[0]);
+      const naMeta = (m) => m <= META_TOQUE;
       linha(
-        I,
-        `jornada (${ate}): tarefa mais longa`,
+        T,
+        "mediana dos passos (por jornada)",
+        figuras.map((f) => f.mediana),
+        "ms",
+        0,
+        `≤ ${META_TOQUE} ms`,
+        naMeta,
+      );
+      linha(
+        T,
+        `pior passo (por jornada; o pior em mediana: ${piorEmMediana.nome})`,
+        figuras.map((f) => f.pior),
+        "ms",
+        0,
+        `≤ ${META_TOQUE} ms`,
+        naMeta,
+      );
+      linha(
+        T,
+        `passos acima de ${META_TOQUE} ms (de ${passosDoToque.length})`,
+        figuras.map((f) => f.acimaDaMeta),
+        "n",
+        0,
+        "0",
+        (m) => m === 0,
+      );
+      for (const p of passosDoToque) {
+        const como = p.tipo === "entrega" ? "toque → WhatsApp pedido" : p.tipo === "escolhe" ? "escolha → quadro" : "toque → quadro";
+        linha(
+          T,
+          `${como}: ${p.nome}`,
+          figuras.map((f) => f.porPasso[p.nome]),
+          "ms",
+          0,
+          `≤ ${META_TOQUE} ms`,
+          naMeta,
+        );
+      }
+      linha(
+        T,
+        "escrita: tecla → primeiro quadro, a mais lenta",
+        figuras.map((f) => f.teclaPior),
+        "ms",
+        0,
+      );
+      linha(
+        T,
+        "escrita: tecla → primeiro quadro, mediana",
+        figuras.map((f) => f.teclaMediana),
+        "ms",
+        0,
+      );
+      linha(
+        T,
+        "a escrever ou a marcar: tarefa mais longa",
+        figuras.map((f) => f.tarefaEscrita),
+        "ms",
+        0,
+        `≤ ${META_TAREFA} ms`,
+        (m) => m <= META_TAREFA,
+      );
+      linha(
+        T,
+        `jornada (${feitas[0]?.ate ?? jornadas[0]?.ate ?? "—"}): tarefa mais longa`,
         feitas.map((j) => j.tarefaMaisLonga),
         "ms",
         0,
-        "≤ 50 ms",
-        (m) => m <= 50,
       );
       linha(
-        I,
+        T,
         "jornada: evento mais longo",
         feitas.map((j) => j.eventoMaisLongo),
         "ms",
         0,
-        "≤ 100 ms",
-        (m) => m <= 100,
       );
       linha(
-        I,
+        T,
         "jornada: tarefas > 50 ms",
         feitas.map((j) => j.tarefasLongas),
         "n",
         0,
       );
       linha(
-        I,
+        T,
         "jornada: duração total",
         feitas.map((j) => j.duracao),
         "ms",
         0,
       );
     }
+
+    const C = `0. CPU calibrada: ${NIVEL.nome} (BenchmarkIndex ${NIVEL.indice} do Lighthouse), por bissecção como o DevTools`;
+    linha(C, "abrandamento encontrado", [TAXA], "×", 2);
+    linha(
+      C,
+      `índice alcançado (${calibracao.leituras.length} leituras, no fim da calibração)`,
+      calibracao.leituras,
+      "",
+      0,
+      `≈ ${NIVEL.indice}`,
+      (m) => Math.abs(m - NIVEL.indice) <= NIVEL.indice * 0.1,
+    );
+    linha(C, "índice à mesma taxa, ao longo das medidas", aoLongo, "", 0);
+    linha(C, "índice desta máquina sem abrandamento", [calibracao.maquina], "", 0);
+    bruto.calibracao.aoLongo = aoLongo;
+    bruto.nota = nota;
   } finally {
+    await indice?.fechar();
     await browser.close();
     await Promise.all([app.fechar(), chao.fechar(), peer.fechar(), bancada.fechar(), site.fechar()]);
   }
@@ -342,6 +445,7 @@ async function principal() {
   const ordem = (l) => parseFloat(l.seccao);
   const texto = tabela([...linhas].sort((a, b) => ordem(a) - ordem(b)));
   console.log(`\n${texto}\n`);
+  if (bruto.nota) console.log(bruto.nota);
   console.log(`Tudo em ${((performance.now() - inicio) / 1000).toFixed(0)} s; resultados em bench/resultados.json`);
   writeFileSync(join(raiz, "bench/resultados.json"), JSON.stringify({ tabela: linhas, ...bruto }, null, 1) + "\n");
 }

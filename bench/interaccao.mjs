@@ -1,8 +1,8 @@
-// Interaction at a throttled CPU: the whole order journey and a bottom-sheet drag, with the
-// page's own long-task and event-timing entries, and rAF gaps during the drag.
+// Interaction at a throttled CPU: a bottom-sheet drag, with the page's own event-timing entries
+// and rAF gaps during the drag (the order journey is bench/jornada.mjs).
 
 import { semear, TELEMOVEL } from "./arranque.mjs";
-import { documentoCheio, textoLongo } from "./documento.mjs";
+import { documentoCheio } from "./documento.mjs";
 import { PAGINA_SEMEAR } from "./servidor.mjs";
 
 /** Long tasks and slow events (16 ms and over), from the very start of the page. */
@@ -121,101 +121,4 @@ export async function arrastarFolha(browser, devices, url, documento, taxa) {
 /** The journey's state: the full store, but no age answer and no draft, so every step shows. */
 export function documentoJornada() {
   return { ...documentoCheio(50), idade: null, rascunho: null, perfil: {} };
-}
-
-export const passosJornada = [
-  ["Início", async (page) => page.getByRole("button", { name: /Fotografia e vídeo/ }).click()],
-  ["PaginaArea", async (page) => page.getByRole("button", { name: /Cobertura de eventos/ }).click()],
-  [
-    "folha da idade",
-    async (page) => {
-      await page.getByRole("radio", { name: "Não, sou menor" }).click();
-      await page.getByLabel("Nome do encarregado").pressSequentially("Amélia Sitoe");
-      await page.getByLabel("WhatsApp do encarregado").pressSequentially("84 123 4567");
-      await page.getByRole("checkbox", { name: "O meu encarregado sabe deste pedido." }).click();
-      await page.getByRole("button", { name: /Continuar/ }).click();
-      await page.getByRole("dialog").waitFor({ state: "detached" });
-    },
-  ],
-  [
-    "PaginaPedido",
-    async (page) => {
-      await page.getByLabel("Tipo de evento").selectOption("Casamento");
-      await page.getByRole("button", { name: /Data do evento/ }).click();
-      await page.getByRole("button", { name: "Mês seguinte" }).click();
-      await page.locator(".seletor-data__dia:not([disabled])").nth(14).click();
-      await page.getByRole("button", { name: "OK", exact: true }).click();
-      await page.getByLabel("Local").pressSequentially("Salão da Polana, Maputo");
-      await page.getByRole("checkbox", { name: "Fotografia", exact: true }).click();
-      await page.getByRole("checkbox", { name: "Vídeo", exact: true }).click();
-      await page.getByLabel(/Duração do evento/).pressSequentially("6");
-      await page.getByLabel("Província").selectOption("Maputo Cidade");
-      await page.getByRole("radio", { name: "M-Pesa", exact: true }).click();
-      await page.getByLabel("O seu nome").pressSequentially("Conceição Sitoe");
-      const detalhes = page.getByLabel("Mais detalhes (opcional)");
-      await detalhes.fill(textoLongo(900, 5));
-      await detalhes.pressSequentially(" e mais fotos.");
-      await page.getByRole("button", { name: /Rever pedido/i }).click();
-    },
-  ],
-  [
-    "PaginaRevisao",
-    async (page) => {
-      await page.getByRole("checkbox", { name: /Li e aceito/ }).click();
-      await page.getByRole("button", { name: /Preparar pedido/i }).click();
-    },
-  ],
-  ["PaginaEnvio", async (page) => page.getByText("PREPARADO", { exact: false }).first().waitFor()],
-];
-
-/**
- * Home → area → service → age sheet (text and phone) → every field kind of the form → review → send page.
- * `ate` names the last step reached; `ok` is true only when the send page showed.
- */
-export async function jornadaPedido(browser, devices, url, documento, taxa) {
-  const { ctx, page } = await abrirApp(browser, devices, url, documento, taxa);
-  page.setDefaultTimeout(20_000);
-  try {
-    const inicio = await page.evaluate(() => performance.now());
-    let ate = "—";
-    let erro = null;
-    const marcas = [];
-    for (const [nome, passo] of passosJornada) {
-      try {
-        marcas.push([nome, await page.evaluate(() => performance.now())]);
-        await passo(page);
-        ate = nome;
-      } catch (e) {
-        erro = `${nome}: ${e.message.split("\n")[0]}`;
-        break;
-      }
-    }
-    const fim = await page.evaluate(() => performance.now());
-    const { tarefas, eventos } = await entradasDesde(page, inicio);
-    // Which step each slow task and event fell in, to say where the time goes.
-    const porPasso = {};
-    marcas.forEach(([nome, desde], i) => {
-      const ate = marcas[i + 1]?.[1] ?? fim;
-      const dentro = (e) => e.inicio >= desde && e.inicio < ate;
-      const evs = eventos.filter(dentro);
-      porPasso[nome] = {
-        tarefaMaisLonga: maior(tarefas.filter(dentro)),
-        eventoMaisLongo: maior(evs),
-        eventos: [...new Set(evs.filter((e) => e.duracao > 100).map((e) => e.nome))],
-      };
-    });
-    return {
-      porPasso,
-      ok: erro === null,
-      ate,
-      erro,
-      duracao: fim - inicio,
-      tarefaMaisLonga: maior(tarefas),
-      tarefasLongas: tarefas.filter((t) => t.duracao > 50).length,
-      eventoMaisLongo: maior(eventos),
-      eventoMaisLongoNome: eventos.reduce((m, e) => (e.duracao > (m?.duracao ?? 0) ? e : m), null)?.nome ?? null,
-    };
-  } finally {
-    await ctx.close();
-  }
 }
