@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { gravarSemente } from "./semente.mjs";
 
 // Helpers for the journeys: seed and read the browser store the way the app keeps it
@@ -186,4 +186,30 @@ export function entradasCofre(page: Page): Promise<string[]> {
       return dados instanceof ArrayBuffer ? `${String(k)}=${new Uint8Array(dados).join(",")}` : String(k);
     });
   });
+}
+
+/** From Mais: turns the lock on with this PIN and waits for the sheet to go. */
+export async function ligarBloqueio(page: Page, pin: string): Promise<void> {
+  await page.getByRole("button", { name: "Bloqueio da app", exact: true }).click();
+  const folha = page.getByRole("dialog", { name: "Bloquear a app" });
+  await folha.getByLabel("Novo PIN").fill(pin);
+  await folha.getByLabel("Repetir o PIN").fill(pin);
+  await folha.getByRole("button", { name: "Ligar o bloqueio" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+}
+
+/** Answers the update file with a newer version, only once the returned function is called. */
+export async function responderQuandoPedido(page: Page): Promise<() => void> {
+  const site = `http://127.0.0.1:${process.env.PORTA_SITE ?? 4179}`;
+  let responder: () => void = () => {};
+  const pronto = new Promise<void>((ok) => (responder = ok));
+  await page.route("**/app/zelta-mais.json", async (r) => {
+    await pronto;
+    await r.fulfill({
+      contentType: "application/json",
+      headers: { "access-control-allow-origin": "*" },
+      body: JSON.stringify({ codigo: 99, versao: "1.1.0", apk: `${site}/app/zelta-mais-1.1.0.apk` }),
+    });
+  });
+  return responder;
 }

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { assentar, capturarLinks, documentoVazio, semearEstado, textoDesde, VALORES_CARTAZ } from "./apoio";
+import { assentar, capturarLinks, documentoVazio, ligarBloqueio, semearEstado, textoDesde, VALORES_CARTAZ } from "./apoio";
 
 // Snack bars on the phones users carry: never over a control of the page they report on, whatever
 // its foot bar holds; a touch holds their time and gives none of it back; two lines at most.
@@ -162,12 +162,7 @@ test("the longest snack bars keep to two lines at widths 320 to 432 and text at 
   await page.getByRole("button", { name: "E-mail", exact: true }).click();
   await medir(TEXTO_LINK);
 
-  await page.getByRole("button", { name: "Bloqueio da app", exact: true }).click();
-  const folha = page.getByRole("dialog", { name: "Bloquear a app" });
-  await folha.getByLabel("Novo PIN").fill("1357");
-  await folha.getByLabel("Repetir o PIN").fill("1357");
-  await folha.getByRole("button", { name: "Ligar o bloqueio" }).click();
-  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await ligarBloqueio(page, "1357");
   await medir(TEXTO_BLOQUEIO);
 
   // A start on bytes the key cannot open.

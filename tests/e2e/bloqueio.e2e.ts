@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { documentoVazio, lerEstadoGuardado, semearEstado } from "./apoio";
+import { documentoVazio, lerEstadoGuardado, ligarBloqueio, semearEstado } from "./apoio";
 
 // The app lock end to end in the browser build: the real store (WebCrypto + IndexedDB)
 // holds the PIN record, and Playwright's clock stands in for the waits.
@@ -191,12 +191,7 @@ test("a PIN wait ends when the time has really passed: a clock set back does not
   await page.clock.install({ time: new Date(2026, 11, 19, 10, 0, 0) });
   await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
   await page.getByRole("tab", { name: "Mais" }).click();
-  await linhaMais(page, "Bloqueio da app").click();
-  const folha = page.getByRole("dialog", { name: "Bloquear a app" });
-  await folha.getByLabel("Novo PIN").fill(PIN);
-  await folha.getByLabel("Repetir o PIN").fill(PIN);
-  await folha.getByRole("button", { name: "Ligar o bloqueio" }).click();
-  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await ligarBloqueio(page, PIN);
   const tecla1 = ecraBloqueio(page).getByRole("button", { name: "1", exact: true });
   const cincoErrados = async () => {
     for (let n = 1; n <= 5; n++) await teclar(page, "1357");

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { documentoVazio, lerEstadoGuardado, semearEstado, tamanhoTexto } from "./apoio";
+import { documentoVazio, lerEstadoGuardado, ligarBloqueio, semearEstado, tamanhoTexto } from "./apoio";
 
 // The lock screen on the phones users carry: the keypad and "Esqueci o PIN" on one screen at any
 // text size, keys that stay put when a message comes, and the focus never left on nothing.
@@ -110,12 +110,7 @@ test.describe("the focus is never left on nothing", () => {
   test("after the right PIN it is on the heading of the screen the lock covered", async ({ page }) => {
     await semearEstado(page, { ...documentoVazio(), idade: "adulto" });
     await page.getByRole("tab", { name: "Mais" }).click();
-    await page.getByRole("button", { name: "Bloqueio da app", exact: true }).click();
-    const folha = page.getByRole("dialog", { name: "Bloquear a app" });
-    await folha.getByLabel("Novo PIN").fill("2580");
-    await folha.getByLabel("Repetir o PIN").fill("2580");
-    await folha.getByRole("button", { name: "Ligar o bloqueio" }).click();
-    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await ligarBloqueio(page, "2580");
     await page.reload();
     for (const d of "2580") await ecra(page).getByRole("button", { name: d, exact: true }).tap();
     await expect(ecra(page)).toHaveCount(0);

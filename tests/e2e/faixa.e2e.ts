@@ -1,24 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
-import { documentoVazio, semearEstado } from "./apoio";
+import { expect, test } from "@playwright/test";
+import { documentoVazio, responderQuandoPedido, semearEstado } from "./apoio";
 
 // The update banner arrives after Início is drawn, often while a finger is on the screen.
-
-const SITE = `http://127.0.0.1:${process.env.PORTA_SITE ?? 4179}`;
-
-/** The update file with a newer version, answered only when the returned function is called. */
-async function responderQuandoPedido(page: Page): Promise<() => void> {
-  let responder: () => void = () => {};
-  const pronto = new Promise<void>((ok) => (responder = ok));
-  await page.route("**/app/zelta-mais.json", async (r) => {
-    await pronto;
-    await r.fulfill({
-      contentType: "application/json",
-      headers: { "access-control-allow-origin": "*" },
-      body: JSON.stringify({ codigo: 99, versao: "1.1.0", apk: `${SITE}/app/zelta-mais-1.1.0.apk` }),
-    });
-  });
-  return responder;
-}
 
 test("an update banner found while a finger is down waits for it to lift, then comes in above a list that does not move", async ({
   page,

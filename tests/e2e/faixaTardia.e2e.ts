@@ -1,25 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
-import { assentar, documentoVazio, semearEstado, textoDesde } from "./apoio";
+import { expect, test } from "@playwright/test";
+import { assentar, documentoVazio, responderQuandoPedido, semearEstado, textoDesde } from "./apoio";
 
 // The update check answers whenever it does, often seconds after Início is up and read.
 
-const SITE = `http://127.0.0.1:${process.env.PORTA_SITE ?? 4179}`;
 const CAPTURAS = process.env.CAPTURAS_FAIXA;
-
-/** The update file with a newer version, answered only when the returned function is called. */
-async function responderQuandoPedido(page: Page): Promise<() => void> {
-  let responder: () => void = () => {};
-  const pronto = new Promise<void>((ok) => (responder = ok));
-  await page.route("**/app/zelta-mais.json", async (r) => {
-    await pronto;
-    await r.fulfill({
-      contentType: "application/json",
-      headers: { "access-control-allow-origin": "*" },
-      body: JSON.stringify({ codigo: 99, versao: "1.1.0", apk: `${SITE}/app/zelta-mais-1.1.0.apk` }),
-    });
-  });
-  return responder;
-}
 
 for (const [largura, altura] of [
   [320, 568],
