@@ -7,7 +7,7 @@ import { assentar, documentoVazio, semearEstado, textoDesde } from "./apoio";
 // tree; Enter in a one-line field goes on to the next field; what is under the finger stays put.
 // The tree is Chromium's own, read through CDP, as TalkBack reads the WebView's.
 
-const PASTA = process.env["PASTA_CAPTURAS"] ?? "test-results/formularioAcessivel";
+const PASTA = process.env["PASTA_CAPTURAS"];
 const HOJE = new Date(2026, 11, 19, 10, 0, 0);
 const ADULTO = { ...documentoVazio(), idade: "adulto" };
 
@@ -94,7 +94,9 @@ async function abrirFolhaIdade(page: Page): Promise<Locator> {
   return folha;
 }
 
+// Only when asked for (PASTA_CAPTURAS): they check nothing a person does not look at.
 test.describe("screens for a person to look at", () => {
+  test.skip(!PASTA, "PASTA_CAPTURAS names no folder");
   for (const ecra of ECRAS) {
     for (const escala of [100, 200]) {
       const nome = `${ecra.width}x${ecra.height}-${escala}`;
