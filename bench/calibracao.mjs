@@ -98,3 +98,12 @@ export function descreverCalibracao(nivel, c) {
     `índice alcançado ${f(mediana)} (${f(min)}–${f(max)} em ${c.leituras.length} leituras); esta máquina sem abrandamento ${f(c.maquina)}`
   );
 }
+
+/** The rate a tool was given on its command line, or else the calibrated one (said on the log). */
+export async function taxaDada(browser, devices, texto) {
+  if (Number(texto) > 0) return Number(texto);
+  const nivel = nivelPedido();
+  const c = await calibrarCpu(browser, devices, nivel.indice);
+  console.log(descreverCalibracao(nivel, c));
+  return c.taxa;
+}

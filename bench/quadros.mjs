@@ -7,21 +7,22 @@ import { join, resolve } from "node:path";
 import { chromium, devices } from "@playwright/test";
 import { garantirChromium } from "../scripts/chromium.mjs";
 import { prepararArranque } from "./arranque.mjs";
+import { taxaDada } from "./calibracao.mjs";
 import { documentoCheio } from "./documento.mjs";
 import { abrirComparador, gravarQuadros, primeiroQuadroAssente, quadrosDaNavegacao } from "./pintura.mjs";
 import { servir } from "./servidor.mjs";
 
-const [pasta, saida, prefixo = "quadro", taxaTexto = "4"] = process.argv.slice(2);
+const [pasta, saida, prefixo = "quadro", taxaTexto] = process.argv.slice(2);
 if (!pasta || !saida) {
   console.error("uso: node bench/quadros.mjs <pasta-dist> <pasta-saída> [prefixo] [taxa]");
   process.exit(2);
 }
-const taxa = Number(taxaTexto);
 mkdirSync(saida, { recursive: true });
 
 const app = await servir(resolve(pasta));
 const browser = await chromium.launch({ executablePath: garantirChromium() });
 try {
+  const taxa = await taxaDada(browser, devices, taxaTexto);
   const { ctx, page, quadro } = await prepararArranque(browser, devices, app.url, documentoCheio(50), taxa, "O QUE PRECISA");
   const terminar = await gravarQuadros(browser, page);
   await page.goto(app.url + "/");

@@ -1,6 +1,7 @@
 // Where a cold start's time goes: one throttled start of the built app (dist-bench, from the last
 // `npm run bench`, or BENCH_PASTA) traced by Chromium, the renderer's main-thread self time summed
-// by trace event up to the first frame with the title and its icons. node bench/traco.mjs [taxa] [pedidos]
+// by trace event up to the first frame with the title and its icons, at the calibrated CPU or the rate
+// given. node bench/traco.mjs [taxa] [pedidos]
 import { readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -8,17 +9,18 @@ import { fileURLToPath } from "node:url";
 import { chromium, devices } from "@playwright/test";
 import { garantirChromium } from "../scripts/chromium.mjs";
 import { prepararArranque } from "./arranque.mjs";
+import { taxaDada } from "./calibracao.mjs";
 import { documentoCheio } from "./documento.mjs";
 import { servir } from "./servidor.mjs";
 
 const raiz = join(dirname(fileURLToPath(import.meta.url)), "..");
-const taxa = Number(process.argv[2] ?? 6);
 const pedidos = Number(process.argv[3] ?? 50);
 const ficheiro = join(tmpdir(), `zelta-traco-${process.pid}.json`);
 
 const app = await servir(process.env.BENCH_PASTA ?? join(raiz, "dist-bench"));
 const browser = await chromium.launch({ executablePath: garantirChromium() });
 try {
+  const taxa = await taxaDada(browser, devices, process.argv[2]);
   const { ctx, page, quadro: tempos } = await prepararArranque(browser, devices, app.url, documentoCheio(pedidos), taxa, "O QUE PRECISA");
   const quadro = tempos.then((t) => t.tudo);
   await browser.startTracing(page, {

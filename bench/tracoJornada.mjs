@@ -10,7 +10,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, devices } from "@playwright/test";
 import { garantirChromium } from "../scripts/chromium.mjs";
-import { calibrarCpu, descreverCalibracao, nivelPedido } from "./calibracao.mjs";
+import { taxaDada } from "./calibracao.mjs";
 import { documentoJornada } from "./interaccao.mjs";
 import { figuraDoPasso, jornadaToques } from "./jornada.mjs";
 import { abrirComparador } from "./pintura.mjs";
@@ -60,13 +60,7 @@ const app = await servir(process.env.BENCH_PASTA ?? join(raiz, "dist-bench"));
 const browser = await chromium.launch({ executablePath: garantirChromium() });
 const comparador = await abrirComparador(browser);
 try {
-  let taxa = Number(process.argv[2]);
-  if (!taxa) {
-    const nivel = nivelPedido();
-    const c = await calibrarCpu(browser, devices, nivel.indice);
-    console.log(descreverCalibracao(nivel, c));
-    taxa = c.taxa;
-  }
+  const taxa = await taxaDada(browser, devices, process.argv[2]);
   let aGravar = false;
   const j = await jornadaToques(browser, devices, app.url, documentoJornada(), taxa, comparador, {
     async aoPasso(nome, page) {
