@@ -98,23 +98,24 @@ try {
   const principal = fio(marcas[0]);
   const doFio = eventos.filter((e) => e.ph === "X" && fio(e) === principal).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
 
-  /** Self time of every event that starts in [de, ate), by its name, with the script files' own time. */
+  /** Self time in [de, ate) of every event, by its name (each cut to the window), with the script files' own. */
   const tempoProprio = (de, ate) => {
     const proprio = new Map();
     const ficheiros = new Map();
+    const somar = (m, k, v) => m.set(k, (m.get(k) ?? 0) + v);
     const pilha = [];
     for (const e of doFio) {
-      if (e.ts + e.dur < de) continue;
+      if (e.ts + e.dur <= de) continue;
       if (e.ts >= ate) break;
       while (pilha.length && pilha.at(-1).ts + pilha.at(-1).dur <= e.ts) pilha.pop();
       const pai = pilha.at(-1);
       pilha.push(e);
-      if (e.ts < de) continue;
+      const dentro = Math.min(e.ts + e.dur, ate) - Math.max(e.ts, de);
       const forcado = (e.name === "Layout" || e.name === "UpdateLayoutTree") && pilha.slice(0, -1).some((p) => SCRIPT.has(p.name));
       const k = forcado ? `${e.name} (forçado)` : e.name + (e.name === "EventDispatch" ? ` ${e.args?.data?.type}` : "");
       e.__k = k;
-      if (pai && pai.ts >= de) proprio.set(pai.__k, (proprio.get(pai.__k) ?? 0) - e.dur);
-      proprio.set(k, (proprio.get(k) ?? 0) + e.dur);
+      if (pai) somar(proprio, pai.__k, -dentro);
+      somar(proprio, k, dentro);
       // A script's own time goes to the file it runs, or to its caller's when it names none.
       const url = e.args?.data?.url || e.args?.data?.scriptName;
       e.__f = url
@@ -123,14 +124,14 @@ try {
             .pop()
             .replace(/-[\w-]{8}\.js$/, ".js")
         : pai?.__f;
-      if (pai && pai.ts >= de && tipoDe(pai.__k) === "script" && pai.__f) ficheiros.set(pai.__f, ficheiros.get(pai.__f) - e.dur);
-      if (tipoDe(k) === "script" && e.__f) ficheiros.set(e.__f, (ficheiros.get(e.__f) ?? 0) + e.dur);
+      if (pai && tipoDe(pai.__k) === "script" && pai.__f) somar(ficheiros, pai.__f, -dentro);
+      if (tipoDe(k) === "script" && e.__f) somar(ficheiros, e.__f, dentro);
     }
     return { proprio, ficheiros };
   };
   const ms = (us) => (us / 1000).toFixed(0);
 
-  console.log(`\nCPU ${taxa}×, traçado (o traço pesa no fio principal: tempos algo acima dos da bancada)`);
+  console.log(`\nCPU ${taxa.toLocaleString("pt-PT")}×, traçado (o traço pesa no fio principal: tempos algo acima dos da bancada)`);
   console.log(
     `${"passo".padEnd(34)} ${"quadro".padStart(6)}  ${[...Object.keys(TIPOS), "resto", "parado"].map((t) => t.padStart(7)).join("")}  script por ficheiro`,
   );
@@ -184,7 +185,7 @@ try {
         console.log(
           `${" ".repeat(42)}forçado por ${pilhaJs
             .slice(0, 4)
-            .map((f) => `${f.functionName || "?"} ${String(f.url).split("/").pop()}:${f.lineNumber}`)
+            .map((f) => `${f.functionName || "?"} ${String(f.url).split("/").pop()}:${f.lineNumber}:${f.columnNumber}`)
             .join(" ← ")}`,
         );
     }
