@@ -150,7 +150,9 @@ export function VistaPilha({ bloqueada }: { bloqueada: boolean }) {
           {vistaDe(p)}
         </Camada>,
       ])}
-      {aEspera && topo(lugarActual.valor) !== (cimo ?? null) && <div key="espera" class="pilha__escudo pilha__escudo--espera" />}
+      {aEspera && topo(lugarActual.valor) !== (cimo ?? null) && (
+        <div key="espera" class="pilha__escudo pilha__escudo--espera" onTouchStart={largarToque} />
+      )}
     </main>
   );
 }

@@ -65,6 +65,8 @@ async function foco(page: Page): Promise<string> {
 
 /** Every name the accessibility tree offers, ignored nodes left out. */
 async function nomesNaArvore(page: Page): Promise<string[]> {
+  // The tree takes in a change of the page at its next frame, not in the task that made it.
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
   return comCdp(page, async (cdp) => {
     const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: NoAx[] };
     return nodes.filter((n) => !n.ignored && typeof n.name?.value === "string" && n.name.value !== "").map((n) => String(n.name!.value));
