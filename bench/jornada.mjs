@@ -284,25 +284,31 @@ export async function abrirJornada(browser, devices, url, documento, taxa) {
 }
 
 /**
- * Waits until the screen has drawn no changed frame for `quieto` ms since now and `pronto` holds,
- * then again until it is still; gives the page time at which it was found still (so the step's
- * window ends there), and `cedo` when the screen had stood still before the state came (the
- * looks for it, run in the page, may then have cost the step some time).
+ * Waits until the screen has changed since `inicio` (the input, on this process's clock) and then
+ * drawn no changed frame for `quieto` ms (or, when nothing changes, until 4 × `quieto` have
+ * passed), and `pronto` holds; gives the page time at
+ * which it was found still (so the step's window ends there), and `cedo` when the screen moved
+ * again after that, or the state came only later (the looks for it, run in the page, may then
+ * have cost the step some time).
  */
-async function assentar(ecra, pronto, { quieto, limite }) {
-  const inicio = performance.now();
-  const ate = async () => {
-    while (ecra.paradoHa(inicio) < quieto && performance.now() - inicio < limite) await esperar(25);
+async function assentar(ecra, pronto, { quieto, limite }, inicio = performance.now()) {
+  // A view built at the tap may draw its first frame long after it: that first change is waited for.
+  const ate = async (desde) => {
+    while (performance.now() - inicio < limite) {
+      const esperou = performance.now() - desde;
+      if (ecra.paradoHa(desde) >= quieto && (ecra.mudouDesde(desde) || esperou >= 4 * quieto)) return;
+      await esperar(25);
+    }
   };
-  await ate();
+  await ate(inicio);
   const fim = ecra.agoraNaPagina();
   if (!pronto) return { fim, ok: true, cedo: false };
-  const vezes = await cumprido(pronto, Math.max(0, limite - (performance.now() - inicio)));
-  const ok = vezes > 0;
-  if (vezes === 1 && ecra.paradoHa(inicio) >= quieto) return { fim, ok, cedo: false };
-  // It moved while the state was looked for, or the state came late: waited for again.
-  await ate();
-  return { fim: ecra.agoraNaPagina(), ok, cedo: vezes > 1 };
+  const parado = performance.now();
+  const vezes = await cumprido(pronto, Math.max(0, limite - (parado - inicio)));
+  const moveu = ecra.mudouDesde(parado);
+  if (vezes === 1 && !moveu) return { fim, ok: true, cedo: false };
+  await ate(parado);
+  return { fim: ecra.agoraNaPagina(), ok: vezes > 0, cedo: true };
 }
 
 const maior = (xs) => xs.reduce((m, e) => Math.max(m, e.duracao), 0);
@@ -332,8 +338,8 @@ function temposDasTeclas(entradas) {
 export async function jornadaToques(browser, devices, url, documento, taxa, comparador, { aoPasso, verQuadros, aoFim } = {}) {
   const { ctx, page, cdp } = await abrirJornada(browser, devices, url, documento, taxa);
   page.setDefaultTimeout(20_000);
-  // Still long enough that a long task between two frames (some 400 ms at the low tier) is not taken
-  // for the end; scaled by the throttle.
+  // Longer than the longest gap between two frames of one answer (some 450 ms at the low tier),
+  // scaled by the throttle.
   const quieto = Math.max(400, 45 * taxa);
   const limite = 15_000;
   const ecra = await gravarEcra(page, cdp);
@@ -353,24 +359,28 @@ export async function jornadaToques(browser, devices, url, documento, taxa, comp
         const t = performance.now();
         await l.scrollIntoViewIfNeeded();
         await esperar(100);
-        if (ecra.mudouDesde(t)) await assentar(ecra, null, { quieto, limite });
+        if (ecra.mudouDesde(t)) await assentar(ecra, null, { quieto, limite }, t);
       };
+      let entrada;
       if (alvo) {
         await aVista(alvo);
         const caixa = await alvo.boundingBox();
         if (!caixa) throw new Error(`${passo.nome}: fora do ecrã`);
+        entrada = performance.now();
         await tocar(cdp, caixa, 60);
       } else if (passo.escolha) {
         const [lista, valor] = passo.escolha(page);
         await aVista(lista);
+        entrada = performance.now();
         await lista.selectOption(valor);
       } else {
+        entrada = performance.now();
         if (passo.encher) await page.evaluate((t) => document.execCommand("insertText", false, t), passo.encher);
         // Some 6 keys a second, a quick thumb.
         await page.keyboard.type(passo.teclas, { delay: 160 });
       }
       const pronto = passo.pronto?.(page, antes, alvo) ?? (passo.escolha ? escolhido(...passo.escolha(page)) : undefined);
-      const { fim, ok, cedo } = await assentar(ecra, pronto, { quieto, limite });
+      const { fim, ok, cedo } = await assentar(ecra, pronto, { quieto, limite }, entrada);
       if (!ok) {
         erro = `${passo.nome}: o estado esperado não chegou em ${limite} ms`;
         break;
