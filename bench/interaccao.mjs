@@ -6,7 +6,7 @@ import { documentoCheio } from "./documento.mjs";
 import { PAGINA_SEMEAR } from "./servidor.mjs";
 
 /** Long tasks and slow events (16 ms and over), from the very start of the page. */
-function observarDesempenho() {
+export function observarDesempenho() {
   const w = window;
   w.__tarefas = [];
   w.__eventos = [];

@@ -4,6 +4,7 @@
 import { semear, TELEMOVEL } from "./arranque.mjs";
 import { textoLongo } from "./documento.mjs";
 import { resumir } from "./estatistica.mjs";
+import { observarDesempenho } from "./interaccao.mjs";
 import { gravarEcra, mudancaEAssento } from "./pintura.mjs";
 import { PAGINA_SEMEAR } from "./servidor.mjs";
 
@@ -14,25 +15,18 @@ import { PAGINA_SEMEAR } from "./servidor.mjs";
  * the text caret's blink (a change of look with no end; the caret itself, the sign that a field
  * took the focus, stays) and the press feedback, the page's `:active` rules, taken out of its style
  * sheets as they arrive (Blink holds `:active` 150 ms after a tap however soon the page answers).
+ * Long tasks and slow events are the interaction bench's own observers.
  */
 function observarJornada() {
   const w = window;
   w.__entradas = [];
   w.__aberturas = [];
-  w.__tarefas = [];
-  w.__eventos = [];
   for (const tipo of ["touchstart", "touchend", "change", "keydown", "beforeinput"])
     addEventListener(tipo, (e) => w.__entradas.push({ tipo, ms: e.timeStamp }), { capture: true, passive: true });
   w.open = () => {
     w.__aberturas.push(performance.now());
     return { opener: null };
   };
-  new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) w.__tarefas.push({ inicio: e.startTime, duracao: e.duration });
-  }).observe({ type: "longtask", buffered: true });
-  new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) w.__eventos.push({ inicio: e.startTime, duracao: e.duration, nome: e.name });
-  }).observe({ type: "event", durationThreshold: 16, buffered: true });
 
   // A selector list split at its top-level commas, so that `:is(a, b)` stays whole.
   const seletores = (texto) => {
@@ -271,6 +265,7 @@ export async function abrirJornada(browser, devices, url, documento, taxa) {
   await semear(semeador, documento);
   await semeador.close();
   const page = await ctx.newPage();
+  await page.addInitScript(observarDesempenho);
   await page.addInitScript(observarJornada);
   await page.goto(url + PAGINA_SEMEAR);
   const cdp = await ctx.newCDPSession(page);
