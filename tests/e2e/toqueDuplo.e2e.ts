@@ -10,10 +10,17 @@ const COM_RASCUNHO = { ...documentoVazio(), idade: "adulto", rascunho: { rota: R
 /** Past the time within which a press still counts as a double tap's second. */
 const TOQUE_ANTERIOR_MS = 400;
 
-/** One tap of a finger, as the phone's touch screen sends it. */
-async function tocar(cdp: CDPSession, x: number, y: number): Promise<void> {
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+/** How long a quick finger rests on the glass. */
+const TOQUE_MS = 40;
+
+/**
+ * One tap of a finger, as the phone's touch screen sends it, stamped with the time it happened
+ * (milliseconds since the epoch): a busy machine may deliver it late, as a busy phone would, but the
+ * gap between two taps is the one asked for.
+ */
+async function tocar(cdp: CDPSession, x: number, y: number, instante: number): Promise<void> {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }], timestamp: instante / 1000 });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: (instante + TOQUE_MS) / 1000 });
 }
 
 async function centro(l: Locator): Promise<{ x: number; y: number }> {
@@ -137,10 +144,10 @@ for (const caso of CASOS) {
             await page.waitForTimeout(TOQUE_ANTERIOR_MS);
             await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
             const inicio = Date.now();
-            await tocar(cdp, ponto.x, ponto.y);
+            await tocar(cdp, ponto.x, ponto.y, inicio);
             const falta = inicio + intervalo - Date.now();
             if (falta > 0) await new Promise((ok) => setTimeout(ok, falta));
-            await tocar(cdp, ponto.x, ponto.y);
+            await tocar(cdp, ponto.x, ponto.y, inicio + intervalo);
             await assentarDepoisDoToque(page);
             await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
             await caso.depois(page);
