@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/ho
 import { estiloDe, largarSubstituida, type Pagina, topo } from "../core/lugar";
 import { lugarActual, mudarLugar } from "../core/lugarActual";
 import { desenharPagina } from "../core/navegar";
+import { semDeslize } from "../kit/deslize";
 import { useSeguirDepoisDePintar } from "../kit/useSeguirDepoisDePintar";
 import { plataforma } from "../platform/plataforma";
 import { EcraSeparadores } from "./EcraSeparadores";
@@ -44,7 +45,7 @@ function Camada({
   useLayoutEffect(() => {
     const el = camada.current;
     // No slide at all (reduced motion): nothing to wait for.
-    if (aChegar && el && !(typeof el.getAnimations === "function" && el.getAnimations().length)) definirAChegar(false);
+    if (aChegar && el && semDeslize(el)) definirAChegar(false);
   }, []);
   useEffect(() => {
     if (!coberta) {

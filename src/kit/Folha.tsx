@@ -1,6 +1,7 @@
 import type { VNode } from "preact";
 import { useEffect, useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { focarNoQuadro } from "./depoisDePintar";
+import { semDeslize } from "./deslize";
 import { prenderFoco } from "./prenderFoco";
 import "./Folha.css";
 
@@ -51,7 +52,7 @@ export function Folha({ entrada, teclado }: PropsFolha) {
     const el = painel.current;
     if (!el) return;
     // No slide at all (reduced motion): nothing to wait for.
-    if (!(typeof el.getAnimations === "function" && el.getAnimations().length)) definirAChegar(false);
+    if (semDeslize(el)) definirAChegar(false);
     // The sheet is named by its title when it has one.
     const titulo = el.querySelector("h1, h2, h3, [role='heading']");
     if (titulo) {
