@@ -130,15 +130,17 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
   }, []);
 
   useEffect(() => {
-    if (!completa || !formulario || estado.idade !== null) return;
-    // After the whole page is drawn, so the sheet slides in over it rather than before it.
+    if (!formulario || estado.idade !== null) return;
+    // Once the page's first frame is painted, so the sheet comes over the page rather than before
+    // it; the groups still to come are drawn under the sheet, out of sight, rather than each making
+    // the user wait a frame more for it.
     const pedido = requestAnimationFrame(() => {
       void accao.esperar(mostrarFolhaIdade()).then((respondeu) => {
         if (!respondeu) voltar();
       });
     });
     return () => cancelAnimationFrame(pedido);
-  }, [completa]);
+  }, []);
 
   // Once the errors are drawn, so the field's error is already its description when the focus
   // reaches it: a screen reader says where the user must go, not only the page scrolling there.
