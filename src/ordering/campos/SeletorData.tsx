@@ -177,9 +177,7 @@ export function SeletorData({ titulo, valor, quandoEscolher, quandoFechar }: Pro
               </abbr>
             ))}
             {semanas.flat().map((dia, i) => {
-              // Keyed by place in the grid: a new month then changes the days' numbers and states in
-              // place rather than building six weeks of buttons again.
-              if (!dia) return <span key={i} aria-hidden="true" />;
+              if (!dia) return <span key={`v${i}`} aria-hidden="true" />;
               const foraDosLimites = compararDias(dia, min) < 0 || compararDias(dia, max) > 0;
               const eEscolhido = compararDias(dia, escolhido) === 0;
               const eHoje = compararDias(dia, hoje) === 0;
@@ -189,7 +187,7 @@ export function SeletorData({ titulo, valor, quandoEscolher, quandoFechar }: Pro
               if (eHoje) classes.push("seletor-data__dia--hoje");
               return (
                 <button
-                  key={i}
+                  key={escreverDia(dia)}
                   type="button"
                   class={classes.join(" ")}
                   data-dia={escreverDia(dia)}
