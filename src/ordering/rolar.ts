@@ -1,10 +1,12 @@
-import { movimentoReduzido } from "../kit/deslize";
-
 export interface OpcoesRolar {
   /** Length of the animation; 0 jumps. */
   duracaoMs?: number;
   /** Share of the visible height left above the element once in place. */
   fraccao?: number;
+}
+
+function reduzirMovimento(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 }
 
 function suavizar(p: number): number {
@@ -24,7 +26,7 @@ export function rolarPara(contentor: HTMLElement, alvo: Element, opcoes: OpcoesR
   const destino = Math.min(maximo, Math.max(0, Math.round(topoAlvo - fraccao * contentor.clientHeight)));
   const distancia = destino - inicio;
   if (distancia === 0) return () => {};
-  if (duracaoMs <= 0 || typeof requestAnimationFrame !== "function" || movimentoReduzido()) {
+  if (duracaoMs <= 0 || typeof requestAnimationFrame !== "function" || reduzirMovimento()) {
     contentor.scrollTop = destino;
     return () => {};
   }
