@@ -12,6 +12,8 @@ export interface EntradaFolha {
   /** Closes as dismissed. */
   readonly fechar: () => void;
   readonly aFechar: boolean;
+  /** Told as the sheet is first drawn, before it takes the focus. */
+  readonly aoDesenhar?: () => void;
 }
 
 interface PropsFolha {
@@ -49,6 +51,7 @@ export function Folha({ entrada, teclado }: PropsFolha) {
   const idTitulo = useId();
 
   useLayoutEffect(() => {
+    entrada.aoDesenhar?.();
     const el = painel.current;
     if (!el) return;
     // No slide at all (reduced motion): nothing to wait for.

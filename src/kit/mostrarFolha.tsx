@@ -18,7 +18,7 @@ let proximaChave = 1;
  */
 export function mostrarFolha<T>(construir: (fechar: (valor?: T) => void) => VNode): Promise<T | undefined> {
   return new Promise<T | undefined>((resolver) => {
-    const focoAnterior = typeof document === "undefined" ? null : document.activeElement;
+    let focoAnterior = typeof document === "undefined" ? null : document.activeElement;
     const chave = proximaChave++;
     let cancelarVoltar: (() => void) | null = null;
 
@@ -35,7 +35,16 @@ export function mostrarFolha<T>(construir: (fechar: (valor?: T) => void) => VNod
       }, SAIDA_FOLHA_MS);
     };
 
-    const entrada: EntradaFolha = { chave, vista: construir(fechar), fechar: () => fechar(), aFechar: false };
+    const entrada: EntradaFolha = {
+      chave,
+      vista: construir(fechar),
+      fechar: () => fechar(),
+      aFechar: false,
+      // The focus goes back where it was as the sheet came, which a page drawn before it may have moved.
+      aoDesenhar: () => {
+        focoAnterior = document.activeElement;
+      },
+    };
     // The system back action closes the top sheet before anything under it.
     if (!fechada) {
       cancelarVoltar = registarVoltarAtras(() => fechar());

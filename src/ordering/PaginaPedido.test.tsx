@@ -130,12 +130,11 @@ describe("PaginaPedido opening", () => {
     });
   });
 
-  it("asks the age after the first frame when it is not known, and closes when the sheet is declined", async () => {
+  it("asks the age as it is drawn when it is not known, and closes when the sheet is declined", async () => {
     folhaIdade.mockResolvedValue(false);
     abrir("pedido/design/logo", { idade: null });
-    expect(folhaIdade).not.toHaveBeenCalled();
-    await umQuadro();
     expect(folhaIdade).toHaveBeenCalledTimes(1);
+    await umQuadro();
     expect(paginasAbertas()).toEqual([]);
   });
 

@@ -129,17 +129,13 @@ export function PaginaPedido({ rota }: PropsPaginaPedido) {
     };
   }, []);
 
-  useEffect(() => {
+  // Asked as the page is first drawn, so the sheet host brings it in the frame after the page's
+  // first, rather than a frame later still; the groups still to come are drawn under it, out of sight.
+  useLayoutEffect(() => {
     if (!formulario || estado.idade !== null) return;
-    // Once the page's first frame is painted, so the sheet comes over the page rather than before
-    // it; the groups still to come are drawn under the sheet, out of sight, rather than each making
-    // the user wait a frame more for it.
-    const pedido = requestAnimationFrame(() => {
-      void accao.esperar(mostrarFolhaIdade()).then((respondeu) => {
-        if (!respondeu) voltar();
-      });
+    void accao.esperar(mostrarFolhaIdade()).then((respondeu) => {
+      if (!respondeu) voltar();
     });
-    return () => cancelAnimationFrame(pedido);
   }, []);
 
   // Once the errors are drawn, so the field's error is already its description when the focus

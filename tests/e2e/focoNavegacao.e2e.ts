@@ -49,6 +49,18 @@ const CASOS: Caso[] = [
     depois: "h1: OS MEUS PEDIDOS",
   },
   {
+    nome: "Continuar in the age sheet over a new order page",
+    documento: documentoVazio(),
+    preparar: async (page) => {
+      await page.getByRole("button", { name: /Design gráfico/ }).tap();
+      await page.getByRole("button", { name: /Convites/ }).tap();
+      const folha = page.getByRole("dialog", { name: "Tem 18 anos ou mais?" });
+      await folha.getByRole("radio", { name: "Sim, tenho 18+" }).tap();
+      return folha.getByRole("button", { name: "Continuar" });
+    },
+    depois: "h1: Convites",
+  },
+  {
     nome: "Escolher uma área in an empty My orders",
     documento: { ...documentoVazio(), idade: "adulto" },
     preparar: async (page) => {
