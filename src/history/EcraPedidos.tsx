@@ -2,12 +2,20 @@ import { observarEstado } from "../core/FornecedorEstado";
 import { separadorActual } from "../core/separadores";
 import { Botao } from "../kit/Botao";
 import { Ilustracao } from "../kit/Ilustracao";
+import { useLugarDepoisDoPrimeiroQuadro } from "../kit/useDepoisDoPrimeiroQuadro";
 import { CartaoPedido } from "./CartaoPedido";
 import "./pedidos.css";
+
+/** More cards than the tallest phone shows at once, at the smallest text. */
+const PRIMEIROS = 5;
 
 /** The Pedidos tab: every order kept on the phone, newest first, as stored. */
 export function EcraPedidos() {
   const { pedidos } = observarEstado();
+  // The tab's first frame builds the cards it shows, the rest just after: fifty cards built at the
+  // tap held that frame on a slow phone.
+  const [todos, lugarResto] = useLugarDepoisDoPrimeiroQuadro();
+  const mostrados = todos ? pedidos : pedidos.slice(0, PRIMEIROS);
   return (
     <div class="ecra-pedidos">
       <h1 class="ecra-pedidos__titulo" tabIndex={-1}>
@@ -28,13 +36,14 @@ export function EcraPedidos() {
         </div>
       ) : (
         <ul class="ecra-pedidos__lista">
-          {pedidos.map((p) => (
+          {mostrados.map((p) => (
             <li key={p.codigo}>
               <CartaoPedido pedido={p} />
             </li>
           ))}
         </ul>
       )}
+      {mostrados.length < pedidos.length && <div {...lugarResto} />}
     </div>
   );
 }
