@@ -88,6 +88,13 @@ describe("EcraPedidos", () => {
     expect(codigos()).toEqual(["Pedido LM-2405-0A3", "Pedido LM-2405-0A4", "Pedido LM-2405-0A5"]);
   });
 
+  it("shows every card, in order, when there are more than its first frame builds", async () => {
+    const todos = Array.from({ length: 12 }, (_, i) => pedido(`LM-2405-${String(i).padStart(3, "0")}`));
+    abrir(todos);
+    await waitFor(() => expect(codigos()).toEqual(todos.map((t) => `Pedido ${t.codigo}`)));
+    expect(document.querySelector("[data-depois-do-quadro]")).toBeNull();
+  });
+
   it.each<[string, () => void]>([
     ["Cancelar", () => fireEvent.click(screen.getByRole("button", { name: "Cancelar" }))],
     ["closing the sheet", () => fecharFolhas()],
