@@ -23,7 +23,7 @@ import { FRASE_TERMOS, NOME_PRIVACIDADE, NOME_TERMOS, TEXTO_TERMOS } from "../..
 import { abrirEnvio, voltar } from "../../core/navegar";
 import { LigacaoNaFrase } from "../../kit/LigacaoNaFrase";
 import { useAccao } from "../../kit/useAccao";
-import { useDepoisDoPrimeiroQuadro } from "../../kit/useDepoisDoPrimeiroQuadro";
+import { useLugarDepoisDoPrimeiroQuadro } from "../../kit/useDepoisDoPrimeiroQuadro";
 import { criarPedido, garantirCodigo } from "./criarPedido";
 import { TITULO_REVISAO } from "./tituloRevisao";
 
@@ -31,9 +31,9 @@ import { TITULO_REVISAO } from "./tituloRevisao";
 export const AVISO_COMPRIMENTO = 1350;
 
 /**
- * Characters of the message drawn in the page's first frame, about a screen of it: a longer
- * message, and what follows it, come in the next frame, so the tap that opens the review does not
- * wait for laying out text below the fold.
+ * Characters of the message drawn in the page's first frame, about a small screen of it: a longer
+ * message, and what follows it, come in the next frame (unless its end shows in the first after
+ * all), so the tap that opens the review does not wait for laying out text below the fold.
  */
 const CARACTERES_PRIMEIRO_QUADRO = 700;
 
@@ -75,7 +75,9 @@ export function PaginaRevisao() {
   const termos = useRef<HTMLDivElement>(null);
   // Counts the taps that found the box unticked: each one brings the tile and its error into view.
   const [pedidosRolar, definirPedidosRolar] = useState(0);
-  const completa = useDepoisDoPrimeiroQuadro();
+  // Drawn whole in the first frame after all when the message's end shows in it (a tall screen):
+  // the rest would otherwise come a frame later in view.
+  const [completa, lugarResto] = useLugarDepoisDoPrimeiroQuadro();
 
   // After the error has been drawn, so the scroll can reach as far down as it now goes.
   useEffect(() => {
@@ -159,6 +161,7 @@ export function PaginaRevisao() {
               )}
             </p>
           </figure>
+          {!inteira && <div {...lugarResto} />}
           {inteira && (
             <>
               <div class="revisao__contagem">
