@@ -36,8 +36,8 @@ export function EcraPedidos() {
         </div>
       ) : (
         <ul class="ecra-pedidos__lista">
-          {mostrados.map((p) => (
-            <li key={p.codigo}>
+          {mostrados.map((p, i) => (
+            <li key={p.codigo} class={i < PRIMEIROS ? "ecra-pedidos__primeiro" : undefined}>
               <CartaoPedido pedido={p} />
             </li>
           ))}
